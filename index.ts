@@ -1,0 +1,6 @@
+// Temporary entry until the shell lands.
+import { registerRootComponent } from 'expo';
+import { Text } from 'react-native';
+import { createElement } from 'react';
+
+registerRootComponent(() => createElement(Text, null, 'Velmora'));

@@ -1,0 +1,3 @@
+const base = require('./jest.config');
+
+module.exports = { ...base, testMatch: ['**/bench/**/*.bench.ts'], testTimeout: 600000 };

@@ -1,0 +1,2 @@
+export { ads } from './adapter';
+export * from './types';

@@ -1,0 +1,39 @@
+import type { ComponentType } from 'react';
+
+export type AdEventType =
+  'loaded' | 'error' | 'opened' | 'clicked' | 'closed' | 'left_application' | 'earned_reward';
+
+export interface AdEvent {
+  type: AdEventType;
+  error?: unknown;
+}
+
+/** One ad object: created once, loaded and shown many times. */
+export interface AdObject {
+  readonly loaded: boolean;
+  load(): void;
+  /** Starts showing the loaded ad; resolves once showing has started. */
+  show(): Promise<void>;
+  /** Subscribes to every event of this object; returns the unsubscribe. */
+  addListener(listener: (event: AdEvent) => void): () => void;
+}
+
+export interface RequestConfiguration {
+  maxAdContentRating: 'G' | 'PG' | 'T' | 'MA';
+  tagForChildDirectedTreatment: boolean;
+  tagForUnderAgeOfConsent: boolean;
+}
+
+export interface BannerProps {
+  unitId: string;
+}
+
+export interface AdService {
+  setRequestConfiguration(config: RequestConfiguration): Promise<void>;
+  createInterstitial(unitId: string): AdObject;
+  createRewarded(unitId: string): AdObject;
+  /** A smart-banner sized ad view. */
+  Banner: ComponentType<BannerProps>;
+  /** Drawn once at the root: on web it draws the simulated full-screen ads; elsewhere nothing. */
+  Host: ComponentType;
+}

@@ -1,0 +1,2 @@
+export { fileSystem } from './adapter';
+export * from './types';

@@ -1,0 +1,51 @@
+/** One entry of a folder listing. `path` is the full path (document folder included). */
+export interface FileEntry {
+  name: string;
+  path: string;
+  isFile: boolean;
+  isDirectory: boolean;
+  size: number;
+  /** Last modification time, milliseconds since the epoch. */
+  mtime: number;
+}
+
+/**
+ * Failures carry a code. `ENOENT` means the path does not exist; everything else is `EIO`.
+ * Adapters reject with a `FileSystemError`, never with a vendor error.
+ */
+export type FileSystemErrorCode = 'ENOENT' | 'EEXIST' | 'EIO';
+
+export class FileSystemError extends Error {
+  constructor(
+    readonly code: FileSystemErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'FileSystemError';
+  }
+}
+
+export interface DownloadResult {
+  status: number;
+}
+
+/**
+ * The app's private document folder. Every path is absolute: it starts with
+ * `documentDirectory`, which ends in "/".
+ */
+export interface FileSystem {
+  readonly documentDirectory: string;
+  list(path: string): Promise<FileEntry[]>;
+  /** Makes the folder and its missing parents. */
+  makeDirectory(path: string): Promise<void>;
+  /** Deletes a file, or a folder with everything in it. Rejects with ENOENT when absent. */
+  delete(path: string): Promise<void>;
+  readText(path: string): Promise<string>;
+  readBase64(path: string): Promise<string>;
+  writeText(path: string, text: string): Promise<void>;
+  writeBase64(path: string, base64: string): Promise<void>;
+  /** Replaces `to` with `from` in one step (used for atomic writes). */
+  move(from: string, to: string): Promise<void>;
+  /** GETs `url` into the file at `path`; completes with the response's status code. */
+  download(url: string, path: string): Promise<DownloadResult>;
+}

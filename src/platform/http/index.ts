@@ -1,0 +1,2 @@
+export { http } from './adapter';
+export * from './types';

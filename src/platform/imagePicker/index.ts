@@ -1,0 +1,2 @@
+export { imagePicker } from './adapter';
+export * from './types';

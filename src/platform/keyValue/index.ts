@@ -1,0 +1,2 @@
+export { keyValue } from './adapter';
+export * from './types';

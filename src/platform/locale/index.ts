@@ -1,0 +1,2 @@
+export { deviceLocale } from './adapter';
+export * from './types';

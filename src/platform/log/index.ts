@@ -1,0 +1,2 @@
+export { log } from './adapter';
+export * from './types';

@@ -1,0 +1,2 @@
+export { shareSheet } from './adapter';
+export * from './types';

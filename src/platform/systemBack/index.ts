@@ -1,0 +1,2 @@
+export { systemBack } from './adapter';
+export * from './types';

@@ -1,0 +1,2 @@
+export { toast } from './adapter';
+export * from './types';

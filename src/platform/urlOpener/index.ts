@@ -1,0 +1,2 @@
+export { urlOpener } from './adapter';
+export * from './types';

@@ -1,0 +1,2 @@
+export { uuid } from './adapter';
+export * from './types';

@@ -1,0 +1,2 @@
+export { viewCapture } from './adapter';
+export * from './types';

@@ -1,0 +1,2 @@
+export { watermark } from './adapter';
+export * from './types';

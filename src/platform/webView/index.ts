@@ -1,0 +1,2 @@
+export { WebView } from './adapter';
+export * from './types';
