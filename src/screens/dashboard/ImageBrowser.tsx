@@ -3,8 +3,8 @@ import { Text, View } from 'react-native';
 export interface ImageBrowserProps {
   onImageSelected: (address: string) => void;
   close: () => void;
-  /** Pushes the image-browser guide above the dashboard. */
-  openGuideScreen: () => void;
+  /** The dashboard's navigation: the guide button pushes "BrowserGuide" above the dashboard. */
+  navigation: { push: (route: 'BrowserGuide') => void };
 }
 
 /** Placeholder until the web image browser is built. */
