@@ -1,0 +1,89 @@
+// Draws the app's logo: four stacked tier labels in the row colours beside a bold "V".
+// Writes src/assets/img/logo.png (on the brand purple, rounded square) and
+// src/assets/img/logo-transparency.png (transparent background, purple "V": the watermark).
+// Usage: node scripts/make-logo.mjs
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { PNG } from 'pngjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const PURPLE = [0x45, 0x11, 0x9a];
+const WHITE = [0xff, 0xff, 0xff];
+const TIERS = [
+  [0xff, 0x76, 0x76],
+  [0xff, 0xc4, 0x8a],
+  [0xff, 0xe3, 0x8d],
+  [0xc3, 0xff, 0x89],
+];
+
+// Shapes in unit coordinates (0..1 across the picture); each tells whether a point is inside.
+function roundedRect(x0, y0, x1, y1, r) {
+  return (x, y) => {
+    if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+    const cx = Math.min(Math.max(x, x0 + r), x1 - r);
+    const cy = Math.min(Math.max(y, y0 + r), y1 - r);
+    return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+  };
+}
+
+function stroke(ax, ay, bx, by, halfWidth) {
+  return (x, y) => {
+    const dx = bx - ax;
+    const dy = by - ay;
+    const t = Math.min(1, Math.max(0, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+    return (x - ax - t * dx) ** 2 + (y - ay - t * dy) ** 2 <= halfWidth * halfWidth;
+  };
+}
+
+function layers({ background, letter }) {
+  const out = [];
+  if (background) out.push([roundedRect(0, 0, 1, 1, 0.2), background]);
+  TIERS.forEach((color, i) => {
+    const top = 0.17 + i * 0.17;
+    out.push([roundedRect(0.12, top, 0.34, top + 0.13, 0.03), color]);
+  });
+  out.push([stroke(0.44, 0.2, 0.65, 0.8, 0.075), letter]);
+  out.push([stroke(0.65, 0.8, 0.86, 0.2, 0.075), letter]);
+  return out;
+}
+
+// 4 x 4 samples a pixel give smooth edges; shapes are painted in order, later ones on top.
+function render(size, shapes) {
+  const png = new PNG({ width: size, height: size });
+  const n = 4;
+  for (let py = 0; py < size; py++) {
+    for (let px = 0; px < size; px++) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (let sy = 0; sy < n; sy++) {
+        for (let sx = 0; sx < n; sx++) {
+          const x = (px + (sx + 0.5) / n) / size;
+          const y = (py + (sy + 0.5) / n) / size;
+          let hit = null;
+          for (const [inside, color] of shapes) if (inside(x, y)) hit = color;
+          if (hit) {
+            r += hit[0];
+            g += hit[1];
+            b += hit[2];
+            a += 1;
+          }
+        }
+      }
+      const i = (py * size + px) * 4;
+      png.data[i] = a ? Math.round(r / a) : 0;
+      png.data[i + 1] = a ? Math.round(g / a) : 0;
+      png.data[i + 2] = a ? Math.round(b / a) : 0;
+      png.data[i + 3] = Math.round((255 * a) / (n * n));
+    }
+  }
+  return PNG.sync.write(png);
+}
+
+const target = join(root, 'src', 'assets', 'img');
+writeFileSync(join(target, 'logo.png'), render(128, layers({ background: PURPLE, letter: WHITE })));
+writeFileSync(join(target, 'logo-transparency.png'), render(96, layers({ letter: PURPLE })));
+console.log('logo.png and logo-transparency.png written');
