@@ -1,10 +1,11 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 
-/** Placeholder until this screen is built. */
+import { GuideSlides } from './GuideSlides';
+import { browserGuideSlides } from './guideSlides';
+
 export function BrowserGuideScene() {
+  const navigation = useNavigation();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>BrowserGuide</Text>
-    </View>
+    <GuideSlides slides={browserGuideSlides} fit="contain" onDone={() => navigation.goBack()} />
   );
 }

@@ -1,10 +1,11 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 
-/** Placeholder until this screen is built. */
+import { GuideSlides } from './GuideSlides';
+import { deleteGuideSlides } from './guideSlides';
+
 export function DeleteGuideScene() {
+  const navigation = useNavigation();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>DeleteGuide</Text>
-    </View>
+    <GuideSlides slides={deleteGuideSlides} fit="stretch" onDone={() => navigation.goBack()} />
   );
 }

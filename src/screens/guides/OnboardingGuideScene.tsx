@@ -1,10 +1,11 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 
-/** Placeholder until this screen is built. */
+import { GuideSlides } from './GuideSlides';
+import { onboardingGuideSlides } from './guideSlides';
+
 export function OnboardingGuideScene() {
+  const navigation = useNavigation();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>OnboardingGuide</Text>
-    </View>
+    <GuideSlides slides={onboardingGuideSlides} fit="contain" onDone={() => navigation.goBack()} />
   );
 }

@@ -1,10 +1,9 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 
-/** Placeholder until this screen is built. */
+import { GuideSlides } from './GuideSlides';
+import { shareGuideSlides } from './guideSlides';
+
 export function ShareGuideScene() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>ShareGuide</Text>
-    </View>
-  );
+  const navigation = useNavigation();
+  return <GuideSlides slides={shareGuideSlides} fit="stretch" onDone={() => navigation.goBack()} />;
 }
