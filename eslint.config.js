@@ -8,6 +8,8 @@ const vendorSdks = [
   'expo-file-system',
   'expo-file-system/*',
   'expo-image-picker',
+  'expo-image-manipulator',
+  'expo-asset',
   'expo-sharing',
   'expo-localization',
   'expo-crypto',
