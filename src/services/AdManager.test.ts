@@ -1,0 +1,218 @@
+import { AdmobRewardID, AdMobInterstitialID } from '@/config';
+import type { AdEventType } from '@/platform/ads';
+import { fakeAds, type FakeAdObject } from '@/platform/ads/adapter.fake';
+import { loggedTexts } from '@/platform/log/adapter.fake';
+
+import { AdManager } from './AdManager';
+
+const built: AdManager[] = [];
+afterEach(() => built.splice(0).forEach((manager) => manager.removeAllListeners()));
+
+function build() {
+  const manager = new AdManager('test');
+  built.push(manager);
+  const [interstitial] = fakeAds.interstitials;
+  const [reward] = fakeAds.rewardeds;
+  return { manager, interstitial, reward };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('AdManager start', () => {
+  it('configures the service, creates one object of each kind and requests both', () => {
+    const { manager, interstitial, reward } = build();
+    expect(fakeAds.configurations).toEqual([
+      {
+        maxAdContentRating: 'PG',
+        tagForChildDirectedTreatment: true,
+        tagForUnderAgeOfConsent: true,
+      },
+    ]);
+    expect(fakeAds.interstitials).toHaveLength(1);
+    expect(fakeAds.rewardeds).toHaveLength(1);
+    expect(interstitial.unitId).toBe(AdMobInterstitialID);
+    expect(reward.unitId).toBe(AdmobRewardID);
+    expect(manager.interstitial).toBe(interstitial);
+    expect(manager.reward).toBe(reward);
+    expect([interstitial.loadCalls, reward.loadCalls]).toEqual([1, 1]);
+  });
+
+  it('logs a rejected configuration and still requests both ads', async () => {
+    fakeAds.configurationError = new Error('config refused');
+    const { interstitial, reward } = build();
+    await flush();
+    expect(loggedTexts('error')).toEqual(['Error: config refused']);
+    expect([interstitial.loadCalls, reward.loadCalls]).toEqual([1, 1]);
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('with PREMIUM_MODE %s builds %i managers at import', (premium, count) => {
+    // The instance is built at import, so each case imports the module afresh.
+    jest.isolateModules(() => {
+      jest.doMock('@/config', () => ({ ...jest.requireActual('@/config'), PREMIUM_MODE: premium }));
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const isolatedAds: typeof fakeAds = require('@/platform/ads/adapter.fake').fakeAds;
+      const module: typeof import('./AdManager') = require('./AdManager');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      expect(module.adManager === null).toBe(premium);
+      expect(isolatedAds.configurations).toHaveLength(count);
+      expect(isolatedAds.interstitials).toHaveLength(count);
+      expect(isolatedAds.rewardeds).toHaveLength(count);
+      expect(module.showReward()).toBeNull();
+    });
+  });
+});
+
+describe('AdManager events', () => {
+  it.each<[AdEventType, string[]]>([
+    ['loaded', ['interstitial loaded']],
+    ['clicked', ['interstitial clicked']],
+    ['closed', ['interstitial CLOSED']],
+    ['error', ['interstitial ERROR']],
+    ['opened', ['interstitial OPENED']],
+    ['left_application', ['interstitial LEFT_APPLICATION']],
+    ['earned_reward', []],
+  ])('interstitial %s logs %j', (type, lines) => {
+    const { interstitial } = build();
+    interstitial.emit(type);
+    expect(loggedTexts()).toEqual(lines);
+    expect(loggedTexts('info')).toEqual(lines);
+  });
+
+  it.each<[AdEventType, string[]]>([
+    ['earned_reward', ['Reward EARNED']],
+    ['loaded', ['Reward LOADED']],
+    ['closed', ['Reward CLOSED']],
+    ['opened', []],
+    ['clicked', []],
+    ['error', []],
+  ])('rewarded %s logs %j', (type, lines) => {
+    const { reward } = build();
+    reward.emit(type);
+    expect(loggedTexts('info')).toEqual(lines);
+    expect(loggedTexts()).toEqual(lines);
+  });
+
+  it.each([
+    ['interstitial', 'interstitial CLOSED', false],
+    ['reward', 'Reward CLOSED', true],
+  ] as const)(
+    '%s close requests a new ad; "%s" logged before the request: %s',
+    (kind, line, logFirst) => {
+      const ads = build();
+      const ad: FakeAdObject = ads[kind];
+      const loggedAtRequest: boolean[] = [];
+      const load = ad.load.bind(ad);
+      ad.load = () => {
+        loggedAtRequest.push(loggedTexts().includes(line));
+        load();
+      };
+      ad.emit('closed');
+      expect(loggedAtRequest).toEqual([logFirst]);
+      expect(ad.loadCalls).toBe(2);
+      expect(loggedTexts()).toContain(line);
+    },
+  );
+
+  it('removeAllListeners ends both subscriptions', () => {
+    const { manager, interstitial, reward } = build();
+    manager.removeAllListeners();
+    interstitial.emit('closed');
+    reward.emit('closed');
+    expect(loggedTexts()).toEqual([]);
+    expect([interstitial.listenerCount, reward.listenerCount]).toEqual([0, 0]);
+    expect([interstitial.loadCalls, reward.loadCalls]).toEqual([1, 1]);
+  });
+});
+
+describe('AdManager showing', () => {
+  it('showInterstitial shows only a loaded ad and swallows a failure to show', async () => {
+    const { manager, interstitial } = build();
+    manager.showInterstitial();
+    expect(interstitial.showCalls).toBe(0);
+
+    interstitial.completeLoad();
+    manager.showInterstitial();
+    expect(interstitial.showCalls).toBe(1);
+
+    interstitial.completeLoad();
+    interstitial.showError = new Error('cannot show');
+    expect(manager.showInterstitial()).toBeUndefined();
+    await flush();
+    expect(interstitial.showCalls).toBe(2);
+  });
+
+  it('showReward: null when nothing loaded, the ad once showing, the error on failure', async () => {
+    const { manager, reward } = build();
+    expect(manager.showReward()).toBeNull();
+    expect(reward.showCalls).toBe(0);
+
+    reward.completeLoad();
+    await expect(manager.showReward()).resolves.toBe(reward);
+    expect(reward.loaded).toBe(false);
+
+    reward.completeLoad();
+    const failure = new Error('cannot show');
+    reward.showError = failure;
+    await expect(manager.showReward()).rejects.toBe(failure);
+  });
+});
+
+describe('AdManager retry after a failed load', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Fails every load and returns the waits, in seconds, before each new request. */
+  function failureWaits(ad: FakeAdObject, times: number): number[] {
+    const waits: number[] = [];
+    for (let i = 0; i < times; i++) {
+      const before = ad.loadCalls;
+      ad.failLoad();
+      let waited = 0;
+      while (ad.loadCalls === before && waited < 3600) {
+        jest.advanceTimersByTime(1000);
+        waited += 1;
+      }
+      waits.push(waited);
+      expect(ad.loadCalls).toBe(before + 1);
+    }
+    return waits;
+  }
+
+  it.each(['interstitial', 'reward'] as const)(
+    '%s waits 30 s, 1, 2, 4 minutes, then 8 at most',
+    (kind) => {
+      const ad = build()[kind];
+      expect(failureWaits(ad, 7)).toEqual([30, 60, 120, 240, 480, 480, 480]);
+    },
+  );
+
+  it.each(['interstitial', 'reward'] as const)(
+    '%s starts again from 30 s after a good load',
+    (kind) => {
+      const ad = build()[kind];
+      failureWaits(ad, 3);
+      ad.completeLoad();
+      ad.emit('closed');
+      expect(failureWaits(ad, 2)).toEqual([30, 60]);
+    },
+  );
+
+  it('a request made meanwhile replaces the pending retry', () => {
+    const { manager, reward } = build();
+    reward.failLoad();
+    manager.requestAdMobReward();
+    jest.advanceTimersByTime(10 * 60_000);
+    expect(reward.loadCalls).toBe(2);
+  });
+
+  it('removeAllListeners drops a pending retry', () => {
+    const { manager, interstitial } = build();
+    interstitial.failLoad();
+    manager.removeAllListeners();
+    jest.advanceTimersByTime(10 * 60_000);
+    expect(interstitial.loadCalls).toBe(1);
+  });
+});
