@@ -1,0 +1,27 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+export interface ColorDotProps {
+  /** A colour text such as "#FF7676"; grey when absent. */
+  color?: string | null;
+  onSelect: () => void;
+}
+
+/** A round colour swatch that fades while pressed. */
+export function ColorDot({ color, onSelect }: ColorDotProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={color ?? 'grey'}
+      testID={`color-dot-${color ?? 'none'}`}
+      onPress={onSelect}
+      style={({ pressed }) => [
+        styles.dot,
+        { backgroundColor: color ?? 'grey', opacity: pressed ? 0.5 : 1 },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  dot: { width: 35, height: 35, borderRadius: 17.5 },
+});
