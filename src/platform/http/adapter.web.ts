@@ -1,0 +1,4 @@
+import { getJson } from './fetchJson';
+import type { HttpClient } from './types';
+
+export const http: HttpClient = { getJson };
