@@ -1,0 +1,115 @@
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BannerSlot } from '@/components/BannerSlot';
+import { PREMIUM_MODE } from '@/config';
+import { useLookupText } from '@/i18n';
+import type { TierImage, TierLabel } from '@/store/tiers';
+import { LIGHT_THEME_BACKGROUND_COLOR, PRIMARY_COLOR } from '@/theme/colors';
+
+export interface ImageSettingsModalProps {
+  visible: boolean;
+  selectedImage: TierImage;
+  /** The picture lies in a row, so it can be cleared back to the pool. */
+  isClearImage: boolean;
+  labels: readonly TierLabel[];
+  size: number;
+  onClose: () => void;
+  onMoveImage: (destiny: number | null) => void;
+  onDeleteImage: () => void;
+}
+
+/** The picture dialog: move the picture into a row, clear it back to the pool, or delete it. */
+export function ImageSettingsModal({
+  visible,
+  selectedImage,
+  isClearImage,
+  labels,
+  size,
+  onClose,
+  onMoveImage,
+  onDeleteImage,
+}: ImageSettingsModalProps) {
+  const lookupText = useLookupText();
+  const cell = { width: 1.5 * size, minHeight: size, paddingVertical: size / 3 };
+  return (
+    <Modal visible={visible} onRequestClose={onClose} animationType="fade">
+      <View style={styles.page} testID="image-settings">
+        <ScrollView contentContainerStyle={styles.content}>
+          <Image
+            source={{ uri: `data:image/gif;base64,${selectedImage.base64}` }}
+            style={styles.picture}
+          />
+          <View style={[styles.grid, { width: 3 * (1.5 * size + 20) }]}>
+            {labels.map((label, row) => (
+              <Pressable
+                key={row}
+                testID={`move-to-row-${row}`}
+                onPress={() => onMoveImage(row)}
+                style={({ pressed }) => [
+                  styles.cell,
+                  cell,
+                  { backgroundColor: label.color },
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={styles.cellText}>{label.key}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <View style={styles.buttons}>
+            {isClearImage ? (
+              <Pressable
+                onPress={() => onMoveImage(null)}
+                style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
+              >
+                <Text style={styles.clearText}>{lookupText('dashboard:image:clear')}</Text>
+              </Pressable>
+            ) : null}
+            <Pressable
+              onPress={onDeleteImage}
+              style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
+            >
+              <Text style={styles.deleteText}>{lookupText('dashboard:image:delete')}</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+        <BannerSlot display={!PREMIUM_MODE} position="top" />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
+  content: { alignItems: 'center', padding: 10 },
+  picture: { width: 120, height: 120, borderWidth: 1, borderColor: 'black', margin: 60 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    // Three cells (1.5 x size plus their margins) to a line.
+    alignSelf: 'center',
+  },
+  cell: { margin: 10, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  cellText: { fontSize: 10, textAlign: 'center' },
+  pressed: { opacity: 0.6 },
+  buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  clear: {
+    backgroundColor: PRIMARY_COLOR,
+    borderColor: 'black',
+    borderWidth: 2,
+    borderRadius: 50,
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+    marginRight: 10,
+  },
+  clearText: { color: 'white' },
+  delete: {
+    backgroundColor: 'white',
+    borderColor: 'grey',
+    borderWidth: 0.5,
+    borderRadius: 50,
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+  },
+  deleteText: { color: PRIMARY_COLOR },
+});

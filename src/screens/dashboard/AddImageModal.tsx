@@ -1,0 +1,110 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PREMIUM_MODE } from '@/config';
+import { adManager } from '@/services/AdManager';
+import { PRIMARY_COLOR } from '@/theme/colors';
+import { dimensions } from '@/theme/dimensions';
+
+export interface AddImageModalProps {
+  visible: boolean;
+  setModalVisible: (visible: boolean) => void;
+  onGalleryRoll: () => void;
+  onImageBrowserRoll: () => void;
+}
+
+/** "Insert Content": a picture from the gallery, or one found with the web image browser. */
+export function AddImageModal({
+  visible,
+  setModalVisible,
+  onGalleryRoll,
+  onImageBrowserRoll,
+}: AddImageModalProps) {
+  const onSearch = () => {
+    if (!PREMIUM_MODE) adManager?.showInterstitial();
+    onImageBrowserRoll();
+  };
+  return (
+    // The dialog only closes from outside the panel or after a pick: the back press is taken
+    // here and ignored, so it neither closes the dialog nor reaches the dashboard.
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
+      <Pressable
+        testID="add-image-outside"
+        style={styles.outside}
+        onPress={() => setModalVisible(false)}
+      >
+        {/* Presses on the panel stay on the panel. */}
+        <Pressable style={styles.panel} onPress={() => {}}>
+          <View style={styles.title}>
+            <Text style={styles.titleText}>Insert Content</Text>
+          </View>
+          <Option
+            icon="image-multiple"
+            word="GALLERY"
+            line="Pick an image from your gallery"
+            onPress={onGalleryRoll}
+          />
+          <Option
+            icon="image-search-outline"
+            word="SEARCH"
+            line="Search the internet for an image"
+            onPress={onSearch}
+          />
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+function Option({
+  icon,
+  word,
+  line,
+  onPress,
+}: {
+  icon: 'image-multiple' | 'image-search-outline';
+  word: string;
+  line: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+    >
+      <View style={styles.optionLine}>
+        <MaterialCommunityIcons name={icon} size={25} color="black" />
+        <Text style={styles.word}>{word}</Text>
+      </View>
+      <Text style={styles.optionText}>{line}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  outside: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  panel: {
+    width: '85%',
+    height: dimensions.height / 2,
+    backgroundColor: 'white',
+    borderColor: 'black',
+    borderWidth: 1,
+  },
+  title: {
+    flex: 1,
+    backgroundColor: PRIMARY_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titleText: { color: 'white', fontSize: 30, textAlign: 'center' },
+  option: { flex: 4, alignItems: 'center', justifyContent: 'center' },
+  optionLine: { flexDirection: 'row', alignItems: 'center' },
+  word: { fontSize: 20, color: 'black', marginLeft: 6 },
+  optionText: { fontSize: 10, color: 'black' },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,54 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PRIMARY_COLOR } from '@/theme/colors';
+
+export interface DashboardHeaderProps {
+  title: string;
+  onBack: () => void;
+  onSettings?: () => void;
+  onShare?: () => void;
+}
+
+/** The slim bar above the board: back, the list's name, its settings and the share action. */
+export function DashboardHeader({ title, onBack, onSettings, onShare }: DashboardHeaderProps) {
+  return (
+    <View style={styles.bar}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack}>
+        <MaterialCommunityIcons name="arrow-left" size={20} color="black" style={styles.icon} />
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      {onSettings ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Settings" onPress={onSettings}>
+          {/* The "settings" glyph is Material Icons'; the community set calls it "cog". */}
+          <MaterialIcons name="settings" size={20} color="black" style={styles.icon} />
+        </Pressable>
+      ) : null}
+      {onShare ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={onShare}>
+          <MaterialCommunityIcons
+            name="share-variant"
+            size={20}
+            color="black"
+            style={styles.icon}
+          />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 40,
+    backgroundColor: 'white',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  icon: { marginRight: 10 },
+  title: { flex: 1, color: PRIMARY_COLOR, fontSize: 20, textAlign: 'center' },
+});

@@ -1,0 +1,280 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { reportedEvents } from '@/platform/analytics/adapter.fake';
+import { fileSystem } from '@/platform/fileSystem';
+import { createTempDocumentRoot } from '@/platform/fileSystem/adapter.fake';
+import { pickCalls, setNextPickerResponse } from '@/platform/imagePicker/adapter.fake';
+import { loggedTexts } from '@/platform/log/adapter.fake';
+import { shownToasts } from '@/platform/toast/adapter.fake';
+import { TierFolderStore } from '@/storage/TierFolderStore';
+import {
+  createTier,
+  selectTier,
+  tiers,
+  updateName,
+  type TierImage,
+  type TierList,
+} from '@/store/tiers';
+
+import { useDashboardHandlers } from './useDashboardHandlers';
+
+const pic = (name: string): TierImage => ({ name, base64: 'iVBORw0KGgo=' });
+
+function makeTestStore() {
+  // The reducer edits records in place on purpose, so the mutation checks stay off.
+  return configureStore({
+    reducer: { tiers },
+    middleware: (getDefault) => getDefault({ immutableCheck: false, serializableCheck: false }),
+  });
+}
+type TestStore = ReturnType<typeof makeTestStore>;
+
+/** Creates a list with a real folder holding its pool pictures' files. */
+async function addList(store: TestStore, name: string, pool: string[] = []): Promise<TierList> {
+  const entry = await TierFolderStore.createDir(name);
+  const images = pool.map(pic);
+  for (const image of images) {
+    await fileSystem.writeBase64(
+      `${fileSystem.documentDirectory}${name}/${image.name}`,
+      image.base64,
+    );
+  }
+  const action = createTier({ name, description: '', portrait: null, ...(entry || {}) }, images);
+  store.dispatch(action);
+  return action.payload;
+}
+
+function renderHandlers(store: TestStore, tier: TierList) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>{children}</Provider>
+  );
+  return renderHook(() => useDashboardHandlers(tier), { wrapper }).result;
+}
+
+const fileExists = (path: string) =>
+  fileSystem.readBase64(fileSystem.documentDirectory + path).then(
+    () => true,
+    () => false,
+  );
+
+beforeEach(() => {
+  createTempDocumentRoot();
+});
+
+describe('dashboard handlers', () => {
+  type Handlers = ReturnType<typeof useDashboardHandlers>;
+  const edits: [string, (h: () => Handlers) => void, (list: TierList) => unknown, unknown][] = [
+    [
+      'move to row 1',
+      (h) => {
+        act(() => h().selectImage(null, 0));
+        act(() => h().onMoveImage(1));
+      },
+      (l) => [l.images.length, l.labels[1].images.map((i) => i.name)],
+      [1, ['a.png']],
+    ],
+    [
+      'key change',
+      (h) => {
+        act(() => h().selectLabel(0));
+        act(() => h().onLabelChange('S'));
+      },
+      (l) => l.labels[0].key,
+      'S',
+    ],
+    [
+      'colour',
+      (h) => {
+        act(() => h().selectLabel(2));
+        act(() => h().onColorSelect('#7FFFFF'));
+      },
+      (l) => l.labels[2].color,
+      '#7FFFFF',
+    ],
+    [
+      'row above',
+      (h) => {
+        act(() => h().selectLabel(0));
+        act(() => h().onAddLabel('above'));
+      },
+      (l) => [l.labels.length, l.labels[0].key, l.labels[0].color],
+      [8, '', '#FF7676'],
+    ],
+  ];
+
+  it.each(edits)(
+    '%s lands on the dashboard list although another list was selected meanwhile',
+    async (_name, run, read, expected) => {
+      const store = makeTestStore();
+      const own = await addList(store, 'Own', ['a.png', 'b.png']);
+      const other = await addList(store, 'Other', ['c.png', 'd.png']);
+      const otherBefore = JSON.stringify(other);
+      store.dispatch(selectTier('Own'));
+      const h = renderHandlers(store, own);
+      store.dispatch(selectTier('Other'));
+      run(() => h.current);
+      expect(read(own)).toEqual(expected);
+      expect(JSON.stringify(other)).toBe(otherBefore);
+    },
+  );
+
+  it.each([
+    [
+      'its list was deleted',
+      (store: TestStore) => store.dispatch({ type: 'DELETE_TIER', payload: 1 }),
+    ],
+    [
+      'its name now selects an older list',
+      (store: TestStore) => {
+        store.dispatch(selectTier('Own'));
+        store.dispatch(updateName('First'));
+      },
+    ],
+  ])('drops an edit when %s', async (_name, change) => {
+    const store = makeTestStore();
+    await addList(store, 'First', ['x.png']);
+    const own = await addList(store, 'Own', ['a.png']);
+    store.dispatch(selectTier('First'));
+    const h = renderHandlers(store, own);
+    change(store);
+    store.dispatch(selectTier('First'));
+    const before = JSON.stringify(store.getState().tiers.saved);
+    act(() => h.current.selectImage(null, 0));
+    act(() => h.current.onMoveImage(0));
+    expect(JSON.stringify(store.getState().tiers.saved)).toBe(before);
+  });
+
+  it('hides the picture dialog in the same step as the move', async () => {
+    const store = makeTestStore();
+    const own = await addList(store, 'Own', ['a.png']);
+    store.dispatch(selectTier('Own'));
+    const h = renderHandlers(store, own);
+    act(() => h.current.selectImage(null, 0));
+    expect(h.current.settingImageVisible).toBe(true);
+    act(() => h.current.onMoveImage(3));
+    expect(h.current.settingImageVisible).toBe(false);
+    expect(own.labels[3].images.map((i) => i.name)).toEqual(['a.png']);
+  });
+
+  it('deletes the picture that was tapped, record first, then its file in the list folder', async () => {
+    const store = makeTestStore();
+    const own = await addList(store, 'Own', ['a.png', 'b.png']);
+    store.dispatch(selectTier('Own'));
+    // Renamed: the files stay in the folder the list was created in.
+    store.dispatch(updateName('Renamed'));
+    const h = renderHandlers(store, own);
+    act(() => h.current.selectImage(null, 1));
+    act(() => h.current.onDeleteImage());
+    expect(h.current.settingImageVisible).toBe(false);
+    expect(own.images.map((i) => i && i.name)).toEqual(['a.png']);
+    await waitFor(async () => expect(await fileExists('Own/b.png')).toBe(false));
+    expect(await fileExists('Own/a.png')).toBe(true);
+    expect(shownToasts).toEqual([]);
+  });
+
+  it('keeps the record removed and says so when the file cannot be deleted', async () => {
+    const store = makeTestStore();
+    const own = await addList(store, 'Own', ['a.png']);
+    store.dispatch(selectTier('Own'));
+    await fileSystem.delete(`${fileSystem.documentDirectory}Own/a.png`);
+    const h = renderHandlers(store, own);
+    act(() => h.current.selectImage(null, 0));
+    act(() => h.current.onDeleteImage());
+    await waitFor(() =>
+      expect(shownToasts).toEqual([{ message: 'Something went wrong', duration: 'short' }]),
+    );
+    expect(own.images).toEqual([]);
+  });
+
+  it('refuses to remove the last row and hides the dialog', async () => {
+    const store = makeTestStore();
+    const own = await addList(store, 'Own');
+    store.dispatch(selectTier('Own'));
+    const h = renderHandlers(store, own);
+    for (let row = 6; row > 0; row -= 1) {
+      act(() => h.current.selectLabel(row));
+      act(() => h.current.onRemoveRow());
+    }
+    expect(own.labels.map((l) => l.key)).toEqual(['A']);
+    expect(shownToasts).toEqual([]);
+    act(() => h.current.selectLabel(0));
+    act(() => h.current.onRemoveRow());
+    expect(h.current.settingLabelVisible).toBe(false);
+    expect(own.labels.map((l) => l.key)).toEqual(['A']);
+    expect(shownToasts).toEqual([{ message: 'You cant delete all rows', duration: 'short' }]);
+  });
+});
+
+describe('gallery pictures', () => {
+  async function openDialog(store: TestStore, own: TierList) {
+    store.dispatch(selectTier(own.name));
+    const h = renderHandlers(store, own);
+    act(() => h.current.setAddImageModelVisible(true));
+    return h;
+  }
+
+  it.each([
+    [{ kind: 'cancelled' as const }, 'User cancelled image picker'],
+    [{ kind: 'error' as const, errorMessage: 'no access' }, 'ImagePicker Error: no access'],
+    [{ kind: 'customButton' as const, customButton: 'x' }, 'User tapped custom button: x'],
+  ])('a pick that ends with %j only logs and keeps the dialog', async (response, line) => {
+    const store = makeTestStore();
+    const own = await addList(store, 'Own');
+    const h = await openDialog(store, own);
+    setNextPickerResponse(response);
+    await act(async () => h.current.handleGalleryRoll());
+    await waitFor(() => expect(loggedTexts()).toContain(line));
+    expect(pickCalls).toEqual([{ maxWidth: 120, maxHeight: 120 }]);
+    expect(h.current.addImageModalVisible).toBe(true);
+    expect(own.images).toEqual([]);
+  });
+
+  it('closes the dialog at once, writes the file, then logs the event and adds the picture', async () => {
+    const store = makeTestStore();
+    const own = await addList(store, 'Own');
+    const h = await openDialog(store, own);
+    act(() =>
+      h.current.handleImagePickerResponse({ kind: 'picked', base64: 'AAEC', width: 1, height: 1 }),
+    );
+    expect(h.current.addImageModalVisible).toBe(false);
+    expect(own.images).toEqual([]);
+    await waitFor(() => expect(own.images).toHaveLength(1));
+    const [record] = own.images as TierImage[];
+    expect(record).toEqual({ name: expect.stringMatching(/^[0-9a-f-]{36}\.png$/), base64: 'AAEC' });
+    expect(await fileSystem.readBase64(`${fileSystem.documentDirectory}Own/${record.name}`)).toBe(
+      'AAEC',
+    );
+    expect(reportedEvents()).toEqual([{ name: 'image_picker', params: undefined }]);
+  });
+
+  it.each([
+    ['joins the list it was written for', false, ['AAEC'], []],
+    ['is dropped when that list is gone', true, [], []],
+  ])(
+    'a write that completes after the user moved to another list %s',
+    async (_n, deleteOwn, ownPool, otherPool) => {
+      const store = makeTestStore();
+      const own = await addList(store, 'Own');
+      const other = await addList(store, 'Other');
+      const h = await openDialog(store, own);
+      act(() =>
+        h.current.handleImagePickerResponse({
+          kind: 'picked',
+          base64: 'AAEC',
+          width: 1,
+          height: 1,
+        }),
+      );
+      if (deleteOwn) store.dispatch({ type: 'DELETE_TIER', payload: 0 });
+      store.dispatch(selectTier('Other'));
+      await waitFor(() => expect(reportedEvents()).toHaveLength(1));
+      expect(own.images.map((i) => i && i.base64)).toEqual(ownPool);
+      expect(other.images.map((i) => i && i.base64)).toEqual(otherPool);
+      const { saved, selectedTier } = store.getState().tiers;
+      expect(saved[selectedTier!]).toBe(other);
+    },
+  );
+});
