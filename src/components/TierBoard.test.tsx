@@ -1,0 +1,139 @@
+import { createRef } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { CaptureTarget } from '@/platform/viewCapture';
+import type { TierImage, TierLabel } from '@/store/tiers';
+
+import { TierBoard } from './TierBoard';
+import { boardLayout } from './tierBoard/layout';
+
+const picture = (name: string): TierImage => ({ name: `${name}.png`, base64: `QUJD${name}` });
+const pictures = (count: number, prefix = 'p') =>
+  Array.from({ length: count }, (_, i) => picture(`${prefix}${i}`));
+
+function rows(): TierLabel[] {
+  return [
+    { key: 'A', color: '#FF7676', images: pictures(2, 'a') },
+    { key: 'B', color: '#FFC48A', images: pictures(3, 'b') },
+    { key: '', color: '#FFE38D', images: [] },
+  ];
+}
+
+/** Lets the board measure itself, as the platform does after the first draw. */
+function layOut(width: number) {
+  fireEvent(screen.getByTestId('tier-board-capture'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 500 } },
+  });
+}
+
+const lineLengths = (row: number) =>
+  screen
+    .queryAllByTestId(`row-${row}-line`)
+    .map(
+      (line) =>
+        line.findAll((node) => node.props.accessibilityRole === 'imagebutton', { deep: false })
+          .length,
+    );
+
+describe('TierBoard', () => {
+  it.each([
+    ['the label of row A', 'Row A', ['settings', 0]],
+    ['the label of row B', 'Row B', ['settings', 1]],
+    ['the label of a row without key', 'Row 3', ['settings', 2]],
+    ['the first picture of row A', 'Picture 1 of row A', ['image', 0, 0]],
+    ['the third picture of row B', 'Picture 3 of row B', ['image', 1, 2]],
+  ])('reports a tap on %s by its indices', (_case, label, expected) => {
+    const onImageSelect = jest.fn();
+    const onSettingsClick = jest.fn();
+    render(
+      <TierBoard
+        data={rows()}
+        size={20}
+        onImageSelect={onImageSelect}
+        onSettingsClick={onSettingsClick}
+      />,
+    );
+    fireEvent.press(screen.getByLabelText(label));
+    const [kind, ...indices] = expected;
+    expect(kind === 'image' ? onImageSelect.mock.calls : onSettingsClick.mock.calls).toEqual([
+      indices,
+    ]);
+    expect(kind === 'image' ? onSettingsClick : onImageSelect).not.toHaveBeenCalled();
+  });
+
+  it('takes taps without handlers (the Home cards) and changes nothing', () => {
+    const data = rows();
+    const before = JSON.stringify(data);
+    render(<TierBoard data={data} size={20} />);
+    fireEvent.press(screen.getByLabelText('Row B'));
+    fireEvent.press(screen.getByLabelText('Picture 2 of row B'));
+    expect(JSON.stringify(data)).toBe(before);
+  });
+
+  it('draws every key and its pictures from "data:image/gif;base64," and the bytes', () => {
+    render(<TierBoard data={rows()} size={20} />);
+    expect(screen.getByText('A')).toBeTruthy();
+    expect(screen.getByText('B')).toBeTruthy();
+    // The keyless row shows its colour and no text at all.
+    expect(screen.getByLabelText('Row 3').findAll((node) => node.type === 'Text')).toHaveLength(0);
+    const sources = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type !== 'string' && node.props.source?.uri,
+    ).map((node) => node.props.source.uri);
+    expect(new Set(sources)).toEqual(
+      new Set(rows().flatMap((r) => r.images.map((i) => `data:image/gif;base64,${i.base64}`))),
+    );
+  });
+
+  it('fills the capture slot with a target holding nothing for empty data, and empties it when gone', () => {
+    const slot = createRef<CaptureTarget | null>();
+    const { unmount } = render(<TierBoard data={[]} size={20} captureSlot={slot} />);
+    expect(slot.current).not.toBeNull();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    unmount();
+    expect(slot.current).toBeNull();
+  });
+
+  it.each([
+    // A 360-wide window's dashboard: strips of 340, label 83.75, area 251.25, 4 a line.
+    [360, (640 * (2 / 3)) / 8, 9, [4, 4, 1]],
+    [360, (640 * (2 / 3)) / 8, 4, [4]],
+    // A Home card 300 wide at cell size 20: area 206.25, (206.25 - 20) / 24 -> 7 a line.
+    [300, 20, 10, [7, 3]],
+    [300, 20, 0, []],
+  ])(
+    'on a board %d wide at size %d, %d pictures take lines of %j',
+    (width, size, count, expected) => {
+      render(
+        <TierBoard data={[{ key: 'A', color: '#FF7676', images: pictures(count) }]} size={size} />,
+      );
+      layOut(width);
+      expect(lineLengths(0)).toEqual(expected);
+    },
+  );
+
+  it('measures the design example exactly', () => {
+    expect(boardLayout(360, (640 * (2 / 3)) / 8)).toEqual({
+      strip: 340,
+      label: 83.75,
+      area: 251.25,
+      perLine: 4,
+    });
+    // An exact fit is not lost to rounding: a board whose area holds 5 pictures of 24 exactly.
+    const exact = boardLayout(20 + 5 + (4 * (20 + 5 * 24)) / 3, 20);
+    expect(exact.area).toBeCloseTo(140);
+    expect(exact.perLine).toBe(5);
+  });
+
+  it('redraws rows that the store changed in place', () => {
+    const data = rows();
+    const { rerender } = render(<TierBoard data={data} size={20} />);
+    // The reducer mutates the very records the board drew from.
+    data[0].key = 'S';
+    data[0].images.push(picture('late'));
+    data[1].images.splice(0, 1);
+    rerender(<TierBoard data={[...data]} size={20} />);
+    expect(screen.getByText('S')).toBeTruthy();
+    expect(screen.getByLabelText('Picture 3 of row S')).toBeTruthy();
+    expect(screen.queryByLabelText('Picture 3 of row B')).toBeNull();
+  });
+});
