@@ -21,6 +21,8 @@ const vendorSdks = [
   '@react-native-firebase/*',
   '@react-native-async-storage/async-storage',
   'uuid',
+  // The platform's own facility of that name is what everyone else imports.
+  '!@/platform/uuid',
 ];
 
 module.exports = defineConfig([

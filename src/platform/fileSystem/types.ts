@@ -10,10 +10,11 @@ export interface FileEntry {
 }
 
 /**
- * Failures carry a code. `ENOENT` means the path does not exist; everything else is `EIO`.
- * Adapters reject with a `FileSystemError`, never with a vendor error.
+ * Failures carry a code. `ENOENT` means the path does not exist; `EINVAL` a path that is
+ * refused (outside the document folder, or with empty, "." or ".." segments); everything else
+ * is `EIO`. Adapters reject with a `FileSystemError`, never with a vendor error.
  */
-export type FileSystemErrorCode = 'ENOENT' | 'EEXIST' | 'EIO';
+export type FileSystemErrorCode = 'ENOENT' | 'EEXIST' | 'EINVAL' | 'EIO';
 
 export class FileSystemError extends Error {
   constructor(
@@ -46,6 +47,10 @@ export interface FileSystem {
   writeBase64(path: string, base64: string): Promise<void>;
   /** Replaces `to` with `from` in one step (used for atomic writes). */
   move(from: string, to: string): Promise<void>;
-  /** GETs `url` into the file at `path`; completes with the response's status code. */
+  /**
+   * GETs `url` into the file at `path` and completes with the response's status code. The
+   * body is written whatever the status; rejects only when no response came (or the write
+   * failed).
+   */
   download(url: string, path: string): Promise<DownloadResult>;
 }

@@ -1,2 +1,4 @@
+import './cryptoPolyfill';
+
 export { uuid } from './adapter';
 export * from './types';

@@ -1,0 +1,135 @@
+// Test fake: the node file system over a real temporary folder. Before every test the
+// registered reset gives a fresh, empty temporary document folder (and removes the last one).
+//
+// Controls:
+//   setDocumentRoot(dir)      use an existing folder as the document folder
+//   createTempDocumentRoot()  make a fresh temporary folder, use it, return its path
+//   documentRoot()            the current document folder (no trailing "/")
+//   setDownloadHandler(fn)    answer downloads without a network: fn(url) gives
+//                             { status, body } (body: bytes or text) or throws for "no
+//                             response"; null removes it
+// Without a handler, `download` serves "file://" addresses from disk (status 200, or a
+// rejection when the file is missing) and rejects every other address.
+import { mkdtempSync, rmSync } from 'fs';
+import * as fs from 'fs/promises';
+import { tmpdir } from 'os';
+import * as nodePath from 'path';
+import { fileURLToPath } from 'url';
+
+import { registerFakeReset } from '../fakeRegistry';
+import { FileSystemError, type FileEntry, type FileSystem } from './types';
+
+export type DownloadAnswer = { status: number; body?: Uint8Array | string };
+export type DownloadHandler = (url: string) => DownloadAnswer | Promise<DownloadAnswer>;
+
+let root = '';
+let ownedTemp: string | null = null;
+let downloadHandler: DownloadHandler | null = null;
+
+export function setDocumentRoot(dir: string) {
+  root = nodePath.resolve(dir);
+}
+
+export function createTempDocumentRoot(): string {
+  if (ownedTemp) rmSync(ownedTemp, { recursive: true, force: true });
+  ownedTemp = mkdtempSync(nodePath.join(tmpdir(), 'velmora-docs-'));
+  setDocumentRoot(ownedTemp);
+  return ownedTemp;
+}
+
+export const documentRoot = () => root;
+
+export function setDownloadHandler(handler: DownloadHandler | null) {
+  downloadHandler = handler;
+}
+
+/** The node path for a contract path; refuses anything outside the document folder. */
+function local(path: string): string {
+  const prefix = root + '/';
+  const inside = path === root || path.startsWith(prefix);
+  const segments = path.slice(prefix.length).split('/');
+  if (
+    !inside ||
+    segments.some((s, i) => s === '.' || s === '..' || (!s && i < segments.length - 1))
+  ) {
+    throw new FileSystemError('EINVAL', `path outside the document folder: ${path}`);
+  }
+  return path;
+}
+
+function mapError(error: unknown, path: string): FileSystemError {
+  if (error instanceof FileSystemError) return error;
+  const code = (error as NodeJS.ErrnoException)?.code;
+  const message = `${(error as Error)?.message ?? String(error)}`;
+  if (code === 'ENOENT') return new FileSystemError('ENOENT', `no such file or folder: ${path}`);
+  if (code === 'EEXIST') return new FileSystemError('EEXIST', message);
+  return new FileSystemError('EIO', message);
+}
+
+async function guarded<T>(path: string, work: (p: string) => Promise<T>): Promise<T> {
+  try {
+    return await work(local(path));
+  } catch (error) {
+    throw mapError(error, path);
+  }
+}
+
+async function fetchBody(url: string): Promise<{ status: number; bytes: Buffer }> {
+  if (downloadHandler) {
+    const { status, body } = await downloadHandler(url);
+    return { status, bytes: Buffer.from(body ?? '') };
+  }
+  if (url.startsWith('file://'))
+    return { status: 200, bytes: await fs.readFile(fileURLToPath(url)) };
+  throw new Error(`no download handler for ${url}`);
+}
+
+export const fileSystem: FileSystem = {
+  get documentDirectory() {
+    return root + '/';
+  },
+  list: (path) =>
+    guarded(path, async (dir) => {
+      const names = (await fs.readdir(dir)).sort();
+      const base = dir.replace(/\/$/, '') + '/';
+      return Promise.all(
+        names.map(async (name): Promise<FileEntry> => {
+          const stat = await fs.stat(base + name);
+          return {
+            name,
+            path: base + name,
+            isFile: stat.isFile(),
+            isDirectory: stat.isDirectory(),
+            size: stat.size,
+            mtime: stat.mtimeMs,
+          };
+        }),
+      );
+    }),
+  makeDirectory: (path) =>
+    guarded(path, async (p) => {
+      await fs.mkdir(p, { recursive: true });
+    }),
+  delete: (path) => guarded(path, (p) => fs.rm(p, { recursive: true })),
+  readText: (path) => guarded(path, (p) => fs.readFile(p, 'utf8')),
+  readBase64: (path) => guarded(path, async (p) => (await fs.readFile(p)).toString('base64')),
+  writeText: (path, text) => guarded(path, (p) => fs.writeFile(p, text, 'utf8')),
+  writeBase64: (path, base64) =>
+    guarded(path, (p) => fs.writeFile(p, Buffer.from(base64, 'base64'))),
+  move: (from, to) => guarded(from, async (p) => fs.rename(p, local(to))),
+  download: (url, path) =>
+    guarded(path, async (p) => {
+      const { status, bytes } = await fetchBody(url);
+      await fs.writeFile(p, bytes);
+      return { status };
+    }),
+};
+
+createTempDocumentRoot();
+registerFakeReset(() => {
+  createTempDocumentRoot();
+  downloadHandler = null;
+});
+process.on('exit', () => {
+  if (ownedTemp) rmSync(ownedTemp, { recursive: true, force: true });
+});

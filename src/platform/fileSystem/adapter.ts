@@ -1,0 +1,103 @@
+// The document folder on Android (and iOS), on expo-file-system's path-based API. The legacy
+// module is the one whose download reports the status code of any response, which the app
+// needs to tell a failed picture download from a good one.
+import * as Expo from 'expo-file-system/legacy';
+
+import { FileSystemError, type FileEntry, type FileSystem } from './types';
+
+const documentDirectory = Expo.documentDirectory ?? 'file:///';
+
+/**
+ * The native module parses paths as URIs, so a "#" or "%" in a list's name would cut or
+ * change the path: every segment below the document folder is percent-encoded on the way in.
+ * Paths given back to the app stay plain.
+ */
+function uri(path: string): string {
+  if (!path.startsWith(documentDirectory)) {
+    throw new FileSystemError('EINVAL', `path outside the document folder: ${path}`);
+  }
+  const rest = path.slice(documentDirectory.length).split('/');
+  if (rest.some((s, i) => s === '.' || s === '..' || (!s && i < rest.length - 1))) {
+    throw new FileSystemError('EINVAL', `malformed path: ${path}`);
+  }
+  return documentDirectory + rest.map(encodeURIComponent).join('/');
+}
+
+const ioError = (error: unknown) =>
+  error instanceof FileSystemError
+    ? error
+    : new FileSystemError('EIO', (error as Error)?.message ?? String(error));
+
+async function run<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw ioError(error);
+  }
+}
+
+async function info(path: string) {
+  const found = await Expo.getInfoAsync(uri(path));
+  if (!found.exists) throw new FileSystemError('ENOENT', `no such file or folder: ${path}`);
+  return found;
+}
+
+export const fileSystem: FileSystem = {
+  documentDirectory,
+
+  list: (path) =>
+    run(async () => {
+      const folder = await info(path);
+      if (!folder.isDirectory) throw new FileSystemError('EIO', `not a folder: ${path}`);
+      const base = path.endsWith('/') ? path : path + '/';
+      const names = await Expo.readDirectoryAsync(uri(base));
+      return Promise.all(
+        names.map(async (name): Promise<FileEntry> => {
+          const entry = await Expo.getInfoAsync(uri(base + name));
+          const isDirectory = entry.exists && entry.isDirectory;
+          return {
+            name,
+            path: base + name,
+            isFile: entry.exists && !isDirectory,
+            isDirectory,
+            size: entry.exists ? entry.size : 0,
+            mtime: entry.exists ? entry.modificationTime * 1000 : 0,
+          };
+        }),
+      );
+    }),
+
+  makeDirectory: (path) => run(() => Expo.makeDirectoryAsync(uri(path), { intermediates: true })),
+
+  delete: (path) =>
+    run(async () => {
+      await info(path);
+      await Expo.deleteAsync(uri(path));
+    }),
+
+  readText: (path) =>
+    run(async () => {
+      await info(path);
+      return Expo.readAsStringAsync(uri(path), { encoding: Expo.EncodingType.UTF8 });
+    }),
+
+  readBase64: (path) =>
+    run(async () => {
+      await info(path);
+      return Expo.readAsStringAsync(uri(path), { encoding: Expo.EncodingType.Base64 });
+    }),
+
+  writeText: (path, text) =>
+    run(() => Expo.writeAsStringAsync(uri(path), text, { encoding: Expo.EncodingType.UTF8 })),
+
+  writeBase64: (path, base64) =>
+    run(() => Expo.writeAsStringAsync(uri(path), base64, { encoding: Expo.EncodingType.Base64 })),
+
+  move: (from, to) => run(() => Expo.moveAsync({ from: uri(from), to: uri(to) })),
+
+  download: (url, path) =>
+    run(async () => {
+      const result = await Expo.downloadAsync(url, uri(path));
+      return { status: result.status };
+    }),
+};

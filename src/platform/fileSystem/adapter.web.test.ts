@@ -1,0 +1,122 @@
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+
+import { createWebFileSystem } from './adapter.web';
+import { FileSystemError, type FileSystem } from './types';
+
+const ROOT = '/velmora/documents/';
+let factory: IDBFactory;
+const open = (fetcher?: typeof fetch) =>
+  createWebFileSystem({
+    indexedDB: factory,
+    keyRange: IDBKeyRange,
+    databaseName: 'files',
+    fetch: fetcher,
+  });
+
+beforeEach(() => {
+  factory = new IDBFactory();
+});
+
+const code = (promise: Promise<unknown>) =>
+  promise.then(
+    () => 'resolved',
+    (error) => (error instanceof FileSystemError ? error.code : `foreign ${error}`),
+  );
+
+async function tree(fs: FileSystem, path = ROOT): Promise<string[]> {
+  const out: string[] = [];
+  for (const entry of await fs.list(path)) {
+    out.push(entry.isDirectory ? `${entry.name}/` : `${entry.name}:${entry.size}`);
+    if (entry.isDirectory)
+      out.push(...(await tree(fs, entry.path)).map((n) => `${entry.name}/${n}`));
+  }
+  return out;
+}
+
+describe('web file system over IndexedDB', () => {
+  it('keeps folders and files across a reload, with sizes in bytes and both encodings', async () => {
+    const first = open();
+    await first.makeDirectory(`${ROOT}Cats/deep`);
+    await first.writeText(`${ROOT}Cats/config.txt`, 'héllo');
+    await first.writeBase64(`${ROOT}Cats/a.png`, 'AAEC');
+
+    const reloaded = open();
+    expect(await tree(reloaded)).toEqual([
+      'Cats/',
+      'Cats/a.png:3',
+      'Cats/config.txt:6',
+      'Cats/deep/',
+    ]);
+    expect(await reloaded.readBase64(`${ROOT}Cats/config.txt`)).toBe(
+      Buffer.from('héllo').toString('base64'),
+    );
+    expect(await reloaded.readText(`${ROOT}Cats/config.txt`)).toBe('héllo');
+    const [entry] = await reloaded.list(`${ROOT}Cats`);
+    expect(entry).toMatchObject({ name: 'a.png', path: `${ROOT}Cats/a.png`, isFile: true });
+  });
+
+  it.each([
+    ['list a missing folder', (fs: FileSystem) => fs.list(`${ROOT}Nope`), 'ENOENT'],
+    ['read a missing file', (fs: FileSystem) => fs.readText(`${ROOT}Nope/a.txt`), 'ENOENT'],
+    [
+      'write into a missing folder',
+      (fs: FileSystem) => fs.writeBase64(`${ROOT}Nope/a.png`, 'AA=='),
+      'ENOENT',
+    ],
+    ['delete a missing path', (fs: FileSystem) => fs.delete(`${ROOT}Nope`), 'ENOENT'],
+    ['move a missing file', (fs: FileSystem) => fs.move(`${ROOT}x`, `${ROOT}y`), 'ENOENT'],
+    ['list a file', (fs: FileSystem) => fs.list(`${ROOT}f.txt`), 'EIO'],
+    ['read a folder', (fs: FileSystem) => fs.readText(`${ROOT}Dir`), 'EIO'],
+    ['make a folder over a file', (fs: FileSystem) => fs.makeDirectory(`${ROOT}f.txt/x`), 'EEXIST'],
+    [
+      'reach outside the document folder',
+      (fs: FileSystem) => fs.readText('/velmora/other'),
+      'EINVAL',
+    ],
+    ['climb out with ".."', (fs: FileSystem) => fs.list(`${ROOT}Dir/../..`), 'EINVAL'],
+  ])('refuses to %s', async (_, operation, expected) => {
+    const fs = open();
+    await fs.writeText(`${ROOT}f.txt`, 'x');
+    await fs.makeDirectory(`${ROOT}Dir`);
+    expect(await code(operation(fs))).toBe(expected);
+  });
+
+  it('deletes a folder with everything in it and nothing that merely shares its prefix', async () => {
+    const fs = open();
+    await fs.makeDirectory(`${ROOT}A/B`);
+    await fs.writeText(`${ROOT}A/B/x.txt`, 'x');
+    await fs.makeDirectory(`${ROOT}A B`);
+    await fs.makeDirectory(`${ROOT}AB`);
+    await fs.delete(`${ROOT}A`);
+    expect(await tree(open())).toEqual(['A B/', 'AB/']);
+    expect(await code(fs.readText(`${ROOT}A/B/x.txt`))).toBe('ENOENT');
+  });
+
+  it('moves a file over another in one step and moves folders with their contents', async () => {
+    const fs = open();
+    await fs.makeDirectory(`${ROOT}state`);
+    await fs.writeText(`${ROOT}state/root.json`, 'old');
+    await fs.writeText(`${ROOT}state/root.tmp`, 'new');
+    await fs.move(`${ROOT}state/root.tmp`, `${ROOT}state/root.json`);
+    await fs.move(`${ROOT}state`, `${ROOT}kept`);
+    expect(await tree(open())).toEqual(['kept/', 'kept/root.json:3']);
+    expect(await open().readText(`${ROOT}kept/root.json`)).toBe('new');
+  });
+
+  it('downloads the body with its status code, also for a failed status', async () => {
+    const fetcher = jest.fn(async (url: string) =>
+      url.endsWith('ok')
+        ? new Response(new Uint8Array([1, 2, 3]))
+        : new Response('gone', { status: 404 }),
+    ) as unknown as typeof fetch;
+    const fs = open(fetcher);
+    await fs.makeDirectory(`${ROOT}L`);
+    expect(await fs.download('https://x/ok', `${ROOT}L/a.png`)).toEqual({ status: 200 });
+    expect(await fs.download('https://x/missing', `${ROOT}L/b.png`)).toEqual({ status: 404 });
+    expect(await fs.readBase64(`${ROOT}L/a.png`)).toBe('AQID');
+    expect(await fs.readText(`${ROOT}L/b.png`)).toBe('gone');
+
+    const offline = open(jest.fn().mockRejectedValue(new TypeError('Failed to fetch')));
+    expect(await code(offline.download('https://x/ok', `${ROOT}L/c.png`))).toBe('EIO');
+  });
+});

@@ -1,0 +1,296 @@
+// The document folder of the web build, kept in IndexedDB so it survives a reload.
+//
+// One object store holds one record per file or folder, keyed by its full path (no trailing
+// "/"), with an index on the parent folder's path for listings. The document folder itself
+// always exists. Text and base64 writes are stored as given and converted only when read the
+// other way, so the common cases (pictures as base64, state as text) never convert.
+import { base64Size, base64ToText, bytesToBase64, textToBase64 } from './bytes';
+import { FileSystemError, type FileEntry, type FileSystem } from './types';
+
+interface FolderRecord {
+  path: string;
+  parent: string;
+  kind: 'folder';
+  mtime: number;
+}
+interface FileRecord {
+  path: string;
+  parent: string;
+  kind: 'file';
+  encoding: 'utf8' | 'base64';
+  data: string;
+  size: number;
+  mtime: number;
+}
+type NodeRecord = FolderRecord | FileRecord;
+
+export interface WebFileSystemOptions {
+  /** IndexedDB database name. */
+  databaseName?: string;
+  /** The document folder, ending in "/". */
+  documentDirectory?: string;
+  indexedDB?: IDBFactory;
+  keyRange?: typeof IDBKeyRange;
+  fetch?: typeof fetch;
+}
+
+const STORE = 'nodes';
+const BY_PARENT = 'parent';
+
+const promisify = <T>(request: IDBRequest<T>) =>
+  new Promise<T>((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+
+const fail = (code: 'ENOENT' | 'EEXIST' | 'EINVAL' | 'EIO', message: string) =>
+  new FileSystemError(code, message);
+
+export function createWebFileSystem(options: WebFileSystemOptions = {}): FileSystem {
+  const documentDirectory = options.documentDirectory ?? '/velmora/documents/';
+  const rootPath = documentDirectory.replace(/\/+$/, '');
+  const databaseName = options.databaseName ?? 'velmora-files';
+  let opening: Promise<IDBDatabase> | null = null;
+
+  function database(): Promise<IDBDatabase> {
+    opening ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const factory = options.indexedDB ?? globalThis.indexedDB;
+      if (!factory) {
+        reject(fail('EIO', 'this browser has no IndexedDB: files cannot be stored'));
+        return;
+      }
+      const request = factory.open(databaseName, 1);
+      request.onupgradeneeded = () => {
+        const store = request.result.createObjectStore(STORE, { keyPath: 'path' });
+        store.createIndex(BY_PARENT, 'parent');
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(fail('EIO', `cannot open file storage: ${request.error}`));
+    }).catch((error) => {
+      opening = null;
+      throw error;
+    });
+    return opening;
+  }
+
+  /** The store key for a contract path; refuses paths outside the document folder. */
+  function keyOf(path: string): string {
+    const key = path.replace(/\/+$/, '');
+    if (key !== rootPath && !key.startsWith(rootPath + '/')) {
+      throw fail('EINVAL', `path outside the document folder: ${path}`);
+    }
+    const segments = key.slice(rootPath.length + 1).split('/');
+    if (key !== rootPath && segments.some((s) => s === '' || s === '.' || s === '..')) {
+      throw fail('EINVAL', `malformed path: ${path}`);
+    }
+    return key;
+  }
+
+  const parentOf = (key: string) => key.slice(0, key.lastIndexOf('/'));
+  const nameOf = (key: string) => key.slice(key.lastIndexOf('/') + 1);
+
+  /**
+   * Runs `work` in one transaction. Only IndexedDB requests may be awaited inside it (any
+   * other wait would let the transaction commit early); it settles once the transaction is
+   * committed, so a completed write is on disk.
+   */
+  async function transact<T>(
+    mode: IDBTransactionMode,
+    work: (store: IDBObjectStore) => Promise<T>,
+  ) {
+    const db = await database();
+    const tx = db.transaction(STORE, mode);
+    const done = new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onabort = () => reject(tx.error ?? fail('EIO', 'file storage transaction aborted'));
+    });
+    let result: T;
+    try {
+      result = await work(tx.objectStore(STORE));
+    } catch (error) {
+      try {
+        tx.abort();
+      } catch {
+        // Already finished.
+      }
+      done.catch(() => undefined);
+      throw error;
+    }
+    await done;
+    return result;
+  }
+
+  const get = (store: IDBObjectStore, key: string) =>
+    promisify(store.get(key)) as Promise<NodeRecord | undefined>;
+
+  /** Whether `key` is a folder (the document folder always is). */
+  async function isFolder(store: IDBObjectStore, key: string) {
+    if (key === rootPath) return true;
+    return (await get(store, key))?.kind === 'folder';
+  }
+
+  async function requireParentFolder(store: IDBObjectStore, key: string, path: string) {
+    if (key === rootPath) throw fail('EIO', `not a file: ${path}`);
+    if (!(await isFolder(store, parentOf(key)))) {
+      throw fail('ENOENT', `no such folder: ${parentOf(key)}`);
+    }
+  }
+
+  // Every path below `key` starts with key + "/", and "0" is the character after "/".
+  const descendants = (key: string) =>
+    (options.keyRange ?? IDBKeyRange).bound(key + '/', key + '0', false, true);
+
+  async function writeFile(path: string, encoding: 'utf8' | 'base64', data: string) {
+    const key = keyOf(path);
+    await transact('readwrite', async (store) => {
+      await requireParentFolder(store, key, path);
+      if ((await get(store, key))?.kind === 'folder') throw fail('EIO', `is a folder: ${path}`);
+      const size = encoding === 'base64' ? base64Size(data) : new TextEncoder().encode(data).length;
+      const record: FileRecord = {
+        path: key,
+        parent: parentOf(key),
+        kind: 'file',
+        encoding,
+        data,
+        size,
+        mtime: Date.now(),
+      };
+      await promisify(store.put(record));
+    });
+  }
+
+  async function readFile(path: string): Promise<FileRecord> {
+    const key = keyOf(path);
+    const record = await transact('readonly', (store) => get(store, key));
+    if (!record) throw fail('ENOENT', `no such file: ${path}`);
+    if (record.kind !== 'file') throw fail('EIO', `is a folder: ${path}`);
+    return record;
+  }
+
+  const guard = async <T>(work: () => Promise<T>): Promise<T> => {
+    try {
+      return await work();
+    } catch (error) {
+      if (error instanceof FileSystemError) throw error;
+      throw fail('EIO', (error as Error)?.message ?? String(error));
+    }
+  };
+
+  return {
+    documentDirectory,
+
+    list: (path) =>
+      guard(async () => {
+        const key = keyOf(path);
+        const children = await transact('readonly', async (store) => {
+          if (!(await isFolder(store, key))) {
+            if (await get(store, key)) throw fail('EIO', `not a folder: ${path}`);
+            throw fail('ENOENT', `no such folder: ${path}`);
+          }
+          return promisify(store.index(BY_PARENT).getAll(key)) as Promise<NodeRecord[]>;
+        });
+        return children
+          .sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0))
+          .map((record): FileEntry => ({
+            name: nameOf(record.path),
+            path: record.path,
+            isFile: record.kind === 'file',
+            isDirectory: record.kind === 'folder',
+            size: record.kind === 'file' ? record.size : 0,
+            mtime: record.mtime,
+          }));
+      }),
+
+    makeDirectory: (path) =>
+      guard(async () => {
+        const key = keyOf(path);
+        await transact('readwrite', async (store) => {
+          const missing: string[] = [];
+          for (let at = key; at !== rootPath; at = parentOf(at)) {
+            const record = await get(store, at);
+            if (record?.kind === 'file') throw fail('EEXIST', `a file is in the way: ${at}`);
+            if (record) break;
+            missing.push(at);
+          }
+          const mtime = Date.now();
+          for (const at of missing.reverse()) {
+            const record: FolderRecord = { path: at, parent: parentOf(at), kind: 'folder', mtime };
+            await promisify(store.put(record));
+          }
+        });
+      }),
+
+    delete: (path) =>
+      guard(async () => {
+        const key = keyOf(path);
+        await transact('readwrite', async (store) => {
+          const record = await get(store, key);
+          if (!record) throw fail('ENOENT', `no such file or folder: ${path}`);
+          if (key === rootPath) throw fail('EINVAL', 'the document folder cannot be deleted');
+          await promisify(store.delete(descendants(key)));
+          await promisify(store.delete(key));
+        });
+      }),
+
+    readText: (path) =>
+      guard(async () => {
+        const record = await readFile(path);
+        return record.encoding === 'utf8' ? record.data : base64ToText(record.data);
+      }),
+
+    readBase64: (path) =>
+      guard(async () => {
+        const record = await readFile(path);
+        return record.encoding === 'base64' ? record.data : textToBase64(record.data);
+      }),
+
+    writeText: (path, text) => guard(() => writeFile(path, 'utf8', text)),
+    writeBase64: (path, base64) => guard(() => writeFile(path, 'base64', base64)),
+
+    move: (from, to) =>
+      guard(async () => {
+        const source = keyOf(from);
+        const target = keyOf(to);
+        await transact('readwrite', async (store) => {
+          const record = await get(store, source);
+          if (!record) throw fail('ENOENT', `no such file or folder: ${from}`);
+          if (source === target) return;
+          if (target.startsWith(source + '/'))
+            throw fail('EINVAL', `cannot move ${from} into itself`);
+          await requireParentFolder(store, target, to);
+          const existing = await get(store, target);
+          if (existing && existing.kind !== record.kind) {
+            throw fail('EIO', `cannot replace ${to} by a ${record.kind}`);
+          }
+          const moved: NodeRecord[] = [record];
+          if (record.kind === 'folder') {
+            moved.push(...((await promisify(store.getAll(descendants(source)))) as NodeRecord[]));
+            if (existing) await promisify(store.delete(descendants(target)));
+          }
+          await promisify(store.delete(descendants(source)));
+          await promisify(store.delete(source));
+          for (const item of moved) {
+            const path = target + item.path.slice(source.length);
+            await promisify(store.put({ ...item, path, parent: parentOf(path) }));
+          }
+        });
+      }),
+
+    download: (url, path) =>
+      guard(async () => {
+        keyOf(path);
+        const fetcher = options.fetch ?? globalThis.fetch;
+        let response: Response;
+        try {
+          response = await fetcher(url);
+        } catch (error) {
+          throw fail('EIO', `download failed: ${(error as Error)?.message ?? error}`);
+        }
+        const bytes = new Uint8Array(await response.arrayBuffer());
+        await writeFile(path, 'base64', bytesToBase64(bytes));
+        return { status: response.status };
+      }),
+  };
+}
+
+export const fileSystem: FileSystem = createWebFileSystem();

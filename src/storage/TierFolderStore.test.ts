@@ -1,0 +1,226 @@
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'fs';
+import { join } from 'path';
+
+import { fileSystem, FileSystemError } from '@/platform/fileSystem';
+import { documentRoot, setDownloadHandler } from '@/platform/fileSystem/adapter.fake';
+import { setKeyValue } from '@/platform/keyValue/adapter.fake';
+import { loggedTexts } from '@/platform/log/adapter.fake';
+
+import { defaultConfigText, TierFolderStore } from './TierFolderStore';
+
+const PICTURE = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}\.png$/;
+const disk = (...parts: string[]) => join(documentRoot(), ...parts);
+const folder = (name: string, files: Record<string, string | Buffer> = {}) => {
+  mkdirSync(disk(name), { recursive: true });
+  for (const [file, body] of Object.entries(files)) writeFileSync(disk(name, file), body);
+};
+/** Everything under the document folder, for "nothing changed on disk" checks. */
+const snapshot = () => readdirSync(documentRoot(), { recursive: true }).map(String).sort();
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('folders', () => {
+  it('createDir makes a new folder and gives its listing entry', async () => {
+    const entry = await TierFolderStore.createDir('Cats & Dogs #1');
+    expect(entry).toMatchObject({ name: 'Cats & Dogs #1', isDirectory: true });
+    expect(existsSync(disk('Cats & Dogs #1'))).toBe(true);
+  });
+
+  it('createDir of an existing folder gives false and changes nothing', async () => {
+    folder('Cats', { 'a.png': 'a' });
+    const before = snapshot();
+    expect(await TierFolderStore.createDir('Cats')).toBe(false);
+    expect(snapshot()).toEqual(before);
+  });
+
+  it('lists only folders, and finds one by its exact name', async () => {
+    folder('B');
+    folder('A');
+    writeFileSync(disk('note.txt'), 'x');
+    expect((await TierFolderStore.getDirList()).map((e) => e.name)).toEqual(['A', 'B']);
+    expect((await TierFolderStore.getDir('B'))?.path).toBe(disk('B'));
+    expect(await TierFolderStore.getDir('b')).toBeNull();
+  });
+
+  it('deleteDirectory removes a folder with its contents; a missing one logs and gives false', async () => {
+    folder('Cats', { 'a.png': 'a' });
+    expect(await TierFolderStore.deleteDirectory('Cats')).toBe(true);
+    expect(existsSync(disk('Cats'))).toBe(false);
+    expect(await TierFolderStore.deleteDirectory('Cats')).toBe(false);
+    expect(loggedTexts('error')).toEqual([
+      expect.stringMatching(/^templated not removed, something went wrong!: .*no such file/),
+    ]);
+  });
+
+  it('deleteFile removes one picture and passes a failure on', async () => {
+    folder('Cats', { 'a.png': 'a', 'b.png': 'b' });
+    await TierFolderStore.deleteFile('Cats/a.png');
+    expect(readdirSync(disk('Cats'))).toEqual(['b.png']);
+    await expect(TierFolderStore.deleteFile('Cats/a.png')).rejects.toMatchObject({
+      code: 'ENOENT',
+    });
+  });
+});
+
+describe('getDirImages', () => {
+  it('reads the ".png" files only, with their stored positions, in listing order', async () => {
+    folder('Cats', {
+      'a.png': Buffer.from([1, 2, 3]),
+      'b.PNG': 'x',
+      'c.jpg': 'x',
+      'config.txt': '{}',
+      'd.png': 'dd',
+      'e.png': 'ee',
+    });
+    setKeyValue('Cats-a.png', '{"x":1,"y":2}');
+    setKeyValue('Cats-e.png', 'not json');
+    expect(await TierFolderStore.getDirImages('Cats')).toEqual([
+      { name: 'a.png', base64: 'AQID', position: { x: 1, y: 2 } },
+      { name: 'd.png', base64: Buffer.from('dd').toString('base64'), position: null },
+      false,
+    ]);
+  });
+
+  it('gives a failure marker in the place of a picture that cannot be read', async () => {
+    folder('Cats', { 'a.png': 'a', 'b.png': 'b', 'c.png': 'c' });
+    const read = fileSystem.readBase64;
+    jest
+      .spyOn(fileSystem, 'readBase64')
+      .mockImplementation((path) =>
+        path.endsWith('/b.png')
+          ? Promise.reject(new FileSystemError('EIO', 'bad sector'))
+          : read(path),
+      );
+    expect((await TierFolderStore.getDirImages('Cats')).map((r) => r && r.name)).toEqual([
+      'a.png',
+      false,
+      'c.png',
+    ]);
+  });
+
+  it('gives an empty sequence and logs when the folder cannot be listed', async () => {
+    expect(await TierFolderStore.getDirImages('Missing')).toEqual([]);
+    expect(loggedTexts('error')).toHaveLength(1);
+  });
+});
+
+describe('getConfigFile', () => {
+  it('writes the compact default when missing, then reads the same text back', async () => {
+    folder('Cats');
+    const text = await TierFolderStore.getConfigFile('Cats');
+    expect(text).toBe(defaultConfigText);
+    expect(text).toBe(
+      '{"tiers":[{"key":"A","color":"#FF7676"},{"key":"B","color":"#FFC48A"},{"key":"C","color":"#FFE38D"},' +
+        '{"key":"D","color":"#FFFF8F"},{"key":"E","color":"#C3FF89"},{"key":"F","color":"#7FFFFF"},' +
+        '{"key":"G","color":"#7fbfff"}]}',
+    );
+    expect(readFileSync(disk('Cats', 'config.txt'), 'utf8')).toBe(text);
+    expect(await TierFolderStore.getConfigFile('Cats')).toBe(text);
+  });
+
+  it('leaves an existing file as it is and gives null when no folder exists', async () => {
+    folder('Cats', { 'config.txt': 'not json' });
+    expect(await TierFolderStore.getConfigFile('Cats')).toBe('not json');
+    expect(await TierFolderStore.getConfigFile('Missing')).toBeNull();
+    expect(existsSync(disk('Missing'))).toBe(false);
+  });
+});
+
+describe('pictures in', () => {
+  it('persistImage writes the bytes under a new v1 UUID name', async () => {
+    folder('Cats');
+    const picture = await TierFolderStore.persistImage('AQID', 'Cats');
+    expect(picture).toEqual({ name: expect.stringMatching(PICTURE), base64: 'AQID' });
+    expect([...readFileSync(disk('Cats', picture!.name))]).toEqual([1, 2, 3]);
+  });
+
+  it('persistImage into a missing folder logs the failure and gives null', async () => {
+    expect(await TierFolderStore.persistImage('AQID', 'Renamed')).toBeNull();
+    expect(loggedTexts('error')).toEqual([expect.stringContaining('Renamed')]);
+  });
+
+  it('downloadImages goes through the addresses in order, false where a download fails', async () => {
+    folder('Cats');
+    const seen: string[] = [];
+    setDownloadHandler((url) => {
+      seen.push(url);
+      if (url.endsWith('/2')) return { status: 404, body: 'not found' };
+      if (url.endsWith('/3')) throw new Error('offline');
+      return { status: 200, body: url };
+    });
+    const results = await TierFolderStore.downloadImages(
+      ['https://x/1', 'https://x/2', 'https://x/3', 'https://x/4'],
+      'Cats',
+    );
+    expect(seen).toEqual(['https://x/1', 'https://x/2', 'https://x/3', 'https://x/4']);
+    expect(results).toEqual([
+      {
+        name: expect.stringMatching(PICTURE),
+        base64: Buffer.from('https://x/1').toString('base64'),
+      },
+      false,
+      false,
+      {
+        name: expect.stringMatching(PICTURE),
+        base64: Buffer.from('https://x/4').toString('base64'),
+      },
+    ]);
+    // What the failed answer wrote stays: three files (1, the 404 body, 4).
+    expect(readdirSync(disk('Cats'))).toHaveLength(3);
+  });
+
+  it('downloadImage reads a "file://" address without a handler', async () => {
+    folder('Cats');
+    writeFileSync(disk('source.bin'), Buffer.from([9, 9]));
+    const picture = await TierFolderStore.downloadImage(`file://${disk('source.bin')}`, 'Cats');
+    expect(picture).toEqual({ name: expect.stringMatching(PICTURE), base64: 'CQk=' });
+  });
+});
+
+describe('names that are not one plain folder name', () => {
+  const operations: [string, (name: string) => Promise<unknown>, unknown][] = [
+    ['createDir', (n) => TierFolderStore.createDir(n), false],
+    ['deleteDirectory', (n) => TierFolderStore.deleteDirectory(n), false],
+    ['getDir', (n) => TierFolderStore.getDir(n), null],
+    ['getDirImages', (n) => TierFolderStore.getDirImages(n), []],
+    ['getConfigFile', (n) => TierFolderStore.getConfigFile(n), null],
+    ['downloadImage', (n) => TierFolderStore.downloadImage('https://x/1', n), false],
+    ['persistImage', (n) => TierFolderStore.persistImage('AQID', n), null],
+    ['downloadImages', (n) => TierFolderStore.downloadImages(['https://x/1'], n), false],
+  ];
+  const badNames = ['', '.', '..', 'a/b', '../Outside', 'a\\b', 'nul\0'];
+
+  it.each(operations)(
+    '%s refuses each of them, logs why and touches nothing',
+    async (_, run, result) => {
+      // A sibling folder the names would reach, with content to lose.
+      folder('Cats', { 'a.png': 'a', 'config.txt': 'x' });
+      mkdirSync(disk('a'));
+      setDownloadHandler(() => ({ status: 200, body: 'x' }));
+      const before = snapshot();
+      for (const name of badNames) {
+        expect(await run(name)).toEqual(result);
+      }
+      expect(snapshot()).toEqual(before);
+      expect(existsSync(join(documentRoot(), '..', 'Outside'))).toBe(false);
+      expect(loggedTexts('error')).toHaveLength(badNames.length);
+      expect(loggedTexts('error')[0]).toMatch(/refused/);
+    },
+  );
+
+  it.each([
+    'Cats',
+    'Cats/',
+    '/Cats/a.png',
+    'Cats/../Cats/a.png',
+    '../x/a.png',
+    'Cats/a.png/',
+    'Cats\\a.png',
+    '',
+  ])('deleteFile refuses %j with EINVAL and deletes nothing', async (path) => {
+    folder('Cats', { 'a.png': 'a' });
+    await expect(TierFolderStore.deleteFile(path)).rejects.toMatchObject({ code: 'EINVAL' });
+    expect(existsSync(disk('Cats', 'a.png'))).toBe(true);
+    expect(loggedTexts('error')).toEqual([expect.stringMatching(/refused/)]);
+  });
+});

@@ -1,0 +1,192 @@
+import { fileSystem, FileSystemError, type FileEntry } from '@/platform/fileSystem';
+import { keyValue } from '@/platform/keyValue';
+import { log } from '@/platform/log';
+import { uuid } from '@/platform/uuid';
+import { configDefaultTierList, type PoolEntry, type TierImage } from '@/store/tiers';
+
+/** A picture result: the picture, or `false` where it could not be read or downloaded. */
+export type PictureResult = TierImage | false;
+
+const CONFIG_FILE = 'config.txt';
+
+/** The text written into a folder that has no "config.txt" when one is asked for. */
+export const defaultConfigText = JSON.stringify({
+  tiers: configDefaultTierList.tiers.map(({ key, color }) => ({ key, color })),
+});
+
+/**
+ * A list name becomes a folder name, so it must be one plain path segment: anything that
+ * could name the document folder itself, a parent or a deeper path is refused.
+ */
+export function isPlainSegment(name: unknown): name is string {
+  return (
+    typeof name === 'string' &&
+    name !== '' &&
+    name !== '.' &&
+    name !== '..' &&
+    !/[/\\\0]/.test(name)
+  );
+}
+
+function refused(operation: string, name: unknown): boolean {
+  if (isPlainSegment(name)) return false;
+  log.error(
+    `TierFolderStore.${operation}: refused ${JSON.stringify(name)}, not a plain folder name`,
+  );
+  return true;
+}
+
+// Read at every call: the document folder is fixed on a device, but tests move it.
+const root = () => fileSystem.documentDirectory;
+const newPictureName = () => `${uuid.v1()}.png`;
+
+/**
+ * The list folders in the app's document folder: one folder per list, holding its picture
+ * files. Stateless; every operation completes with a plain result instead of failing, except
+ * `deleteFile`, which passes the failure on.
+ */
+export class TierFolderStore {
+  /** The new folder's listing entry; false when it exists or cannot be made; null when made but not listed. */
+  static async createDir(name: string): Promise<FileEntry | false | null> {
+    if (refused('createDir', name)) return false;
+    try {
+      await fileSystem.list(root() + name);
+      return false;
+    } catch (error) {
+      if (!(error instanceof FileSystemError) || error.code !== 'ENOENT') return false;
+    }
+    try {
+      await fileSystem.makeDirectory(root() + name);
+    } catch {
+      return false;
+    }
+    return TierFolderStore.getDir(name);
+  }
+
+  static async deleteDirectory(name: string): Promise<boolean> {
+    if (refused('deleteDirectory', name)) return false;
+    try {
+      await fileSystem.list(root() + name);
+      await fileSystem.delete(root() + name);
+      return true;
+    } catch (error) {
+      log.error('templated not removed, something went wrong!: ', error);
+      return false;
+    }
+  }
+
+  static async getDir(name: string): Promise<FileEntry | null> {
+    if (refused('getDir', name)) return null;
+    const folders = await TierFolderStore.getDirList();
+    return folders.find((entry) => entry.name === name) ?? null;
+  }
+
+  static async getDirList(): Promise<FileEntry[]> {
+    try {
+      const entries = await fileSystem.list(root());
+      return entries.filter((entry) => entry.isDirectory);
+    } catch (error) {
+      log.error(error);
+      return [];
+    }
+  }
+
+  /** Every ".png" file of the folder, in listing order, read whole; false for one that fails. */
+  static async getDirImages(name: string): Promise<PictureResult[]> {
+    if (refused('getDirImages', name)) return [];
+    let entries: FileEntry[];
+    try {
+      entries = await fileSystem.list(root() + name);
+    } catch (error) {
+      log.error(error);
+      return [];
+    }
+    const pictures = entries.filter(
+      (entry: FileEntry) => entry.isFile && entry.path.split('.').pop() === 'png',
+    );
+    return Promise.all(
+      pictures.map(async (entry): Promise<PictureResult> => {
+        try {
+          const base64 = await fileSystem.readBase64(entry.path);
+          const stored = await keyValue.getItem(`${name}-${entry.name}`);
+          const position: unknown = stored === null ? null : JSON.parse(stored);
+          return { name: entry.name, base64, position };
+        } catch {
+          return false;
+        }
+      }),
+    );
+  }
+
+  /** The folder's "config.txt", written with the default rows first when it is missing. */
+  static async getConfigFile(name: string): Promise<string | null> {
+    if (refused('getConfigFile', name)) return null;
+    const path = `${root()}${name}/${CONFIG_FILE}`;
+    try {
+      return await fileSystem.readText(path);
+    } catch {
+      // Missing: write the default below.
+    }
+    try {
+      await fileSystem.writeText(path, defaultConfigText);
+      return await fileSystem.readText(path);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Downloads into a new picture file of the folder. A failed download is left on disk. */
+  static async downloadImage(address: string, name: string): Promise<TierImage | false> {
+    if (refused('downloadImage', name)) return false;
+    const fileName = newPictureName();
+    const target = `${root()}${name}/${fileName}`;
+    try {
+      const result = await fileSystem.download(address, target);
+      if (typeof result?.status !== 'number' || result.status !== 200) return false;
+      return { name: fileName, base64: await fileSystem.readBase64(target) };
+    } catch {
+      return false;
+    }
+  }
+
+  /** Writes the picture's bytes into a new picture file of the folder. */
+  static async persistImage(data: string, name: string): Promise<TierImage | null> {
+    if (refused('persistImage', name)) return null;
+    const fileName = newPictureName();
+    try {
+      await fileSystem.writeBase64(`${root()}${name}/${fileName}`, data);
+      return { name: fileName, base64: data };
+    } catch (error) {
+      log.error((error as Error)?.message ?? String(error));
+      return null;
+    }
+  }
+
+  /** One download after the other; a result per address, in order. */
+  static async downloadImages(addresses: string[], name: string): Promise<PoolEntry[] | false> {
+    if (refused('downloadImages', name)) return false;
+    try {
+      const results: PoolEntry[] = [];
+      for (const address of addresses) {
+        results.push(await TierFolderStore.downloadImage(address, name));
+      }
+      return results;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Deletes "<list folder>/<file>" under the document folder. Unlike the others this one
+   * rejects: with the platform's failure, or an EINVAL `FileSystemError` for a refused path.
+   */
+  static async deleteFile(path: string): Promise<void> {
+    const segments = typeof path === 'string' ? path.split('/') : [];
+    if (segments.length !== 2 || !segments.every(isPlainSegment)) {
+      const reason = `TierFolderStore.deleteFile: refused ${JSON.stringify(path)}, not "<folder>/<file>"`;
+      log.error(reason);
+      throw new FileSystemError('EINVAL', reason);
+    }
+    await fileSystem.delete(root() + path);
+  }
+}

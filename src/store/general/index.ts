@@ -1,0 +1,34 @@
+import { deviceLocale } from '@/platform/locale';
+
+export const SELECT_LANGUAGE = 'SELECT_LANGUAGE';
+
+export interface GeneralState {
+  coins: number;
+  tutorial: boolean;
+  language: string;
+}
+
+/**
+ * The device's locale identifier as the system reports it ("es-MX"), read once at load.
+ * Only the very first start uses it: after that the stored language wins.
+ */
+export const deviceLanguage: string | null = deviceLocale.getLocaleIdentifier();
+
+export const initialGeneralState = (): GeneralState => ({
+  coins: 0,
+  tutorial: false,
+  language: deviceLanguage || 'en',
+});
+
+export const selectLanguage = (language: string) =>
+  ({ type: SELECT_LANGUAGE, payload: language }) as const;
+
+export type GeneralAction = ReturnType<typeof selectLanguage>;
+
+export function general(
+  state: GeneralState = initialGeneralState(),
+  action: { type: string },
+): GeneralState {
+  if (action.type !== SELECT_LANGUAGE) return state;
+  return { ...state, language: (action as GeneralAction).payload };
+}

@@ -1,0 +1,5 @@
+export * from './types';
+export * from './defaults';
+export * from './actions';
+export { tiers, initialTiersState } from './reducer';
+export { folderNameOf } from './folderName';

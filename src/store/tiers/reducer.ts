@@ -1,0 +1,141 @@
+import {
+  ADD_LABEL,
+  ADD_PICTURE,
+  CREATE_TIER,
+  DELETE_IMAGE,
+  DELETE_LABEL,
+  DELETE_TIER,
+  MOVE_IMAGE,
+  SELECT_TIER,
+  UPDATE_LABEL_COLOR,
+  UPDATE_LABEL_KEY,
+  UPDATE_TIER_DESCRIPTION,
+  UPDATE_TIER_NAME,
+  UPDATE_TIER_PORTRAIT,
+  type TiersAction,
+} from './actions';
+import { labelMainColors } from './defaults';
+import type { PoolEntry, TierImage, TierLabel, TierList, TiersState } from './types';
+
+export const initialTiersState = (): TiersState => ({ selectedTier: null, saved: [], deleted: [] });
+
+const isIndex = (value: unknown, length: number): value is number =>
+  Number.isInteger(value) && (value as number) >= 0 && (value as number) < length;
+
+const isPicture = (entry: PoolEntry | undefined): entry is TierImage =>
+  typeof entry === 'object' && entry !== null;
+
+/** `origin` names the pool when it is null (or missing), a row when it is an index. */
+const isPool = (origin: unknown) => origin === null || origin === undefined;
+
+/**
+ * The tiers reducer. Records are changed in place on purpose: a screen that holds a list
+ * record (the dashboard does) sees every later change through it. What tells subscribers
+ * that something changed is the `saved` array, which is new after every change except a
+ * selection. Immer-based helpers would copy the records, so this is a plain reducer, and a
+ * store built on it must not run a mutation-detecting middleware over `tiers`.
+ *
+ * An action that cannot apply (no selected list, an index out of range, a move out of the
+ * pool with no row to go to, an empty pool entry as the thing to move) returns the state as
+ * it was: no new `saved`, nothing thrown.
+ */
+export function tiers(state: TiersState = initialTiersState(), action: { type: string }) {
+  const act = action as TiersAction;
+  switch (act.type) {
+    case SELECT_TIER: {
+      const index = state.saved.findIndex((list) => list.name === act.payload);
+      return index === state.selectedTier ? state : { ...state, selectedTier: index };
+    }
+    case CREATE_TIER:
+      if (typeof act.payload !== 'object' || act.payload === null) return state;
+      return { ...state, saved: [...state.saved, act.payload] };
+    case DELETE_TIER:
+      if (!isIndex(act.payload, state.saved.length)) return state;
+      return { ...state, saved: state.saved.filter((_, i) => i !== act.payload) };
+    default:
+      return changeSelected(state, act);
+  }
+}
+
+/** The actions that edit the selected list: a new `saved` when the list changed. */
+function changeSelected(state: TiersState, act: TiersAction): TiersState {
+  const { selectedTier, saved } = state;
+  if (selectedTier === null || !isIndex(selectedTier, saved.length)) return state;
+  const list = saved[selectedTier];
+  return applyToList(list, act) ? { ...state, saved: [...saved] } : state;
+}
+
+function applyToList(list: TierList, act: TiersAction): boolean {
+  const rows = list.labels;
+  const row = (index: unknown): TierLabel | undefined =>
+    isIndex(index, rows.length) ? rows[index] : undefined;
+
+  switch (act.type) {
+    case MOVE_IMAGE: {
+      const { image, origin, destiny } = act.payload;
+      if (isPool(origin)) {
+        const target = row(destiny);
+        const entry = isIndex(image, list.images.length) ? list.images[image] : undefined;
+        if (!target || !isPicture(entry)) return false;
+        list.images.splice(image, 1);
+        target.images.push(entry);
+        return true;
+      }
+      const source = row(origin);
+      if (!source || !isIndex(image, source.images.length)) return false;
+      const target = isPool(destiny) ? list.images : row(destiny)?.images;
+      if (!target) return false;
+      const [picture] = source.images.splice(image, 1);
+      target.push(picture);
+      return true;
+    }
+    case DELETE_IMAGE: {
+      const { image, origin } = act.payload;
+      const sequence: PoolEntry[] | undefined = isPool(origin) ? list.images : row(origin)?.images;
+      if (!sequence || !isIndex(image, sequence.length)) return false;
+      sequence.splice(image, 1);
+      return true;
+    }
+    case DELETE_LABEL: {
+      const removed = row(act.payload);
+      if (!removed) return false;
+      list.images = [...list.images, ...removed.images];
+      list.labels = rows.filter((r) => r !== removed);
+      return true;
+    }
+    case UPDATE_LABEL_COLOR: {
+      const target = row(act.payload.label);
+      if (!target) return false;
+      target.color = act.payload.color;
+      return true;
+    }
+    case UPDATE_LABEL_KEY: {
+      const target = row(act.payload.label);
+      if (!target) return false;
+      target.key = act.payload.key;
+      return true;
+    }
+    case ADD_LABEL: {
+      const { label, direction } = act.payload;
+      if (!row(label) || (direction !== 'above' && direction !== 'below')) return false;
+      const at = direction === 'below' ? label + 1 : label;
+      const added: TierLabel = { key: '', color: labelMainColors[0], images: [] };
+      list.labels = [...rows.slice(0, at), added, ...rows.slice(at)];
+      return true;
+    }
+    case ADD_PICTURE:
+      list.images.push(act.payload);
+      return true;
+    case UPDATE_TIER_NAME:
+      list.name = act.payload;
+      return true;
+    case UPDATE_TIER_PORTRAIT:
+      list.portrait = act.payload;
+      return true;
+    case UPDATE_TIER_DESCRIPTION:
+      list.description = act.payload;
+      return true;
+    default:
+      return false;
+  }
+}

@@ -1,0 +1,54 @@
+/** One picture: its file name in the list's folder and its bytes in base64. */
+export interface TierImage {
+  name: string;
+  base64: string;
+  /** Only on pictures rebuilt from an old folder: the value stored for it, or null. */
+  position?: unknown;
+}
+
+/** A pool entry whose picture could not be read or downloaded. Keeps its index; drawn as nothing. */
+export type EmptyEntry = false;
+
+export type PoolEntry = TierImage | EmptyEntry;
+
+/** One row of the board. */
+export interface TierLabel {
+  key: string;
+  /** "#" and six hexadecimal digits, either letter case. */
+  color: string;
+  images: TierImage[];
+}
+
+/**
+ * A saved tier list. Besides its own fields it carries the listing entry of the folder it was
+ * created in (`path`, `isDirectory`, `size`, ...); `path` is what ties the list to that folder
+ * even after a rename, see `folderNameOf`.
+ */
+export interface TierList {
+  name: string;
+  category?: string;
+  description: string;
+  portrait: string | null;
+  labels: TierLabel[];
+  shape: string;
+  /** The pool: pictures not ranked yet, in the order they came. */
+  images: PoolEntry[];
+  path?: string;
+  isFile?: boolean;
+  isDirectory?: boolean;
+  size?: number;
+  mtime?: number;
+}
+
+/** What `createTier` is given: a list without rows, shape and pool (those it sets itself). */
+export type NewTierList = Omit<TierList, 'labels' | 'shape' | 'images'> &
+  Partial<Pick<TierList, 'labels' | 'shape' | 'images'>>;
+
+export interface TiersState {
+  /** Index in `saved` of the selected list: null before any selection, -1 for an unknown name. */
+  selectedTier: number | null;
+  saved: TierList[];
+  deleted: unknown[];
+}
+
+export type Direction = 'above' | 'below';
