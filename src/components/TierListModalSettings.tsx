@@ -1,0 +1,212 @@
+import { useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { CTA_COLOR, LIGHT_THEME_BACKGROUND_COLOR } from '@/theme/colors';
+import { useLookupText } from '@/i18n';
+import { alerts } from '@/platform/alert';
+import { analytics } from '@/platform/analytics';
+import { imagePicker, type PickerResponse } from '@/platform/imagePicker';
+import { log } from '@/platform/log';
+import { TierFolderStore } from '@/storage/TierFolderStore';
+import { useAppSelector } from '@/store/hooks';
+import {
+  deleteTier,
+  folderNameOf,
+  updateDescription,
+  updateName,
+  updatePortrait,
+  type TierList,
+  type TiersAction,
+} from '@/store/tiers';
+import { dispatchToList, type TiersStoreLike } from '@/screens/dashboard/ownList';
+
+export interface TierListModalSettingsProps {
+  tier: TierList;
+  visible: boolean;
+  onClose: () => void;
+  navigation: { navigate: (route: 'Home') => void };
+}
+
+export const EMPTY_NAME_HINT = 'A tier list needs a name';
+
+/** Why `name` cannot be the list's name, or null when it can. */
+export function nameProblem(
+  name: string,
+  tier: TierList,
+  saved: readonly TierList[],
+  takenText: string,
+): string | null {
+  if (name.trim() === '') return EMPTY_NAME_HINT;
+  if (saved.some((list) => list !== tier && list.name === name)) return takenText;
+  return null;
+}
+
+/** The list's own details (portrait, name, description) and the deletion of the whole list. */
+export function TierListModalSettings({
+  tier,
+  visible,
+  onClose,
+  navigation,
+}: TierListModalSettingsProps) {
+  const lookupText = useLookupText();
+  const store = useStore() as unknown as TiersStoreLike;
+  const saved = useAppSelector((state) => state.tiers.saved);
+
+  const [source, setSource] = useState(tier);
+  const [name, setName] = useState(tier.name);
+  const [portrait, setPortrait] = useState(tier.portrait ?? null);
+  const [description, setDescription] = useState(tier.description ?? '');
+  if (source !== tier) {
+    // The dashboard turned to another list: show that one's details from now on.
+    setSource(tier);
+    setName(tier.name);
+    setPortrait(tier.portrait ?? null);
+    setDescription(tier.description ?? '');
+  }
+
+  const edit = (action: TiersAction) => dispatchToList(store, tier, action);
+  const hint = nameProblem(name, tier, saved, lookupText('general:tier_unavailable'));
+
+  const onNameChange = (text: string) => {
+    setName(text);
+    // An empty or taken name would leave a list that cannot be told apart or opened.
+    if (!nameProblem(text, tier, store.getState().tiers.saved, '-')) edit(updateName(text));
+  };
+
+  const onDescriptionChange = (text: string) => {
+    setDescription(text);
+    edit(updateDescription(text));
+  };
+
+  const handleImagePickerResponse = (response: PickerResponse) => {
+    if (response.kind === 'cancelled') log.log('User cancelled image picker');
+    else if (response.kind === 'error') log.error(`ImagePicker Error: ${response.errorMessage}`);
+    else if (response.kind === 'customButton')
+      log.log(`User tapped custom button: ${response.customButton}`);
+    else {
+      const picture = `data:image/png;base64,${response.base64}`;
+      if (edit(updatePortrait(picture))) setPortrait(picture);
+    }
+  };
+
+  const handleGalleryRoll = () => {
+    imagePicker
+      .pick()
+      .then(handleImagePickerResponse)
+      .catch((error: unknown) => log.error(error));
+  };
+
+  const deleteTemplate = () => {
+    const deletedName = tier.name;
+    const index = store.getState().tiers.saved.indexOf(tier);
+    if (index >= 0) store.dispatch(deleteTier(index));
+    navigation.navigate('Home');
+    TierFolderStore.deleteDirectory(folderNameOf(tier))
+      .then((deleted) => {
+        if (deleted) {
+          analytics
+            .logEvent('delete_tier', { name: deletedName })
+            .catch((error) => log.error(error));
+        }
+      })
+      .catch((error: unknown) => log.error(error));
+  };
+
+  const popDeleteAlert = () => {
+    alerts.show(
+      lookupText('dashboard:settings:warning_delete_header'),
+      lookupText('dashboard:settings:warning_delete_description'),
+      [
+        { text: lookupText('general:cancel'), style: 'cancel' },
+        { text: lookupText('general:ok'), onPress: deleteTemplate },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  return (
+    <Modal visible={visible} onRequestClose={onClose} animationType="fade">
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <Pressable
+          testID="portrait-circle"
+          accessibilityRole="imagebutton"
+          onPress={handleGalleryRoll}
+          style={styles.circle}
+        >
+          {portrait ? (
+            <Image source={{ uri: portrait }} style={styles.portrait} />
+          ) : (
+            <Text style={styles.plus}>+</Text>
+          )}
+        </Pressable>
+        <Text style={styles.caption}>Name</Text>
+        <TextInput
+          accessibilityLabel="Name"
+          value={name}
+          onChangeText={onNameChange}
+          style={[styles.field, hint ? styles.fieldWithHint : null]}
+        />
+        {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+        <Text style={styles.caption}>Description (Optional)</Text>
+        <TextInput
+          accessibilityLabel="Description (Optional)"
+          value={description}
+          onChangeText={onDescriptionChange}
+          multiline
+          numberOfLines={4}
+          style={[styles.field, styles.multiline]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          onPress={popDeleteAlert}
+          style={({ pressed }) => [styles.deleteButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.deleteText}>{lookupText('dashboard:settings:delete_button')}</Text>
+        </Pressable>
+      </ScrollView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
+  content: { padding: 40 },
+  circle: {
+    alignSelf: 'center',
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    borderWidth: 3,
+    borderColor: '#515151',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    marginBottom: 20,
+  },
+  portrait: { width: 100, height: 100, borderRadius: 50 },
+  plus: { fontSize: 50, color: 'black' },
+  caption: { color: 'black', fontSize: 15 },
+  field: {
+    borderColor: 'grey',
+    borderWidth: 1,
+    borderRadius: 5,
+    color: 'black',
+    marginBottom: 20,
+    padding: 8,
+  },
+  fieldWithHint: { marginBottom: 4, borderColor: '#C62828' },
+  hint: { color: '#C62828', fontSize: 12, marginBottom: 16 },
+  multiline: { height: 96, textAlignVertical: 'top' },
+  deleteButton: {
+    marginTop: 10,
+    backgroundColor: CTA_COLOR,
+    borderRadius: 2,
+    paddingVertical: 10,
+    alignItems: 'center',
+    elevation: 3,
+    boxShadow: '0px 2px 3px rgba(0, 0, 0, 0.3)',
+  },
+  deleteText: { color: 'black', fontWeight: '500' },
+  pressed: { opacity: 0.7 },
+});
