@@ -1,0 +1,73 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ReactNode } from 'react';
+import {
+  LayoutAnimation,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  UIManager,
+  View,
+} from 'react-native';
+
+export interface AccordionProps {
+  title?: string;
+  /** Names the toggle for assistive technology where there is no title. */
+  accessibilityLabel?: string;
+  children?: ReactNode;
+}
+
+let layoutAnimationAsked = false;
+
+/** Android's old architecture animates layout changes only once asked to, for the whole app;
+ * the new one always does and only warns when asked. */
+function enableLayoutAnimation() {
+  if (layoutAnimationAsked || Platform.OS !== 'android') return;
+  layoutAnimationAsked = true;
+  const global = globalThis as { RN$Bridgeless?: boolean; nativeFabricUIManager?: unknown };
+  if (global.RN$Bridgeless === true || global.nativeFabricUIManager != null) return;
+  UIManager.setLayoutAnimationEnabledExperimental?.(true);
+}
+
+/** A title row that opens and closes a section; closed, the section's contents do not exist. */
+export function Accordion({ title, accessibilityLabel, children }: AccordionProps) {
+  useState(enableLayoutAnimation);
+  const [expanded, setExpanded] = useState(false);
+
+  const toggleExpand = () => {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    setExpanded((open) => !open);
+  };
+
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? title}
+        accessibilityState={{ expanded }}
+        onPress={toggleExpand}
+        style={styles.titleRow}
+      >
+        <Text style={styles.title}>{title}</Text>
+        <MaterialIcons
+          name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+          size={30}
+          color="black"
+        />
+      </Pressable>
+      {expanded ? <View style={styles.contents}>{children}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: {
+    height: 30,
+    marginHorizontal: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  title: { flexShrink: 1, fontWeight: 'bold', fontSize: 14, color: 'black', textAlign: 'left' },
+  contents: { backgroundColor: '#F8F8F8', padding: 10 },
+});
