@@ -1,0 +1,70 @@
+// Results page of the offline image search: matches the words of ?q= against the tags and
+// titles of the local picture collection (index.json) and links each result to the picture's
+// own address.
+(function () {
+  var params = new URLSearchParams(window.location.search);
+  var query = (params.get('q') || '').trim();
+  var box = document.querySelector('input[name="q"]');
+  var status = document.getElementById('status');
+  var list = document.getElementById('results');
+  box.value = query;
+
+  // "cats" finds "cat", "grape" finds "grapes".
+  function stem(word) {
+    return word.length > 3 && word.slice(-1) === 's' ? word.slice(0, -1) : word;
+  }
+  function words(text) {
+    return text
+      .toLowerCase()
+      .split(/[^\p{L}\p{N}]+/u)
+      .filter(Boolean)
+      .map(stem);
+  }
+  function matches(picture, wanted) {
+    var own = words(picture.title + ' ' + picture.tags.join(' '));
+    return wanted.every(function (w) {
+      return own.some(function (t) {
+        return t.indexOf(w) === 0;
+      });
+    });
+  }
+
+  if (!query) {
+    status.textContent = 'Type a word to search for pictures.';
+    return;
+  }
+  status.textContent = 'Searching…';
+  fetch('/image-search/index.json')
+    .then(function (response) {
+      if (!response.ok) throw new Error('index ' + response.status);
+      return response.json();
+    })
+    .then(function (pictures) {
+      var wanted = words(query);
+      var found = pictures.filter(function (p) {
+        return matches(p, wanted);
+      });
+      status.textContent =
+        found.length === 0
+          ? 'No pictures match “' + query + '”.'
+          : found.length + (found.length === 1 ? ' picture' : ' pictures') + ' for “' + query + '”';
+      found.forEach(function (picture) {
+        var item = document.createElement('li');
+        var link = document.createElement('a');
+        link.href = '/image-search/pictures/' + encodeURIComponent(picture.file);
+        var img = document.createElement('img');
+        img.src = link.href;
+        img.alt = picture.title;
+        img.width = 160;
+        img.height = 160;
+        var caption = document.createElement('span');
+        caption.textContent = picture.title;
+        link.append(img, caption);
+        item.append(link);
+        list.append(item);
+      });
+    })
+    .catch(function () {
+      status.textContent = 'The picture collection could not be loaded.';
+    });
+})();
