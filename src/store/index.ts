@@ -1,0 +1,6 @@
+import { makeStore } from './makeStore';
+
+export type { AppDispatch, RootState } from './makeStore';
+
+/** The app's store and restore controller; restoring the stored state begins at import. */
+export const { store, persistor } = makeStore();

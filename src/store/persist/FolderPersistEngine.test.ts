@@ -1,0 +1,163 @@
+import { fileSystem } from '@/platform/fileSystem';
+import { readdirSync, readFileSync, writeFileSync, mkdirSync } from 'fs';
+
+import { FolderPersistEngine } from './FolderPersistEngine';
+
+const KEY = 'persist:root';
+const folder = () => `${fileSystem.documentDirectory}persistStore/`;
+const files = () => readdirSync(folder()).sort();
+const packTexts = () =>
+  files()
+    .filter((f) => f.startsWith('pack-'))
+    .map((f) => readFileSync(folder() + f, 'utf8'));
+const occurrences = (text: string) =>
+  packTexts().reduce((n, pack) => n + pack.split(text).length - 1, 0);
+
+const picture = (n: number, base64 = `cGljdHVyZS0${n}${'x'.repeat(40)}`) => ({
+  name: `p${n}.png`,
+  base64,
+});
+
+interface Pic {
+  name: string;
+  base64: string;
+  position?: unknown;
+}
+const b64 = (entry: Pic | false) => (entry as Pic).base64;
+
+function state() {
+  const shared = 'c2FtZS1ieXRlcy1pbi10d28tcGljdHVyZXM' + 'y'.repeat(40);
+  const first: { portrait: string; images: (Pic | false)[]; [k: string]: unknown } & {
+    labels: { key: string; color: string; images: Pic[] }[];
+  } = {
+    name: 'Cats',
+    category: '',
+    description: 'd',
+    portrait: 'data:image/png;base64,cG9ydHJhaXQ' + 'z'.repeat(40),
+    shape: 'circle',
+    path: '/docs/Cats',
+    images: [picture(1), false, { ...picture(2), position: { x: 1 } }, picture(3, shared)],
+    labels: [
+      { key: 'A', color: '#FF7676', images: [picture(4, shared)] },
+      { key: 'B', color: '#FFC48A', images: [] },
+    ],
+  };
+  const second: { images: (Pic | false)[]; [k: string]: unknown } & {
+    labels: { key: string; color: string; images: Pic[] }[];
+  } = {
+    name: 'Dogs',
+    description: '',
+    portrait: null,
+    shape: 'circle',
+    images: [picture(5)],
+    labels: [{ key: 'A', color: '#FF7676', images: [] }],
+  };
+  return {
+    general: { coins: 0, tutorial: false, language: 'es-MX' },
+    tiers: { selectedTier: 1, saved: [first, second], deleted: [] },
+    _persist: { version: 1, rehydrated: true },
+  };
+}
+
+async function restoreFresh() {
+  return new FolderPersistEngine({ key: KEY }).getItem(KEY);
+}
+
+describe('FolderPersistEngine', () => {
+  it('restores what it stored, keeping each picture text once', async () => {
+    const stored = state();
+    await new FolderPersistEngine({ key: KEY }).setItem(KEY, stored);
+
+    expect(await restoreFresh()).toEqual(JSON.parse(JSON.stringify(stored)));
+    const first = stored.tiers.saved[0];
+    expect(occurrences(b64(first.images[3]))).toBe(1);
+    expect(occurrences(first.portrait as string)).toBe(1);
+    expect(files().filter((f) => f.startsWith('list-'))).toHaveLength(2);
+  });
+
+  it('rewrites only the changed list on an edit, and no picture', async () => {
+    const stored = state();
+    const engine = new FolderPersistEngine({ key: KEY });
+    await engine.setItem(KEY, stored);
+    const written: string[] = [];
+    const writeText = fileSystem.writeText;
+    jest.spyOn(fileSystem, 'writeText').mockImplementation((path, text) => {
+      written.push(path.slice(folder().length));
+      return writeText(path, text);
+    });
+
+    stored.tiers.saved[0].labels[1].key = 'Best';
+    stored.tiers = { ...stored.tiers, saved: [...stored.tiers.saved] };
+    await engine.setItem(KEY, { ...stored });
+
+    expect(written).toEqual([expect.stringMatching(/^list-\d+\.json$/), 'root.json.tmp']);
+    expect(files().filter((f) => f.startsWith('list-'))).toHaveLength(2);
+    expect(await restoreFresh()).toEqual(JSON.parse(JSON.stringify(stored)));
+  });
+
+  it('collects the texts of deleted pictures and lists after the next restore', async () => {
+    const stored = state();
+    const engine = new FolderPersistEngine({ key: KEY });
+    await engine.setItem(KEY, stored);
+    const [first, second] = stored.tiers.saved;
+    const gone = [b64(first.images[0]), b64(second.images[0])];
+    const kept = b64(first.images[2]);
+    first.images.splice(0, 1);
+    await engine.setItem(KEY, { ...stored, tiers: { ...stored.tiers, saved: [first] } });
+
+    const next = new FolderPersistEngine({ key: KEY });
+    const restored = await next.getItem(KEY);
+    await next.setItem(KEY, restored);
+
+    expect(gone.map(occurrences)).toEqual([0, 0]);
+    expect(occurrences(kept)).toBe(1);
+    expect(files().filter((f) => f.startsWith('list-'))).toHaveLength(1);
+    expect(await restoreFresh()).toEqual(JSON.parse(JSON.stringify(restored)));
+  });
+
+  it.each([
+    ['the move of the new root.json', 'move', /root\.json\.tmp$/],
+    ['the write of a list file', 'writeText', /list-\d+\.json$/],
+    ['the write of a pack', 'writeText', /pack-\d+\.json$/],
+  ] as const)('keeps the previous copy when the app dies at %s', async (_, method, target) => {
+    const before = state();
+    await new FolderPersistEngine({ key: KEY }).setItem(KEY, before);
+    const original = fileSystem[method] as (a: string, b: string) => Promise<void>;
+    jest
+      .spyOn(fileSystem, method)
+      .mockImplementation((a: string, b: string) =>
+        target.test(a) ? Promise.reject(new Error('killed')) : original(a, b),
+      );
+    const after = state();
+    after.tiers.saved[0].labels[0].key = 'changed';
+    after.tiers.saved[1].images.push(picture(9, 'bmV3LXBpY3R1cmU' + 'w'.repeat(40)));
+    await new FolderPersistEngine({ key: KEY }).setItem(KEY, after);
+    jest.restoreAllMocks();
+
+    expect(await restoreFresh()).toEqual(JSON.parse(JSON.stringify(before)));
+  });
+
+  it('reads the form plain redux-persist wrote: one entry whose members are JSON texts', async () => {
+    const members = { general: { coins: 3, language: 'fr' }, _persist: { version: 0 } };
+    mkdirSync(folder(), { recursive: true });
+    writeFileSync(
+      `${folder()}persist:root`,
+      JSON.stringify(
+        Object.fromEntries(Object.entries(members).map(([k, v]) => [k, JSON.stringify(v)])),
+      ),
+    );
+
+    expect(await restoreFresh()).toEqual(members);
+  });
+
+  it('moves a stored copy aside into a damaged- folder, after which nothing is stored', async () => {
+    await new FolderPersistEngine({ key: KEY }).setItem(KEY, state());
+    const before = files();
+
+    const aside = await new FolderPersistEngine({ key: KEY }).quarantine();
+
+    expect(files()).toEqual([aside]);
+    expect(readdirSync(folder() + aside).sort()).toEqual(before);
+    expect(await restoreFresh()).toBeUndefined();
+  });
+});

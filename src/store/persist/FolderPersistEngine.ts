@@ -1,0 +1,511 @@
+import { fileSystem, FileSystemError, type FileEntry } from '@/platform/fileSystem';
+import { log } from '@/platform/log';
+
+import { isRecord, ListCodec } from './listCodec';
+
+/**
+ * The storage engine behind redux-persist (used with `serialize: false`): it keeps the stored
+ * copy of one key in the folder "persistStore" of the document folder.
+ *
+ *   root.json      the commit point: every member but the lists, the list files in order and
+ *                  the packs. Written to root.json.tmp, then moved over root.json.
+ *   list-N.json    one small skeleton per list (pictures replaced by content ids); a list is
+ *                  rewritten under a new name only when its skeleton changed.
+ *   pack-N.json    {id: text} for picture and portrait texts, each written once.
+ *   damaged-T/     stored copies that could not be restored, kept aside, never read again.
+ *
+ * Files other than root.json are never overwritten: a crash at any point leaves the previous
+ * root.json and everything it names intact. Writes run one at a time; while one runs, newer
+ * states replace the waiting one, so bursts of changes cost one write.
+ */
+
+type Obj = Record<string, unknown>;
+
+export const MANIFEST = 'root.json';
+const MANIFEST_TMP = 'root.json.tmp';
+const FORMAT = 1;
+/** The forms plain redux-persist file storages used for the key "persist:root". */
+const LEGACY_NAMES = ['persist:root', 'persist%3Aroot', 'persist_root'];
+const DAMAGED_PREFIX = 'damaged-';
+const FILE_NAME = /^(list|pack)-(\d+)\.json$/;
+
+/**
+ * Garbage collection after a restore: a small pack is rewritten when any of its texts is no
+ * longer used, a big one when more than MAX_DEAD_SHARE of it is; small packs are merged
+ * when there are more than MAX_PACKS packs.
+ */
+const SMALL_PACK = 4 * 1024 * 1024;
+const MAX_DEAD_SHARE = 0.25;
+const MAX_PACKS = 8;
+
+interface Manifest {
+  format: number;
+  seq: number;
+  packs: string[];
+  /** The files of `tiers.saved`, in order; absent when the state has no such sequence. */
+  lists?: string[];
+  members: Obj;
+}
+
+interface PackInfo {
+  ids: string[];
+  bytes: number;
+}
+
+interface Waiting {
+  members: Obj;
+  done: Promise<void>;
+  resolve: () => void;
+}
+
+export class RestoreError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RestoreError';
+  }
+}
+
+export interface FolderPersistEngineOptions {
+  /** The key redux-persist asks for ("persist:" + config key). */
+  key?: string;
+  /** Where the stored copy lives; "persistStore/" in the document folder unless given. */
+  folder?: string;
+}
+
+function isMissing(error: unknown): boolean {
+  return error instanceof FileSystemError && error.code === 'ENOENT';
+}
+
+export class FolderPersistEngine {
+  readonly key: string;
+  readonly folder: string;
+
+  private codec = new ListCodec();
+  private queue: Promise<unknown> = Promise.resolve();
+  private waiting: Waiting | null = null;
+  private gcDue = false;
+  private folderMade = false;
+  /** Whether `seq` is known to be above every list or pack file name in the folder. */
+  private seqKnown = false;
+
+  // What root.json names right now (only changed once a commit succeeded).
+  private seq = 0;
+  private manifest: Manifest | null = null;
+  private committedMembers: Obj | null = null;
+  private blobPack = new Map<string, string>();
+  private blobSize = new Map<string, number>();
+  private packs = new Map<string, PackInfo>();
+  private listFiles = new WeakMap<object, { text: string; file: string }>();
+
+  constructor(options: FolderPersistEngineOptions = {}) {
+    this.key = options.key ?? 'persist:root';
+    this.folder = options.folder ?? `${fileSystem.documentDirectory}persistStore/`;
+  }
+
+  // ---- redux-persist storage interface ----
+
+  /** The stored state (members as objects), undefined when nothing is stored. */
+  getItem(key: string): Promise<Obj | undefined> {
+    if (key !== this.key) return Promise.resolve(undefined);
+    return this.enqueue(async () => {
+      const state = await this.read();
+      this.gcDue = true;
+      return state;
+    });
+  }
+
+  /** Resolves once this state, or a newer one, is on disk (or its write failed and was logged). */
+  setItem(key: string, value: unknown): Promise<void> {
+    if (key !== this.key || !isRecord(value)) return Promise.resolve();
+    const members = { ...value };
+    if (this.waiting) {
+      this.waiting.members = members;
+      return this.waiting.done;
+    }
+    let resolve!: () => void;
+    const done = new Promise<void>((r) => (resolve = r));
+    const waiting: Waiting = { members, done, resolve };
+    this.waiting = waiting;
+    this.enqueue(async () => {
+      this.waiting = null;
+      try {
+        await this.commit(waiting.members);
+        if (this.gcDue) {
+          this.gcDue = false;
+          await this.collect();
+        }
+      } catch (error) {
+        log.error('Saving the state failed', error);
+      } finally {
+        waiting.resolve();
+      }
+    });
+    return done;
+  }
+
+  removeItem(key: string): Promise<void> {
+    if (key !== this.key) return Promise.resolve();
+    return this.enqueue(async () => {
+      for (const entry of await this.entries()) {
+        if (!entry.name.startsWith(DAMAGED_PREFIX)) await fileSystem.delete(entry.path);
+      }
+      this.forget();
+    });
+  }
+
+  // ---- the rest of the engine ----
+
+  /** Writes a whole state as the stored copy (tests and first fills use it). */
+  write(state: Obj): Promise<void> {
+    return this.setItem(this.key, state);
+  }
+
+  /**
+   * Moves every file of the stored copy into a new folder "damaged-<time>" inside the store's
+   * folder, so that a copy that cannot be restored is neither read again nor lost.
+   * Completes with the folder's name, or null when nothing could be moved.
+   */
+  quarantine(): Promise<string | null> {
+    return this.enqueue(async () => {
+      let entries: FileEntry[];
+      try {
+        entries = (await this.entries()).filter((e) => !e.name.startsWith(DAMAGED_PREFIX));
+      } catch (error) {
+        log.error('Could not list the stored copy to move it aside', error);
+        return null;
+      }
+      this.forget();
+      if (entries.length === 0) return null;
+      const taken = new Set((await this.entries()).map((e) => e.name));
+      let name = `${DAMAGED_PREFIX}${Date.now()}`;
+      for (let n = 2; taken.has(name); n++) name = `${DAMAGED_PREFIX}${Date.now()}-${n}`;
+      try {
+        await fileSystem.makeDirectory(`${this.folder}${name}/`);
+        for (const entry of entries) {
+          await fileSystem.move(entry.path, `${this.folder}${name}/${entry.name}`);
+        }
+      } catch (error) {
+        log.error(`Could not move the stored copy aside to ${name}`, error);
+      }
+      return name;
+    });
+  }
+
+  /** Deletes files nothing names any more and repacks pictures no list uses any more. */
+  collectGarbage(): Promise<void> {
+    return this.enqueue(() => this.collect());
+  }
+
+  private enqueue<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(work, work);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private forget() {
+    this.manifest = null;
+    this.committedMembers = null;
+    this.blobPack = new Map();
+    this.blobSize = new Map();
+    this.packs = new Map();
+    this.listFiles = new WeakMap();
+  }
+
+  private async entries(): Promise<FileEntry[]> {
+    try {
+      return await fileSystem.list(this.folder);
+    } catch (error) {
+      if (isMissing(error)) return [];
+      throw error;
+    }
+  }
+
+  private learnSeq(entries: FileEntry[]) {
+    for (const entry of entries) {
+      const match = FILE_NAME.exec(entry.name);
+      if (match) this.seq = Math.max(this.seq, Number(match[2]));
+    }
+    this.seqKnown = true;
+  }
+
+  private nextFile(kind: 'list' | 'pack'): string {
+    this.seq += 1;
+    return `${kind}-${this.seq}.json`;
+  }
+
+  private path(name: string) {
+    return `${this.folder}${name}`;
+  }
+
+  private async writeManifest(manifest: Manifest) {
+    await fileSystem.writeText(this.path(MANIFEST_TMP), JSON.stringify(manifest));
+    await fileSystem.move(this.path(MANIFEST_TMP), this.path(MANIFEST));
+  }
+
+  // ---- writing ----
+
+  private async commit(members: Obj) {
+    if (!this.folderMade) {
+      await fileSystem.makeDirectory(this.folder);
+      this.folderMade = true;
+    }
+    if (!this.seqKnown) this.learnSeq(await this.entries());
+    const newBlobs = new Map<string, string>();
+    const sink = (id: string, text: string) => {
+      if (!this.blobPack.has(id) && !newBlobs.has(id)) newBlobs.set(id, text);
+    };
+
+    const stored: Obj = { ...members };
+    let listFiles: string[] | undefined;
+    const listWrites: { file: string; text: string; list: object }[] = [];
+    const tiers = members.tiers;
+    if (isRecord(tiers) && Array.isArray(tiers.saved)) {
+      const { saved, ...rest } = tiers;
+      stored.tiers = rest;
+      listFiles = [];
+      const inline: unknown[] = [];
+      for (const list of saved as unknown[]) {
+        if (!isRecord(list)) {
+          // Not a list record: kept in root.json under its place.
+          inline.push(list);
+          listFiles.push(`~${inline.length - 1}`);
+          continue;
+        }
+        const text = this.codec.encodeList(list, sink);
+        const previous = this.listFiles.get(list);
+        if (previous && previous.text === text) {
+          listFiles.push(previous.file);
+        } else {
+          const written = listWrites.find((w) => w.text === text && w.list === list);
+          const file = written?.file ?? this.nextFile('list');
+          if (!written) listWrites.push({ file, text, list });
+          listFiles.push(file);
+        }
+      }
+      if (inline.length > 0) stored['~inline'] = inline;
+    }
+
+    const packs = [...this.packs.keys()];
+    let newPack: { file: string; info: PackInfo } | null = null;
+    const writes: Promise<void>[] = listWrites.map((w) =>
+      fileSystem.writeText(this.path(w.file), w.text),
+    );
+    if (newBlobs.size > 0) {
+      const file = this.nextFile('pack');
+      const text = JSON.stringify(Object.fromEntries(newBlobs));
+      newPack = { file, info: { ids: [...newBlobs.keys()], bytes: text.length } };
+      packs.push(file);
+      writes.push(fileSystem.writeText(this.path(file), text));
+    }
+    await Promise.all(writes);
+
+    const manifest: Manifest = { format: FORMAT, seq: this.seq, packs, members: stored };
+    if (listFiles) manifest.lists = listFiles;
+    await this.writeManifest(manifest);
+
+    // Committed: from here on the new files are the stored copy.
+    const obsolete = new Set(this.manifest?.lists ?? []);
+    for (const file of listFiles ?? []) obsolete.delete(file);
+    this.manifest = manifest;
+    this.committedMembers = members;
+    for (const w of listWrites) this.listFiles.set(w.list, { text: w.text, file: w.file });
+    if (newPack) {
+      this.packs.set(newPack.file, newPack.info);
+      for (const [id, text] of newBlobs) {
+        this.blobPack.set(id, newPack.file);
+        this.blobSize.set(id, text.length);
+      }
+    }
+    for (const file of obsolete) {
+      if (file.startsWith('~')) continue;
+      await fileSystem.delete(this.path(file)).catch(() => undefined);
+    }
+  }
+
+  private async collect() {
+    if (!this.manifest || !this.committedMembers) return;
+    const named = new Set([MANIFEST, ...this.packs.keys(), ...(this.manifest.lists ?? [])]);
+    for (const entry of await this.entries()) {
+      if (entry.isDirectory || named.has(entry.name)) continue;
+      await fileSystem.delete(entry.path).catch(() => undefined);
+    }
+
+    const live = new Map<string, string>();
+    const tiers = this.committedMembers.tiers;
+    if (isRecord(tiers) && Array.isArray(tiers.saved)) {
+      for (const list of tiers.saved as unknown[]) {
+        if (isRecord(list)) this.codec.visitBlobs(list, (id, text) => live.set(id, text));
+      }
+    }
+    const repack: string[] = [];
+    for (const [file, info] of this.packs) {
+      const dead = info.ids.reduce(
+        (sum, id) => sum + (live.has(id) ? 0 : this.blobSize.get(id)!),
+        0,
+      );
+      const small = info.bytes < SMALL_PACK;
+      if (
+        (dead > 0 && (small || dead > info.bytes * MAX_DEAD_SHARE)) ||
+        (small && this.packs.size > MAX_PACKS)
+      ) {
+        repack.push(file);
+      }
+    }
+    if (repack.length === 0) return;
+
+    const kept = new Map<string, string>();
+    for (const file of repack) {
+      for (const id of this.packs.get(file)!.ids) {
+        const text = live.get(id);
+        if (text !== undefined) kept.set(id, text);
+      }
+    }
+    const packs = [...this.packs.keys()].filter((f) => !repack.includes(f));
+    let newPack: { file: string; info: PackInfo } | null = null;
+    if (kept.size > 0) {
+      const file = this.nextFile('pack');
+      const text = JSON.stringify(Object.fromEntries(kept));
+      await fileSystem.writeText(this.path(file), text);
+      newPack = { file, info: { ids: [...kept.keys()], bytes: text.length } };
+      packs.push(file);
+    }
+    const manifest: Manifest = { ...this.manifest, seq: this.seq, packs };
+    await this.writeManifest(manifest);
+
+    this.manifest = manifest;
+    for (const file of repack) {
+      for (const id of this.packs.get(file)!.ids) {
+        this.blobPack.delete(id);
+        this.blobSize.delete(id);
+      }
+      this.packs.delete(file);
+    }
+    if (newPack) {
+      this.packs.set(newPack.file, newPack.info);
+      for (const [id, text] of kept) {
+        this.blobPack.set(id, newPack.file);
+        this.blobSize.set(id, text.length);
+      }
+    }
+    for (const file of repack) await fileSystem.delete(this.path(file)).catch(() => undefined);
+  }
+
+  // ---- reading ----
+
+  private async read(): Promise<Obj | undefined> {
+    this.forget();
+    let entries: FileEntry[];
+    try {
+      entries = await this.entries();
+    } catch (error) {
+      throw new RestoreError(`the stored copy cannot be listed (${String(error)})`);
+    }
+    this.learnSeq(entries);
+    const names = new Set(entries.filter((e) => e.isFile).map((e) => e.name));
+    if (names.has(MANIFEST)) return this.readManifest();
+    const legacy = LEGACY_NAMES.find((n) => names.has(n));
+    if (legacy) return this.readLegacy(legacy);
+    return undefined;
+  }
+
+  private async readText(name: string): Promise<string> {
+    try {
+      return await fileSystem.readText(this.path(name));
+    } catch (error) {
+      throw new RestoreError(`${name} cannot be read (${String(error)})`);
+    }
+  }
+
+  private parse(name: string, text: string): unknown {
+    try {
+      return JSON.parse(text);
+    } catch {
+      throw new RestoreError(`${name} is not valid JSON`);
+    }
+  }
+
+  private async readManifest(): Promise<Obj> {
+    const manifest = this.parse(MANIFEST, await this.readText(MANIFEST));
+    if (
+      !isRecord(manifest) ||
+      manifest.format !== FORMAT ||
+      typeof manifest.seq !== 'number' ||
+      !Array.isArray(manifest.packs) ||
+      !manifest.packs.every((p) => typeof p === 'string') ||
+      (manifest.lists !== undefined &&
+        (!Array.isArray(manifest.lists) || !manifest.lists.every((l) => typeof l === 'string'))) ||
+      !isRecord(manifest.members)
+    ) {
+      throw new RestoreError(`${MANIFEST} is not a stored copy this version can read`);
+    }
+    const m = manifest as unknown as Manifest;
+    const listNames = (m.lists ?? []).filter((f) => !f.startsWith('~'));
+    const [packTexts, listTexts] = await Promise.all([
+      Promise.all(m.packs.map((p) => this.readText(p))),
+      Promise.all(listNames.map((l) => this.readText(l))),
+    ]);
+
+    const blobs = new Map<string, string>();
+    const packs = new Map<string, PackInfo>();
+    const blobPack = new Map<string, string>();
+    const blobSize = new Map<string, number>();
+    m.packs.forEach((file, i) => {
+      const content = this.parse(file, packTexts[i]);
+      if (!isRecord(content)) throw new RestoreError(`${file} is not a pack`);
+      const ids = Object.keys(content);
+      for (const id of ids) {
+        const text = content[id];
+        if (typeof text !== 'string') throw new RestoreError(`${file} is not a pack`);
+        blobs.set(id, text);
+        blobPack.set(id, file);
+        blobSize.set(id, text.length);
+      }
+      packs.set(file, { ids, bytes: packTexts[i].length });
+    });
+    const blob = (id: string) => {
+      const text = blobs.get(id);
+      if (text === undefined) throw new RestoreError(`picture ${id} is missing from the packs`);
+      return text;
+    };
+
+    const members: Obj = { ...m.members };
+    const inline = Array.isArray(members['~inline']) ? members['~inline'] : [];
+    delete members['~inline'];
+    if (m.lists) {
+      const texts = new Map(listNames.map((name, i) => [name, listTexts[i]]));
+      const saved = m.lists.map((file) => {
+        if (file.startsWith('~')) return inline[Number(file.slice(1))];
+        const text = texts.get(file)!;
+        let list: Obj;
+        try {
+          list = this.codec.decodeList(text, blob);
+        } catch (error) {
+          if (error instanceof RestoreError) throw error;
+          throw new RestoreError(`${file}: ${String(error)}`);
+        }
+        this.listFiles.set(list, { text, file });
+        return list;
+      });
+      members.tiers = { ...(isRecord(members.tiers) ? members.tiers : {}), saved };
+    }
+
+    this.seq = Math.max(this.seq, m.seq);
+    this.manifest = m;
+    this.committedMembers = members;
+    this.packs = packs;
+    this.blobPack = blobPack;
+    this.blobSize = blobSize;
+    return members;
+  }
+
+  /** One file whose members are JSON texts, as plain redux-persist wrote it. */
+  private async readLegacy(name: string): Promise<Obj> {
+    const raw = this.parse(name, await this.readText(name));
+    if (!isRecord(raw)) throw new RestoreError(`${name} is not a stored state`);
+    const state: Obj = {};
+    for (const [member, value] of Object.entries(raw)) {
+      state[member] = typeof value === 'string' ? this.parse(`${name}/${member}`, value) : value;
+    }
+    return state;
+  }
+}
