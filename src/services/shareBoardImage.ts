@@ -1,0 +1,46 @@
+import { lookupText } from '@/i18n';
+import { log } from '@/platform/log';
+import { shareSheet } from '@/platform/shareSheet';
+import { viewCapture, type CaptureTarget } from '@/platform/viewCapture';
+import { watermark } from '@/platform/watermark';
+
+const logoMarker: number = require('../assets/img/logo-transparency.png');
+
+/** Stamps the logo, at its own size, into the bottom-right corner of the picture at `uri`;
+ * completes with the new picture's file address. Failures pass through unchanged. */
+export async function addWaterMark(uri: string): Promise<string> {
+  const path = await watermark.markImage({
+    src: uri,
+    marker: logoMarker,
+    position: 'bottomRight',
+    scale: 1,
+    markerScale: 1,
+    quality: 100,
+  });
+  return 'file://' + path;
+}
+
+/**
+ * Captures the board in `target`, stamps the logo on it and offers it through the share sheet.
+ * Never fails: every failure ends in a log line and nothing is shown. An absent target (a board
+ * that is not drawn) fails at the capture.
+ */
+export async function shareBoardImage(target: CaptureTarget | null | undefined): Promise<void> {
+  let url: string;
+  try {
+    url = await addWaterMark(await viewCapture.capture(target ?? null));
+  } catch (failure) {
+    log.error('Error sharing: ' + String(failure));
+    return;
+  }
+  try {
+    // Looked up now, so a language switched while the board was open is the one shown.
+    await shareSheet.open({
+      title: lookupText('dashboard:share:options:title'),
+      message: lookupText('dashboard:share:options:message'),
+      url,
+    });
+  } catch (failure) {
+    log.error(failure);
+  }
+}
