@@ -82,8 +82,10 @@ describe('restoring at start', () => {
     let make!: typeof makeStore;
     jest.isolateModules(() => {
       // The slice reads the locale when it loads, from this registry's own fake.
+      /* eslint-disable @typescript-eslint/no-require-imports */
       require('@/platform/locale/adapter.fake').setDeviceLocale(locale);
       make = require('./makeStore').makeStore;
+      /* eslint-enable @typescript-eslint/no-require-imports */
     });
     const { store: s, ready } = make();
     await ready;
