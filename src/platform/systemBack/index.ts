@@ -1,2 +1,3 @@
 export { systemBack } from './adapter';
 export * from './types';
+export { useDialogBack } from './useDialogBack';

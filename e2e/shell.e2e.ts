@@ -1,0 +1,123 @@
+import { expect, openApp, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+function screenViews(lines: string[]): string[] {
+  return lines.flatMap((line) => {
+    const match = /^analytics: screen_view (.+)$/.exec(line);
+    return match ? [match[1]] : [];
+  });
+}
+
+async function openCreateMenu(page: Page) {
+  await page.getByTestId('create-action-button').click();
+  await expect(page.getByText('Create your own')).toBeVisible();
+  await expect(page.getByText('From template')).toBeVisible();
+}
+
+/** The middle tab lies under the create button: tap its free edge, as a thumb would. */
+async function tapMiddleTab(page: Page) {
+  await page.getByTestId('tab-empty').click({ position: { x: 8, y: 8 } });
+}
+
+const homeTabInFront = (page: Page) =>
+  expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+
+test('the splash shows until the stored state is restored, then the tab bar with Home', async ({
+  page,
+}) => {
+  // Records what the page showed first, from its very first frame on.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { seen: string[] }).seen = seen;
+    new MutationObserver(() => {
+      if (!seen.includes('splash') && document.body.innerText.includes('Loading...')) {
+        seen.push('splash');
+      }
+      if (!seen.includes('tabs') && document.querySelector('[data-testid="tab-home"]')) {
+        seen.push('tabs');
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await openApp(page);
+  await expect(page.getByTestId('tab-settings')).toBeVisible();
+  await expect(page.getByTestId('create-action-button')).toBeVisible();
+  await homeTabInFront(page);
+  expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual([
+    'splash',
+    'tabs',
+  ]);
+});
+
+test.describe('the create button', () => {
+  const cases = [
+    { from: 'Home', item: 'Create your own', screen: 'Create' },
+    { from: 'Home', item: 'From template', screen: 'Download' },
+    { from: 'Settings', item: 'Create your own', screen: 'Create' },
+    { from: 'Settings', item: 'From template', screen: 'Download' },
+  ];
+
+  for (const { from, item, screen } of cases) {
+    test(`"${item}" from the ${from} tab opens ${screen} on the Home stack`, async ({
+      page,
+      consoleLines,
+    }) => {
+      await openApp(page);
+      if (from === 'Settings') await page.getByTestId('tab-settings').click();
+      await openCreateMenu(page);
+      await page.getByText(item).click();
+      await expect(page.getByText('Create your own')).toHaveCount(0);
+      await homeTabInFront(page);
+      if (screen === 'Create') await expect(page.getByText('Create a Tier List')).toBeVisible();
+      const expected = from === 'Settings' ? ['Settings', screen] : [screen];
+      await expect.poll(() => screenViews(consoleLines)).toEqual(expected);
+
+      // The back key closes the opened screen and Home is in front again.
+      await page.keyboard.press('Escape');
+      await expect.poll(() => screenViews(consoleLines)).toEqual([...expected, 'Home']);
+      await expect(page.getByText('Create a Tier List')).toHaveCount(0);
+    });
+  }
+
+  test('a second press closes the menu, and so does the back key', async ({ page }) => {
+    await openApp(page);
+    await openCreateMenu(page);
+    await page.getByTestId('create-action-button').click();
+    await expect(page.getByText('Create your own')).toHaveCount(0);
+    await openCreateMenu(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Create your own')).toHaveCount(0);
+    await homeTabInFront(page);
+  });
+});
+
+test('screen reports name the innermost screen, once per change of name', async ({
+  page,
+  consoleLines,
+}) => {
+  await openApp(page);
+  // Home again while Home is shown: no change of name.
+  await page.getByTestId('tab-home').click();
+  await openCreateMenu(page);
+  await page.getByText('Create your own').click();
+  await expect(page.getByText('Create a Tier List')).toBeVisible();
+  // Create again while Create is shown: the same innermost name.
+  await openCreateMenu(page);
+  await page.getByText('Create your own').click();
+  await tapMiddleTab(page);
+  await page.getByTestId('tab-home').click();
+  await expect(page.getByText('Create a Tier List')).toBeVisible();
+  await page.getByTestId('tab-settings').click();
+  await expect
+    .poll(() => screenViews(consoleLines))
+    .toEqual(['Create', 'EMPTY', 'Create', 'Settings']);
+});
+
+test.describe('texts at first start', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('follow the device language', async ({ page }) => {
+    await openApp(page);
+    await page.getByTestId('tab-settings').click();
+    await expect(page.getByText('Configuracion general')).toBeVisible();
+  });
+});

@@ -1,0 +1,156 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useDialogBack } from '@/platform/systemBack';
+
+import { navigateInShell } from './navigation';
+import { Routes, type HomeStackRouteName } from './routes';
+
+const BUTTON_COLOR = '#F4CF58';
+const BUTTON_SIZE = 56;
+const ITEM_SIZE = 40;
+
+interface MenuItem {
+  label: string;
+  icon: 'create' | 'image';
+  route: HomeStackRouteName;
+}
+
+const items: MenuItem[] = [
+  { label: 'Create your own', icon: 'create', route: Routes.CREATE },
+  { label: 'From template', icon: 'image', route: Routes.DOWNLOAD },
+];
+
+/** The round create button over every screen of the shell, with its two-item menu. */
+export function CreateActionButton() {
+  const [open, setOpen] = useState(false);
+  const [progress] = useState(() => new Animated.Value(0));
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: 150,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [open, progress]);
+
+  // An open menu takes the back press before the screens do.
+  useDialogBack(open, () => setOpen(false));
+
+  const choose = (route: HomeStackRouteName) => {
+    setOpen(false);
+    navigateInShell(route);
+  };
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {open ? (
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={() => setOpen(false)}
+          accessibilityLabel="Close menu"
+          tabIndex={-1}
+        />
+      ) : null}
+      <View style={[styles.anchor, { bottom: 4 + insets.bottom }]} pointerEvents="box-none">
+        {open ? (
+          <Animated.View
+            style={[
+              styles.menu,
+              {
+                opacity: progress,
+                transform: [
+                  {
+                    translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [20, 0] }),
+                  },
+                ],
+              },
+            ]}
+          >
+            {items.map((item) => (
+              <Pressable
+                key={item.route}
+                role="menuitem"
+                style={styles.item}
+                onPress={() => choose(item.route)}
+              >
+                <View style={styles.label}>
+                  <Text style={styles.labelText}>{item.label}</Text>
+                </View>
+                <View style={styles.itemButton}>
+                  <Ionicons name={item.icon} style={styles.itemIcon} />
+                </View>
+              </Pressable>
+            ))}
+          </Animated.View>
+        ) : null}
+        <Pressable
+          testID="create-action-button"
+          role="button"
+          accessibilityLabel="New tier list"
+          aria-expanded={open}
+          style={styles.button}
+          onPress={() => setOpen((was) => !was)}
+        >
+          <Animated.View
+            style={{
+              transform: [
+                {
+                  rotate: progress.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: ['0deg', '45deg'],
+                  }),
+                },
+              ],
+            }}
+          >
+            <Ionicons name="add" size={30} color="white" />
+          </Animated.View>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const shadow = Platform.select({
+  web: { boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.3)' },
+  default: { elevation: 6 },
+});
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(255, 255, 255, 0.6)' },
+  anchor: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  menu: { alignItems: 'center', marginBottom: 12 },
+  item: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  label: {
+    marginRight: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: 'white',
+    ...shadow,
+  },
+  labelText: { fontSize: 14, color: '#444' },
+  itemButton: {
+    width: ITEM_SIZE,
+    height: ITEM_SIZE,
+    borderRadius: ITEM_SIZE / 2,
+    backgroundColor: BUTTON_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
+  itemIcon: { fontSize: 20, height: 22, color: 'white' },
+  button: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    backgroundColor: BUTTON_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
+});

@@ -1,0 +1,74 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+
+import { LIGHT_THEME_BACKGROUND_COLOR, PRIMARY_COLOR } from '@/theme/colors';
+
+import { popToExistingRouter } from './navigation';
+import { Routes, type HomeStackParamList } from './routes';
+import {
+  BrowserGuideScene,
+  CreateScreen,
+  DashboardScreen,
+  DeleteGuideScene,
+  DownloadScreen,
+  HomeScreen,
+  OnboardingGuideScene,
+  ShareGuideScene,
+  SpectateTierScreen,
+} from './screens';
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+const hidden: NativeStackNavigationOptions = { headerShown: false };
+
+const homeOptions: NativeStackNavigationOptions = {
+  headerShown: true,
+  title: 'Home',
+  headerTitleAlign: 'center',
+  headerTitleStyle: { fontWeight: 'bold', color: PRIMARY_COLOR, fontSize: 20 },
+  headerStyle: { backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
+  headerTintColor: 'white',
+};
+
+const createOptions: NativeStackNavigationOptions = {
+  headerShown: true,
+  title: 'Create a Tier List',
+  headerTitleStyle: { fontWeight: 'bold' },
+  headerStyle: { backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
+  headerTintColor: 'white',
+};
+
+/** The stack inside the first tab. */
+export function HomeStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName={Routes.HOME}
+      screenOptions={{ presentation: 'modal' }}
+      UNSTABLE_router={popToExistingRouter}
+    >
+      <Stack.Screen name={Routes.HOME} component={HomeScreen} options={homeOptions} />
+      <Stack.Screen name={Routes.CREATE} component={CreateScreen} options={createOptions} />
+      <Stack.Screen
+        name={Routes.VELMORA}
+        component={DashboardScreen}
+        options={{ ...hidden, title: 'Tier List workboard' }}
+      />
+      <Stack.Screen name={Routes.DOWNLOAD} component={DownloadScreen} options={hidden} />
+      <Stack.Screen name={Routes.SPECTATE_TIER} component={SpectateTierScreen} options={hidden} />
+      <Stack.Screen
+        name={Routes.BROWSER_GUIDE}
+        component={BrowserGuideScene}
+        options={{ ...hidden, title: 'Create a Tier List' }}
+      />
+      <Stack.Screen
+        name={Routes.ONBOARDING_GUIDE}
+        component={OnboardingGuideScene}
+        options={{ ...hidden, title: 'Create a Tier List' }}
+      />
+      <Stack.Screen name={Routes.DELETE_GUIDE} component={DeleteGuideScene} />
+      <Stack.Screen name={Routes.SHARE_GUIDE} component={ShareGuideScene} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,58 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import { PRIMARY_COLOR } from '@/theme/colors';
+
+import { HomeStack } from './HomeStack';
+import { stackRoutesViaHomeTabRouter } from './navigation';
+import { EMPTY_TAB, Routes, type MainTabsParamList } from './routes';
+import { HomeScreen, SettingsScreen } from './screens';
+
+const Tab = createBottomTabNavigator<MainTabsParamList>();
+
+function HomeTabIcon() {
+  return (
+    <MaterialCommunityIcons name="format-list-bulleted-square" size={25} color={PRIMARY_COLOR} />
+  );
+}
+
+function SettingsTabIcon() {
+  return <MaterialCommunityIcons name="database" size={25} color={PRIMARY_COLOR} />;
+}
+
+const noIcon = () => null;
+
+/** The bottom tab bar; the middle tab lies under the floating create button. */
+export function MainTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName={Routes.HOME}
+      UNSTABLE_router={stackRoutesViaHomeTabRouter}
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarStyle: { backgroundColor: '#f5f5f5' },
+      }}
+    >
+      <Tab.Screen
+        name={Routes.HOME}
+        component={HomeStack}
+        options={{ tabBarLabel: '', tabBarIcon: HomeTabIcon, tabBarButtonTestID: 'tab-home' }}
+      />
+      <Tab.Screen
+        name={EMPTY_TAB}
+        component={HomeScreen}
+        options={{ tabBarLabel: '', tabBarIcon: noIcon, tabBarButtonTestID: 'tab-empty' }}
+      />
+      <Tab.Screen
+        name={Routes.SETTINGS}
+        component={SettingsScreen}
+        options={{
+          tabBarLabel: '',
+          tabBarIcon: SettingsTabIcon,
+          tabBarButtonTestID: 'tab-settings',
+        }}
+      />
+    </Tab.Navigator>
+  );
+}

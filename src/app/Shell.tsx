@@ -1,0 +1,46 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { analytics } from '@/platform/analytics';
+import { systemBack } from '@/platform/systemBack';
+
+import { CreateActionButton } from './CreateActionButton';
+import { MainTabs } from './MainTabs';
+import { deepestRouteName, navigationRef } from './navigation';
+
+if (Platform.OS === 'web') {
+  // Android's back closes the top stack screen when no screen takes the press; the browser's
+  // back key (Escape) does the same. Registered at load, so it is asked after every screen.
+  systemBack.addHandler(() => {
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+    navigationRef.goBack();
+    return true;
+  });
+}
+
+/** The navigation container with the tab bar and, over everything, the create button. */
+export function Shell() {
+  // The start state is no change and is not reported: only onStateChange reports.
+  const lastScreen = useRef<string | undefined>(undefined);
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    if (!state) return;
+    const name = deepestRouteName(state);
+    if (name !== undefined && name !== lastScreen.current) {
+      void analytics.logScreenView(name);
+    }
+    lastScreen.current = name;
+  };
+
+  return (
+    <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
+      <View style={styles.fill}>
+        <MainTabs />
+        <CreateActionButton />
+      </View>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

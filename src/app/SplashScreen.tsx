@@ -1,0 +1,24 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+const logo = require('@/assets/img/logo.png');
+
+/** Shown while the stored state restores: the logo and "Loading..." on black. */
+export function SplashScreen() {
+  return (
+    <View style={styles.screen}>
+      <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+      <Text style={styles.text}>Loading...</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'black',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 100, height: 100 },
+  text: { marginTop: 10, color: 'white', fontSize: 15 },
+});

@@ -1,0 +1,149 @@
+import type { StringTree } from './types';
+
+const home = {
+  home: {
+    continue_header: 'Continue',
+    continue_description: 'Choose one of your previous tier lists',
+    create_header: 'New Tier List',
+    create_description: 'Make a new tier list',
+    manual_header: 'Manual',
+    manual_description: 'How to use and not get lost',
+    about_header: 'About',
+    about_description: 'More info about the application',
+    settings_header: 'Settings',
+    settings_description: 'Change language',
+    download_header: 'Download',
+    download_description: 'Download a template',
+  },
+};
+
+const create = {
+  create: {
+    add_photo: 'Add photo',
+    change_photo: 'Change photo',
+    name_label: 'Name',
+    category_label: 'Category',
+    description_label: 'Description (Optional)',
+    continue_button: 'CONTINUE',
+  },
+};
+
+const dashboard = {
+  dashboard: {
+    main: {
+      empty_caroussel: 'Tap to add images',
+      press_plus: "to add images press the '+' button",
+    },
+    label: {
+      name_label: 'Name',
+      add_label: 'Add row',
+      add_above: 'Above',
+      add_below: 'Below',
+      delete: 'Delete',
+    },
+    image: {
+      clear: 'Clear',
+      delete: 'Delete',
+    },
+    footer: {
+      settings: 'Settings',
+      share: 'Share',
+      reset: 'Reset',
+    },
+    picture: {
+      tab: 'Picture',
+      gallery_button: 'GALLERY',
+      camera_button: 'CAMERA',
+      browser_button: 'IMAGE BROWSER',
+      config_button: 'CHANGE IMAGE PROPS',
+      warning_delete_header: 'Delete Picture',
+      warning_delete_description: 'Are you sure you want to delete the picture seleted?',
+    },
+    settings: {
+      tab: 'Settings',
+      delete_button: 'DELETE TIER LIST',
+      warning_delete_header: 'Delete TIER LIST',
+      warning_delete_description: 'Are you sure you want to delete this tier list?',
+    },
+    share: {
+      options: {
+        title: 'Share via',
+        message: 'some message',
+      },
+    },
+  },
+};
+
+const browser = {
+  browser: {
+    not_valid_image: 'Seems like is a not valid image, check instructions if you are lost !',
+    download_button: 'DOWNLOAD ',
+  },
+};
+
+const instructions = {
+  instructions: {
+    browser: {
+      title: 'IMAGE BROWSER',
+      description: 'How to use image browser',
+    },
+    deleteImage: {
+      title: 'DELETE A IMAGE',
+      description: 'How to delete an image',
+    },
+    share: {
+      title: 'SHARE A TIER LIST',
+      description: 'How to a tier list with your friends',
+    },
+  },
+};
+
+const image = {
+  image: {
+    select_shape: 'select an image shape',
+    select_size: 'select an image size ',
+  },
+};
+
+const general = {
+  general: {
+    error: 'Something went wrong',
+    tier_unavailable: 'Tier list name already selected',
+    save: 'Save',
+    back: 'back',
+    cancel: 'cancel',
+    ok: 'ok',
+  },
+};
+
+/** Shared with the Spanish table, which shows these texts unchanged. */
+export const about = {
+  about: {
+    hello: 'Hello, and thanks for trying Velmora!',
+    introduction:
+      'I build Velmora in my spare time to make ranking things quick and fun. It is a work in progress, so expect new features and the odd rough edge.',
+    contact: 'Ideas, bugs or just a hello: write to developer@velmora.app',
+    acknowledgment:
+      'Thanks to a good friend who tested every early version and never ran out of lists to rank.',
+    reference:
+      'The icons come from the Material Design Icons, Font Awesome and Ionicons collections; thanks to their artists and to the icon web sites that share their work.',
+  },
+};
+
+const settings = {
+  settings: {
+    title: 'General settings',
+  },
+};
+
+export const en: StringTree = {
+  ...home,
+  ...create,
+  ...dashboard,
+  ...browser,
+  ...instructions,
+  ...image,
+  ...general,
+  ...about,
+  ...settings,
+};

@@ -1,0 +1,95 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import { cloneElement, isValidElement, type ReactElement } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { popToExistingRouter } from '@/app/navigation';
+import {
+  homeStackRouteNames,
+  Routes,
+  type HomeStackParamList,
+  type HomeStackRouteName,
+} from '@/app/routes';
+import { alerts } from '@/platform/alert';
+import { ads } from '@/platform/ads';
+import { toast } from '@/platform/toast';
+import type { RootState } from '@/store';
+import { makeStore } from '@/store/makeStore';
+
+export interface ProviderOptions<R extends HomeStackRouteName = HomeStackRouteName> {
+  /** A store of the test's own (e.g. to share it between two renders). */
+  store?: ReturnType<typeof makeStore>['store'];
+  /** The state a fresh store starts from. */
+  preloadedState?: Partial<RootState>;
+  /** The stack route the element is shown as (default "Home"): it gets that route's props. */
+  route?: R;
+  /** The params of that route. */
+  params?: HomeStackParamList[R];
+  renderOptions?: Omit<RenderOptions, 'wrapper'>;
+}
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+/** Every other stack route is a plain view, so navigating to it can be observed. */
+function OtherRoute() {
+  return <View />;
+}
+
+/**
+ * Renders `ui` as a screen of a stack with the app's navigation rules, over a fresh store (over
+ * the test's temporary document folder) and the platform hosts. `ui` receives the route's
+ * `navigation` and `route` props unless it sets them itself. `navigation` is the container's
+ * handle: `navigation.getCurrentRoute()` tells where the screen navigated to.
+ */
+export function renderWithProviders<R extends HomeStackRouteName = 'Home'>(
+  ui: ReactElement,
+  options: ProviderOptions<R> = {},
+) {
+  const made = options.store ? null : makeStore({ preloadedState: options.preloadedState });
+  const store = options.store ?? made!.store;
+  const ready = made?.ready ?? Promise.resolve();
+  const navigation: NavigationContainerRefWithCurrent<HomeStackParamList> =
+    createNavigationContainerRef<HomeStackParamList>();
+  const shown = (options.route ?? Routes.HOME) as HomeStackRouteName;
+
+  function Shown(props: object) {
+    return isValidElement(ui) ? cloneElement(ui, { ...props, ...(ui.props as object) }) : ui;
+  }
+
+  const result = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 400, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <Provider store={store}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator initialRouteName={shown} UNSTABLE_router={popToExistingRouter}>
+            {homeStackRouteNames.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={name === shown ? Shown : OtherRoute}
+                initialParams={name === shown ? (options.params as never) : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <ads.Host />
+        <toast.Host />
+        <alerts.Host />
+      </Provider>
+    </SafeAreaProvider>,
+    options.renderOptions,
+  );
+
+  return { store, ready, navigation, ...result };
+}
