@@ -1,10 +1,123 @@
-import { Text, View } from 'react-native';
+import { Picker } from '@react-native-picker/picker';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** Placeholder until this screen is built. */
+import { Routes } from '@/app/routes';
+import { Accordion } from '@/components/Accordion';
+import { CREDITS } from '@/config';
+import { switchLanguage, useLookupText } from '@/i18n';
+import { urlOpener } from '@/platform/urlOpener';
+import { selectLanguage } from '@/store/general';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { PRIMARY_COLOR } from '@/theme/colors';
+
+import { isLanguageCode, LANGUAGE_CHOICES, pickerLanguageOf } from './languageChoices';
+
 export function SettingsScreen() {
+  const lookupText = useLookupText();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  // Every pick is stored at once, so the store always holds the language in force.
+  const stored = useAppSelector((state) => state.general.language);
+  const language = pickerLanguageOf(stored);
+
+  const onLanguageChange = (code: unknown) => {
+    if (!isLanguageCode(code) || code === stored) return;
+    dispatch(selectLanguage(code));
+    switchLanguage(code);
+  };
+
+  const openBrowserGuide = () => {
+    navigation.navigate(Routes.BROWSER_GUIDE);
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Settings</Text>
+    <View style={styles.root}>
+      <View style={styles.header}>
+        <Text style={styles.headerTitle} accessibilityRole="header">
+          Settings
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title}>{lookupText('settings:title')}</Text>
+        <View style={styles.pickerField}>
+          <Picker
+            selectedValue={language}
+            onValueChange={onLanguageChange}
+            style={styles.picker}
+            accessibilityLabel="Language"
+          >
+            {LANGUAGE_CHOICES.map((choice) => (
+              <Picker.Item key={choice.code} label={choice.label} value={choice.code} />
+            ))}
+          </Picker>
+        </View>
+        <Accordion title="Guides">
+          <Pressable style={styles.guideRow} onPress={openBrowserGuide} accessibilityRole="button">
+            <Text style={styles.guideText}>How to use image browser</Text>
+          </Pressable>
+        </Accordion>
+        <Accordion title="About the Team">
+          <Credits />
+        </Accordion>
+      </ScrollView>
     </View>
   );
 }
+
+function MailAddress({ address }: { address: string }) {
+  return (
+    <Text
+      style={styles.address}
+      accessibilityRole="link"
+      onPress={() => void urlOpener.open(`mailto:${address}`)}
+    >
+      {address}
+    </Text>
+  );
+}
+
+/** One block of text; the blank lines between the people are part of its layout. */
+function Credits() {
+  const { developer, designers } = CREDITS;
+  return (
+    <Text style={styles.credits}>
+      {'Thanks for using Velmora. We’d love to hear your feedback!\n\n\n\n'}
+      {` Developer: ${developer.name}\n`}
+      <MailAddress address={developer.email} />
+      {designers.map((designer) => (
+        <Text key={designer.email}>
+          {`\n\nUX and UI Designer: ${designer.name}\n`}
+          <MailAddress address={designer.email} />
+        </Text>
+      ))}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'white' },
+  header: {
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d8d8d8',
+  },
+  headerTitle: { color: PRIMARY_COLOR, fontSize: 20, fontWeight: 'bold' },
+  content: { padding: 10, paddingBottom: 120 },
+  title: { fontSize: 15, color: 'black', marginBottom: 8 },
+  pickerField: { backgroundColor: '#F5F5F5', marginBottom: 16 },
+  picker: { backgroundColor: '#F5F5F5', borderWidth: 0, minHeight: 44, fontSize: 15 },
+  guideRow: {
+    borderWidth: 1,
+    borderColor: '#d0d0d0',
+    borderRadius: 4,
+    padding: 12,
+    backgroundColor: 'white',
+  },
+  guideText: { fontWeight: 'bold', color: 'black' },
+  credits: { fontSize: 13, color: 'black' },
+  address: { color: 'blue' },
+});
