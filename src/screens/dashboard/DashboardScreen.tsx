@@ -1,10 +1,207 @@
-import { Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
-/** Placeholder until this screen is built. */
-export function DashboardScreen() {
+import { Routes, type HomeStackScreenProps } from '@/app/routes';
+import { ImageSettingsModal } from '@/components/ImageSettingsModal';
+import { LabelSettingsModal } from '@/components/LabelSettingsModal';
+import { TierBoard } from '@/components/TierBoard';
+import { TierListModalSettings } from '@/components/TierListModalSettings';
+import { PREMIUM_MODE } from '@/config';
+import { log } from '@/platform/log';
+import { systemBack } from '@/platform/systemBack';
+import type { CaptureTarget } from '@/platform/viewCapture';
+import { adManager } from '@/services/AdManager';
+import { shareBoardImage } from '@/services/shareBoardImage';
+import { useAppSelector } from '@/store/hooks';
+import type { TierList } from '@/store/tiers';
+import { LIGHT_THEME_BACKGROUND_COLOR } from '@/theme/colors';
+import { dimensions } from '@/theme/dimensions';
+
+import { AddImageModal } from './AddImageModal';
+import { DashboardErrorBoundary } from './DashboardErrorBoundary';
+import { DashboardHeader } from './DashboardHeader';
+import { ImageBrowser } from './ImageBrowser';
+import { ImagePool } from './ImagePool';
+import { pictureAt, useDashboardHandlers } from './useDashboardHandlers';
+
+/** Measure of the board, the pool and the dialogs: two thirds of the window height over 8. */
+export const dashboardCellSize = (0.6666666666666666 * dimensions.height) / 8;
+
+function findTier(saved: readonly TierList[], name: string): TierList | undefined {
+  return saved.find((list) => list.name === name);
+}
+
+/**
+ * The open list's record, looked up by name when the screen opens and again when it is
+ * handed another name; in between it is the same record however the list changes or is named.
+ */
+function useOpenTier(name: string, saved: readonly TierList[]) {
+  const [open, setOpen] = useState(() => ({ name, tier: findTier(saved, name) }));
+  if (open.name !== name) {
+    const next = { name, tier: findTier(saved, name) };
+    setOpen(next);
+    return next.tier;
+  }
+  return open.tier;
+}
+
+/** The screen on which one tier list is ranked: its board above, its pool below. */
+export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Velmora'>) {
+  // `saved` is watched so every change of the store redraws from the (in place) record.
+  const saved = useAppSelector((state) => state.tiers.saved);
+  const tier = useOpenTier(route.params.name, saved);
+  const size = dashboardCellSize;
+  const boardSlot = useRef<CaptureTarget | null>(null);
+  const handlers = useDashboardHandlers(tier);
+
+  const handleBackButtonClick = useCallback(() => {
+    navigation.navigate(Routes.HOME);
+    // From another tab the press still leads to Home: bring the Home tab to the front too.
+    navigation.getParent()?.navigate(Routes.HOME);
+    return true;
+  }, [navigation]);
+
+  useEffect(() => {
+    // Held from opening to closing, also while other screens or tabs are in front.
+    const remove = systemBack.addHandler(handleBackButtonClick);
+    if (!PREMIUM_MODE) adManager?.showInterstitial();
+    return remove;
+    // Once per opening: a new name while open is no new opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const title = tier?.name ?? '';
+  useEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  const { setAddImageModelVisible } = handlers;
+  const onAddImage = useCallback(() => setAddImageModelVisible(true), [setAddImageModelVisible]);
+
+  const takeScreenshot = useCallback(() => {
+    shareBoardImage(boardSlot.current).catch((error: unknown) => log.error(error));
+  }, []);
+
+  const back = <DashboardHeader title={title} onBack={handleBackButtonClick} />;
+  if (!tier) {
+    return (
+      <View style={styles.screen}>
+        {back}
+        <Text style={styles.missing}>This tier list no longer exists.</Text>
+      </View>
+    );
+  }
+
+  const selectedPicture =
+    handlers.settingImageVisible && handlers.selectedImage
+      ? pictureAt(tier, handlers.selectedImage)
+      : undefined;
+  const selectedRow =
+    handlers.settingLabelVisible && handlers.selectedLabel != null
+      ? tier.labels[handlers.selectedLabel]
+      : undefined;
+  const partKey = route.params.name;
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Velmora</Text>
+    <View style={styles.screen}>
+      <DashboardErrorBoundary key={`header-${partKey}`} part="header" fallback={back}>
+        <DashboardHeader
+          title={title}
+          onBack={handleBackButtonClick}
+          onSettings={handlers.toggleSettingsModal}
+          onShare={takeScreenshot}
+        />
+      </DashboardErrorBoundary>
+      <View style={styles.body}>
+        <View style={styles.boardArea}>
+          <DashboardErrorBoundary key={`board-${partKey}`} part="board">
+            <TierBoard
+              data={tier.labels}
+              size={size}
+              onImageSelect={handlers.selectImage}
+              onSettingsClick={handlers.selectLabel}
+              captureSlot={boardSlot}
+            />
+          </DashboardErrorBoundary>
+        </View>
+        <View style={styles.poolArea}>
+          <View style={styles.poolBox}>
+            <DashboardErrorBoundary key={`pool-${partKey}`} part="pool">
+              <ImagePool
+                images={tier.images}
+                size={size}
+                onImageSelect={handlers.selectImage}
+                onAddImage={onAddImage}
+              />
+            </DashboardErrorBoundary>
+          </View>
+        </View>
+      </View>
+      <DashboardErrorBoundary key={`dialogs-${partKey}`} part="dialogs">
+        <TierListModalSettings
+          tier={tier}
+          visible={handlers.settingsModalVisible}
+          onClose={handlers.toggleSettingsModal}
+          navigation={navigation}
+        />
+        <AddImageModal
+          visible={handlers.addImageModalVisible}
+          setModalVisible={handlers.setAddImageModelVisible}
+          onGalleryRoll={handlers.handleGalleryRoll}
+          onImageBrowserRoll={handlers.toggleImageBrowser}
+        />
+        <Modal
+          visible={handlers.imageBrowserVisible}
+          animationType="slide"
+          onRequestClose={handlers.toggleImageBrowser}
+        >
+          {handlers.imageBrowserVisible ? (
+            <ImageBrowser
+              onImageSelected={handlers.onImageSelected}
+              close={handlers.toggleImageBrowser}
+              navigation={navigation}
+            />
+          ) : null}
+        </Modal>
+        {selectedRow ? (
+          <LabelSettingsModal
+            selectedLabel={selectedRow}
+            size={size}
+            onClose={handlers.closeLabelModalSettings}
+            onLabelChange={handlers.onLabelChange}
+            onColorSelect={handlers.onColorSelect}
+            onAddLabel={handlers.onAddLabel}
+            onRemoveRow={handlers.onRemoveRow}
+          />
+        ) : null}
+        {selectedPicture && handlers.selectedImage ? (
+          <ImageSettingsModal
+            visible
+            selectedImage={selectedPicture}
+            isClearImage={handlers.selectedImage.origin != null}
+            labels={tier.labels}
+            size={size}
+            onClose={handlers.closeImageModalSettings}
+            onMoveImage={handlers.onMoveImage}
+            onDeleteImage={handlers.onDeleteImage}
+          />
+        ) : null}
+      </DashboardErrorBoundary>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
+  body: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
+  boardArea: { flex: 6 },
+  poolArea: { flex: 2 },
+  poolBox: {
+    flex: 1,
+    borderStyle: 'dashed',
+    borderColor: 'grey',
+    borderWidth: 1,
+    borderRadius: 1,
+  },
+  missing: { margin: 20, textAlign: 'center', color: 'grey' },
+});

@@ -1,0 +1,74 @@
+import type { HomeStackScreenProps } from '@/app/routes';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { backHandlerCount, pressBack } from '@/platform/systemBack/adapter.fake';
+import type { FakeAdObject } from '@/platform/ads/adapter.fake';
+import { loggedTexts } from '@/platform/log/adapter.fake';
+import { adManager } from '@/services/AdManager';
+import { makeStore } from '@/store/makeStore';
+import { createTier, selectTier, type TierList } from '@/store/tiers';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { DashboardScreen } from './DashboardScreen';
+
+const interstitial = () => adManager!.interstitial as FakeAdObject;
+
+function openDashboard(names: string[], open: string, broken?: string) {
+  const { store } = makeStore();
+  for (const name of names) {
+    const action = createTier({ name, description: '', portrait: null });
+    // A record the board cannot draw: its rows are missing.
+    if (name === broken) (action.payload as Partial<TierList>).labels = undefined;
+    store.dispatch(action);
+  }
+  store.dispatch(selectTier(open));
+  return renderWithProviders(<DashboardScreen {...({} as HomeStackScreenProps<'Velmora'>)} />, {
+    store,
+    route: 'Velmora',
+    params: { name: open },
+  });
+}
+
+describe('DashboardScreen', () => {
+  beforeEach(() => {
+    interstitial().loaded = true;
+    interstitial().showCalls = 0;
+  });
+
+  it('opens on its list with an interstitial and holds the back press for Home', async () => {
+    const { navigation, unmount } = openDashboard(['Cats'], 'Cats');
+    expect(await screen.findByText('Cats')).toBeTruthy();
+    expect(interstitial().showCalls).toBe(1);
+    expect(backHandlerCount()).toBe(1);
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+    unmount();
+    expect(backHandlerCount()).toBe(0);
+  });
+
+  it('turns to a new name while open without a second interstitial', async () => {
+    const { navigation, store } = openDashboard(['Cats', 'Dogs'], 'Cats');
+    await screen.findByText('Cats');
+    act(() => {
+      store.dispatch(selectTier('Dogs'));
+      navigation.navigate('Velmora', { name: 'Dogs' });
+    });
+    expect(await screen.findByText('Dogs')).toBeTruthy();
+    expect(screen.queryByText('Cats')).toBeNull();
+    expect(interstitial().showCalls).toBe(1);
+    expect(backHandlerCount()).toBe(1);
+  });
+
+  it('logs a part that fails to draw and keeps the way back', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { navigation } = openDashboard(['Broken'], 'Broken', 'Broken');
+    expect(await screen.findByText('Broken')).toBeTruthy();
+    expect(loggedTexts('error').some((t) => t.startsWith('Dashboard board failed to draw:'))).toBe(
+      true,
+    );
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+  });
+});
