@@ -3,13 +3,16 @@ import {
   StackActions,
   StackRouter,
   type NavigationState,
+  type PartialState,
 } from '@react-navigation/native';
 
 import { deepestRouteName, popToExistingRouter } from './navigation';
 
-type State = Parameters<typeof deepestRouteName>[0];
+type State = PartialState<NavigationState>;
 
-const route = (name: string, state?: State) => ({ key: `${name}-k`, name, state });
+// Built loosely and cast once: the cases mix full and partial states, as the navigator does.
+const route = (name: string, state?: State) =>
+  ({ key: `${name}-k`, name, state }) as State['routes'][number];
 
 describe('deepestRouteName', () => {
   it.each<[string, State, string | undefined]>([
@@ -49,7 +52,7 @@ describe('deepestRouteName', () => {
 
 describe('the Home stack', () => {
   const routeNames = ['Home', 'Create', 'Velmora', 'BrowserGuide'];
-  const original = StackRouter({});
+  const original = StackRouter({}) as unknown as Parameters<typeof popToExistingRouter>[0];
   const router = { ...original, ...popToExistingRouter(original) };
   const options = { routeNames, routeParamList: {}, routeGetIdList: {} };
 

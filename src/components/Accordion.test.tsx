@@ -3,6 +3,8 @@ import { LayoutAnimation, Text } from 'react-native';
 
 import { Accordion } from './Accordion';
 
+type TestNode = { type: unknown; props: any };
+
 describe('Accordion', () => {
   it('draws its contents only while open, afresh at each opening, animating each toggle', async () => {
     const configureNext = jest.spyOn(LayoutAnimation, 'configureNext');
@@ -39,7 +41,7 @@ describe('Accordion', () => {
     render(<Accordion accessibilityLabel="Board" />);
     if (open) fireEvent.press(screen.getByRole('button', { name: 'Board' }));
     const icons = screen.UNSAFE_root.findAll(
-      (node) => node.props.name === glyph && node.props.size === 30,
+      (node: TestNode) => node.props.name === glyph && node.props.size === 30,
     );
     expect(icons.length).toBeGreaterThan(0);
   });

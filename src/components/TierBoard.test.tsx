@@ -27,13 +27,14 @@ function layOut(width: number) {
 }
 
 const lineLengths = (row: number) =>
-  screen
-    .queryAllByTestId(`row-${row}-line`)
-    .map(
-      (line) =>
-        line.findAll((node) => node.props.accessibilityRole === 'imagebutton', { deep: false })
-          .length,
-    );
+  screen.queryAllByTestId(`row-${row}-line`).map(
+    (line) =>
+      line.findAll((node: TestNode) => node.props.accessibilityRole === 'imagebutton', {
+        deep: false,
+      }).length,
+  );
+
+type TestNode = { type: unknown; props: any };
 
 describe('TierBoard', () => {
   it.each([
@@ -75,10 +76,12 @@ describe('TierBoard', () => {
     expect(screen.getByText('A')).toBeTruthy();
     expect(screen.getByText('B')).toBeTruthy();
     // The keyless row shows its colour and no text at all.
-    expect(screen.getByLabelText('Row 3').findAll((node) => node.type === 'Text')).toHaveLength(0);
+    expect(
+      screen.getByLabelText('Row 3').findAll((node: TestNode) => node.type === 'Text'),
+    ).toHaveLength(0);
     const sources = screen.UNSAFE_root.findAll(
-      (node) => typeof node.type !== 'string' && node.props.source?.uri,
-    ).map((node) => node.props.source.uri);
+      (node: TestNode) => typeof node.type !== 'string' && node.props.source?.uri,
+    ).map((node: TestNode) => node.props.source.uri);
     expect(new Set(sources)).toEqual(
       new Set(rows().flatMap((r) => r.images.map((i) => `data:image/gif;base64,${i.base64}`))),
     );

@@ -37,6 +37,16 @@ export interface ProviderOptions<R extends HomeStackRouteName = HomeStackRouteNa
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
+// Stores made here keep saving after their test: finish their writes while the test's own
+// document folder still exists, then stop them, so nothing lands in (or is logged by) the next.
+const madePersistors: ReturnType<typeof makeStore>['persistor'][] = [];
+afterEach(async () => {
+  for (const persistor of madePersistors.splice(0)) {
+    persistor.pause();
+    await persistor.flush();
+  }
+});
+
 /** Every other stack route is a plain view, so navigating to it can be observed. */
 function OtherRoute() {
   return <View />;
@@ -55,6 +65,7 @@ export function renderWithProviders<R extends HomeStackRouteName = 'Home'>(
   const made = options.store ? null : makeStore({ preloadedState: options.preloadedState });
   const store = options.store ?? made!.store;
   const ready = made?.ready ?? Promise.resolve();
+  if (made) madePersistors.push(made.persistor);
   const navigation: NavigationContainerRefWithCurrent<HomeStackParamList> =
     createNavigationContainerRef<HomeStackParamList>();
   const shown = (options.route ?? Routes.HOME) as HomeStackRouteName;
