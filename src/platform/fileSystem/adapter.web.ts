@@ -64,7 +64,12 @@ export function createWebFileSystem(options: WebFileSystemOptions = {}): FileSys
         const store = request.result.createObjectStore(STORE, { keyPath: 'path' });
         store.createIndex(BY_PARENT, 'parent');
       };
-      request.onsuccess = () => resolve(request.result);
+      request.onsuccess = () => {
+        // Ask the browser not to evict the lists under storage pressure (best effort: the
+        // browser may say no, and older ones lack the call).
+        void globalThis.navigator?.storage?.persist?.().catch(() => undefined);
+        resolve(request.result);
+      };
       request.onerror = () => reject(fail('EIO', `cannot open file storage: ${request.error}`));
     }).catch((error) => {
       opening = null;
