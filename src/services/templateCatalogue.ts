@@ -1,0 +1,106 @@
+import { ENDPOINT_LIST_TIER, S3_BUCKET_URL } from '@/config';
+import { http } from '@/platform/http';
+
+/** One template of the catalogue, its addresses resolved. */
+export interface CatalogueEntry {
+  name: string;
+  portrait: string | null;
+  url: string | null;
+}
+
+/** A template document as the preview and the download use it. */
+export interface TemplateDocument {
+  name: string;
+  category: string;
+  description: string;
+  portrait: unknown;
+  /** Entries as published: only text entries are pictures. */
+  items: unknown[];
+}
+
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+const ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/]+/i;
+
+/**
+ * Catalogue addresses may be absolute ("https://..."), used as they are, or relative to the
+ * bucket ("cats/portrait.png", or "/catalogue/cats/portrait.png" against the bucket's origin),
+ * so the same files work from any bucket and from the app's own embedded catalogue. Only
+ * http(s) addresses are fetched: anything else (file:, content:, ...) gives null.
+ */
+export function resolveAddress(address: unknown, base: string = S3_BUCKET_URL): string | null {
+  if (typeof address !== 'string' || address.trim() === '') return null;
+  const value = address.trim();
+  const scheme = SCHEME.exec(value);
+  if (scheme) return /^https?$/i.test(scheme[1]) ? value : null;
+  if (value.startsWith('//')) return null;
+  if (value.startsWith('/')) {
+    const origin = ORIGIN.exec(base);
+    return origin ? origin[0] + value : null;
+  }
+  return `${base}/${value.replace(/^(\.\/)+/, '')}`;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The catalogue's entries, or null when the body is not a list. Entries without a text name are left out. */
+export function parseCatalogue(body: unknown): CatalogueEntry[] | null {
+  if (!Array.isArray(body)) return null;
+  return body.filter(isRecord).flatMap((entry) =>
+    typeof entry.name === 'string'
+      ? [
+          {
+            name: entry.name,
+            portrait: resolveAddress(entry.portrait),
+            url: resolveAddress(entry.url),
+          },
+        ]
+      : [],
+  );
+}
+
+/** The document, or null when it has no text `name` or no `items` list. */
+export function parseTemplate(body: unknown): TemplateDocument | null {
+  if (!isRecord(body) || typeof body.name !== 'string' || !Array.isArray(body.items)) return null;
+  return {
+    name: body.name,
+    category: typeof body.category === 'string' ? body.category : '',
+    description: typeof body.description === 'string' ? body.description : '',
+    portrait: body.portrait,
+    items: body.items,
+  };
+}
+
+export class CatalogueShapeError extends Error {
+  constructor() {
+    super('The catalogue is not a list of templates');
+    this.name = 'CatalogueShapeError';
+  }
+}
+
+async function requestCatalogue(): Promise<CatalogueEntry[]> {
+  const entries = parseCatalogue(await http.getJson(`${S3_BUCKET_URL}/${ENDPOINT_LIST_TIER}`));
+  if (!entries) throw new CatalogueShapeError();
+  return entries;
+}
+
+let catalogue: Promise<CatalogueEntry[]> | null = null;
+
+/**
+ * The one catalogue request of the run: sent on the first call, shared by every later one,
+ * success or failure alike (a failed request is tried again only by the next run).
+ */
+export function getTierList(): Promise<CatalogueEntry[]> {
+  if (!catalogue) {
+    catalogue = requestCatalogue();
+    // Nobody may be waiting yet: a failure is delivered to later callers, not reported here.
+    catalogue.catch(() => undefined);
+  }
+  return catalogue;
+}
+
+/** Forgets the request, as a new run would; for tests. */
+export function forgetTierList() {
+  catalogue = null;
+}
