@@ -1,10 +1,89 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-/** Placeholder until this screen is built. */
+import type { HomeStackParamList } from '@/app/routes';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { http } from '@/platform/http';
+import { log } from '@/platform/log';
+import { getTierList, type CatalogueEntry } from '@/services/templateCatalogue';
+import { PRIMARY_COLOR } from '@/theme/colors';
+
+import { TemplateGrid } from './TemplateGrid';
+
+// Loading this screen sends the run's one catalogue request, whether or not it is ever opened.
+getTierList();
+
+export const CATALOGUE_ERROR = 'Oops, something went wrong!';
+
 export function DownloadScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
+  const [templates, setTemplates] = useState<CatalogueEntry[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+
+  useEffect(() => {
+    let open = true;
+    getTierList().then(
+      (entries) => {
+        if (!open) return;
+        setTemplates(entries);
+        setLoading(false);
+        setError(null);
+      },
+      () => {
+        if (!open) return;
+        setLoading(false);
+        setError(CATALOGUE_ERROR);
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const onPortraitClicked = useCallback(
+    async (entry: CatalogueEntry) => {
+      try {
+        if (!entry.url) throw new Error(`The template "${entry.name}" has no document address`);
+        const tier = await http.getJson(entry.url);
+        if (typeof tier !== 'object' || tier === null || Array.isArray(tier)) {
+          throw new Error(`The document of "${entry.name}" is not a template`);
+        }
+        navigation.navigate('SpectateTier', { tier: tier as Record<string, unknown> });
+      } catch (failure) {
+        log.error(failure);
+      }
+    },
+    [navigation],
+  );
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Download</Text>
+    <View style={styles.screen}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Templates
+      </Text>
+      {loading ? (
+        <LoadingOverlay />
+      ) : error ? (
+        <Text style={styles.error}>{error}</Text>
+      ) : (
+        <TemplateGrid portraits={templates} onClick={onPortraitClicked} />
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  heading: {
+    color: PRIMARY_COLOR,
+    fontSize: 20,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginTop: 16,
+    marginBottom: 8,
+  },
+  error: { color: 'red', fontSize: 20, textAlign: 'center', marginTop: 24 },
+});

@@ -1,10 +1,140 @@
-import { Text, View } from 'react-native';
+import type { RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** Placeholder until this screen is built. */
+import type { HomeStackParamList } from '@/app/routes';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { PREMIUM_MODE } from '@/config';
+import type { AdObject } from '@/platform/ads';
+import { log } from '@/platform/log';
+import { toast } from '@/platform/toast';
+import { adManager } from '@/services/AdManager';
+import { resolveAddress } from '@/services/templateCatalogue';
+import { useAppDispatch } from '@/store/hooks';
+import { CTA_COLOR } from '@/theme/colors';
+
+import { DOWNLOAD_FAILED, downloadTemplate } from './downloadTemplate';
+import { formData, isBlankEntry } from './formData';
+
+export const ROW_LENGTH = 6;
+
+/** A picture for a text entry; nothing for anything else (blanks included). */
+export function displayPictures(entry: unknown) {
+  const uri = typeof entry === 'string' ? resolveAddress(entry) : null;
+  if (isBlankEntry(entry) || !uri) return <View style={styles.cell} testID="template-cell" />;
+  return <Image source={{ uri }} style={styles.cell} resizeMode="contain" testID="template-cell" />;
+}
+
 export function SpectateTierScreen() {
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'SpectateTier'>>();
+  const tier = params?.tier;
+  const dispatch = useAppDispatch();
+  const [loading, setLoadingState] = useState(false);
+
+  // The download goes on after the screen has gone; only the overlay stops being updated.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const setLoading = useCallback((value: boolean) => {
+    if (mounted.current) setLoadingState(value);
+  }, []);
+
+  const rows = useMemo(() => {
+    const items = Array.isArray(tier?.items) ? [...(tier.items as unknown[])] : [];
+    const cells = formData<unknown>(items, ROW_LENGTH);
+    const chunks: unknown[][] = [];
+    for (let i = 0; i < cells.length; i += ROW_LENGTH) chunks.push(cells.slice(i, i + ROW_LENGTH));
+    return chunks;
+  }, [tier]);
+
+  const startDownload = useCallback(
+    () => downloadTemplate(tier, { dispatch, setLoading }),
+    [tier, dispatch, setLoading],
+  );
+
+  // The handler of the latest press. A press that gets an ad ends the one before it, so the
+  // reward of one ad can never start the download of an earlier press.
+  const pressSubscription = useRef<(() => void) | null>(null);
+
+  const onDownload = useCallback(() => {
+    if (PREMIUM_MODE) {
+      void startDownload();
+      return;
+    }
+    const showing = adManager?.showReward() ?? null;
+    if (!showing) {
+      toast.show(DOWNLOAD_FAILED, 'short');
+      return;
+    }
+    showing.then(
+      (ad: AdObject) => {
+        // This press's own handler: one download at most, and gone once its ad has closed,
+        // so a later ad never starts this press's download again.
+        let rewarded = false;
+        pressSubscription.current?.();
+        const unsubscribe = ad.addListener((event) => {
+          if (event.type === 'earned_reward' && !rewarded) {
+            rewarded = true;
+            void startDownload();
+          } else if (event.type === 'closed') {
+            unsubscribe();
+            adManager?.requestAdMobReward();
+          }
+        });
+        pressSubscription.current = unsubscribe;
+      },
+      (error: unknown) => {
+        log.error(error);
+        toast.show(DOWNLOAD_FAILED, 'short');
+      },
+    );
+  }, [startDownload]);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>SpectateTier</Text>
+    <View style={styles.screen}>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.grid}>
+        {rows.map((row, index) => (
+          <View key={index} style={styles.row} testID="template-row">
+            {row.map((entry, column) => (
+              <View key={column} style={styles.slot}>
+                {displayPictures(entry)}
+              </View>
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+      {!loading && (
+        <Pressable onPress={onDownload} accessibilityRole="button" style={styles.button}>
+          <Text style={styles.buttonText}>download</Text>
+        </Pressable>
+      )}
+      {loading && <LoadingOverlay />}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  grid: { paddingVertical: 8 },
+  row: { flexDirection: 'row' },
+  slot: { flex: 1 },
+  cell: { height: 40, margin: 5 },
+  button: {
+    margin: 16,
+    paddingVertical: 12,
+    borderRadius: 4,
+    alignItems: 'center',
+    backgroundColor: CTA_COLOR,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  buttonText: { fontSize: 16, fontWeight: 'bold', color: 'black' },
+});

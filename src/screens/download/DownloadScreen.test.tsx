@@ -1,0 +1,69 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ENDPOINT_LIST_TIER, S3_BUCKET_URL } from '@/config';
+import { HttpError } from '@/platform/http';
+import { httpRequests, setHttpResponse } from '@/platform/http/adapter.fake';
+import { loggedTexts } from '@/platform/log/adapter.fake';
+import { forgetTierList, getTierList } from '@/services/templateCatalogue';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { DownloadScreen } from './DownloadScreen';
+
+const LIST = `${S3_BUCKET_URL}/${ENDPOINT_LIST_TIER}`;
+const at = (path: string) => `${S3_BUCKET_URL}/${path}`;
+const catalogue = [
+  { name: 'Shapes', portrait: 'shapes/portrait.png', url: 'shapes/template.json' },
+  { name: 'Letters', portrait: 'letters/portrait.png', url: 'letters/template.json' },
+  { name: 'Broken', portrait: 'broken/portrait.png', url: 'broken/template.json' },
+];
+
+beforeEach(forgetTierList);
+
+async function open() {
+  const rendered = renderWithProviders(<DownloadScreen />, { route: 'Download' });
+  await act(() => rendered.ready);
+  return rendered;
+}
+
+describe('DownloadScreen', () => {
+  it('shows the overlay, then every template, padded to whole lines without touching the shared list', async () => {
+    setHttpResponse(LIST, catalogue);
+    await open();
+    expect(screen.getByText('Templates')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Shapes')).toBeTruthy());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByText('Letters')).toBeTruthy();
+    expect(screen.getAllByRole('button')).toHaveLength(3);
+    expect(await getTierList()).toHaveLength(3);
+    expect(httpRequests).toEqual([LIST]);
+  });
+
+  it.each([
+    ['an HTTP failure', new HttpError(500, 'down')],
+    ['a body that is not a list', { templates: catalogue }],
+  ])('shows the error text for %s', async (_case, answer) => {
+    setHttpResponse(LIST, answer);
+    await open();
+    await waitFor(() => expect(screen.getByText('Oops, something went wrong!')).toBeTruthy());
+    expect(screen.queryByText('Shapes')).toBeNull();
+  });
+
+  it('opens the preview with the fetched document, and logs a document that fails', async () => {
+    const shapes = { name: 'Shapes', items: ['shapes/1.png'], portrait: 'shapes/portrait.png' };
+    setHttpResponse(LIST, catalogue);
+    setHttpResponse(at('shapes/template.json'), shapes);
+    setHttpResponse(at('broken/template.json'), new HttpError(404, 'GET broken answered 404'));
+    const { navigation } = await open();
+    await waitFor(() => expect(screen.getByText('Broken')).toBeTruthy());
+
+    fireEvent.press(screen.getByText('Broken'));
+    await waitFor(() =>
+      expect(loggedTexts('error')).toEqual(['HttpError: GET broken answered 404']),
+    );
+    expect(navigation.getCurrentRoute()?.name).toBe('Download');
+
+    fireEvent.press(screen.getByText('Shapes'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SpectateTier'));
+    expect(navigation.getCurrentRoute()?.params).toEqual({ tier: shapes });
+  });
+});

@@ -1,0 +1,129 @@
+import { existsSync, mkdirSync, readdirSync } from 'fs';
+import { join } from 'path';
+
+import { S3_BUCKET_URL } from '@/config';
+import { documentRoot, setDownloadHandler } from '@/platform/fileSystem/adapter.fake';
+import { loggedTexts } from '@/platform/log/adapter.fake';
+import { shownToasts } from '@/platform/toast/adapter.fake';
+import { makeStore } from '@/store/makeStore';
+import type { TiersState } from '@/store/tiers';
+
+import { downloadTemplate } from './downloadTemplate';
+
+const pictureBytes = (label: string) => Buffer.from(`png:${label}`);
+const base64Of = (label: string) => pictureBytes(label).toString('base64');
+
+/** Answers every address with bytes naming it, except the ones given a status. */
+function serve(statuses: Record<string, number> = {}) {
+  const requested: string[] = [];
+  let inFlight = 0;
+  let mostInFlight = 0;
+  setDownloadHandler(async (url) => {
+    requested.push(url);
+    inFlight += 1;
+    mostInFlight = Math.max(mostInFlight, inFlight);
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    inFlight -= 1;
+    const label = url.split('/').pop() ?? url;
+    return { status: statuses[label] ?? 200, body: pictureBytes(label) };
+  });
+  return { requested, mostInFlight: () => mostInFlight };
+}
+
+const template = (fields: Record<string, unknown> = {}) => ({
+  name: 'Planets',
+  category: 'Space',
+  description: 'Rank them',
+  portrait: 'planets/portrait.png',
+  items: ['planets/1.png', 'planets/2.png', 'planets/3.png'],
+  ...fields,
+});
+
+async function run(document: unknown) {
+  const { store, ready } = makeStore();
+  await ready;
+  const loading: boolean[] = [];
+  await downloadTemplate(document, {
+    dispatch: store.dispatch,
+    setLoading: (v) => loading.push(v),
+  });
+  const state: TiersState = store.getState().tiers;
+  return { state, loading, toasts: shownToasts.map((t) => t.message) };
+}
+
+describe('downloadTemplate', () => {
+  it('makes the folder, downloads one picture at a time and adds the list in document order', async () => {
+    const served = serve({ '2.png': 404 });
+    const { state, loading, toasts } = await run(
+      template({ items: ['planets/1.png', 'planets/2.png', 7, 'planets/3.png'] }),
+    );
+
+    expect(toasts).toEqual(['Download succeed']);
+    expect(loading).toEqual([true, false]);
+    expect(served.requested).toEqual(
+      ['portrait.png', '1.png', '2.png', '3.png'].map((file) => `${S3_BUCKET_URL}/planets/${file}`),
+    );
+    expect(served.mostInFlight()).toBe(1);
+    expect(loggedTexts('log')).toEqual([
+      `Urls ${JSON.stringify(['1.png', '2.png', '3.png'].map((f) => `${S3_BUCKET_URL}/planets/${f}`))}`,
+    ]);
+
+    expect(state.saved).toHaveLength(1);
+    const list = state.saved[0];
+    expect(list).toMatchObject({
+      name: 'Planets',
+      category: 'Space',
+      description: 'Rank them',
+      portrait: `data:image/png;base64,${base64Of('portrait.png')}`,
+      isDirectory: true,
+    });
+    expect(list.images.map((entry) => entry && entry.base64)).toEqual([
+      base64Of('1.png'),
+      false,
+      base64Of('3.png'),
+    ]);
+    expect(list.labels.map((label) => label.key)).toEqual(['A', 'B', 'C', 'D', 'E', 'F', 'G']);
+    // The failed picture's file is left behind; the others are in the folder.
+    expect(readdirSync(join(documentRoot(), 'Planets')).length).toBe(4);
+  });
+
+  it.each([
+    [
+      'a name taken by a folder',
+      () => mkdirSync(join(documentRoot(), 'Planets')),
+      {},
+      'Tier list name already created',
+    ],
+    ['a portrait that fails', () => undefined, { 'portrait.png': 500 }, 'Download failed'],
+  ])('%s toasts and adds nothing', async (_case, arrange, statuses, toast) => {
+    arrange();
+    serve(statuses);
+    const { state, loading, toasts } = await run(template());
+    expect(toasts).toEqual([toast]);
+    expect(loading).toEqual([true, false]);
+    expect(state.saved).toEqual([]);
+    expect(state.selectedTier).toBeNull();
+  });
+
+  it.each([
+    ['a parent path', { name: '..' }],
+    ['a nested path', { name: 'a/b' }],
+    ['a backslash path', { name: 'a\\..\\b' }],
+    ['an empty name', { name: '' }],
+    ['a name that is not text', { name: 42 }],
+    ['no items list', { items: undefined }],
+    ['items that are not a list', { items: 'planets/1.png' }],
+  ])(
+    'a document with %s is refused with "Download failed" and nothing on disk',
+    async (_case, fields) => {
+      const served = serve();
+      const { state, loading, toasts } = await run(template(fields));
+      expect(toasts).toEqual(['Download failed']);
+      expect(loading).toEqual([]);
+      expect(served.requested).toEqual([]);
+      expect(state.saved).toEqual([]);
+      expect(readdirSync(documentRoot()).filter((name) => name !== 'persistStore')).toEqual([]);
+      expect(existsSync(join(documentRoot(), '..', 'b'))).toBe(false);
+    },
+  );
+});
