@@ -1,10 +1,191 @@
-import { Text, View } from 'react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
-/** Placeholder until this screen is built. */
+import { Routes, type HomeStackParamList } from '@/app/routes';
+import { useLookupText } from '@/i18n';
+import { analytics } from '@/platform/analytics';
+import { imagePicker, type PickerResponse } from '@/platform/imagePicker';
+import { log } from '@/platform/log';
+import { toast } from '@/platform/toast';
+import { TierFolderStore } from '@/storage/TierFolderStore';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { createTier, selectTier } from '@/store/tiers';
+import { CTA_COLOR, LIGHT_THEME_BACKGROUND_COLOR, PRIMARY_COLOR } from '@/theme/colors';
+
+import { isFreeListName } from './listName';
+
+/** The stored form of a portrait; the bytes keep their own format whatever the prefix says. */
+export const PORTRAIT_PREFIX = 'data:image/png;base64,';
+
+/** Where a new list is started: a portrait, a name, a description, CONTINUE. */
 export function CreateScreen() {
+  const lookupText = useLookupText();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
+  const saved = useAppSelector((state) => state.tiers.saved);
+
+  const [name, setName] = useState('');
+  const [portrait, setPortrait] = useState<string | null>(null);
+  const [category] = useState('');
+  const [description, setDescription] = useState('');
+  // The folder test and the making of the folder are two steps: a second press while the first
+  // create runs would make a second list of the same name.
+  const creating = useRef(false);
+
+  const handleImagePickerResponse = (response: PickerResponse) => {
+    switch (response.kind) {
+      case 'cancelled':
+        log.log('User cancelled image picker');
+        return;
+      case 'error':
+        log.log('ImagePicker Error: ' + response.errorMessage);
+        return;
+      case 'customButton':
+        log.log('User tapped custom button: ' + response.customButton);
+        return;
+      case 'picked':
+        setPortrait(PORTRAIT_PREFIX + response.base64);
+    }
+  };
+
+  const handleGalleryRoll = () => {
+    void imagePicker.pick().then(handleImagePickerResponse);
+  };
+
+  const unavailable = () => toast.show(lookupText('general:tier_unavailable'), 'short');
+
+  const onCreate = async () => {
+    if (name.length === 0 || creating.current) return;
+    if (!isFreeListName(name, saved)) {
+      unavailable();
+      return;
+    }
+    creating.current = true;
+    try {
+      const entry = await TierFolderStore.createDir(name);
+      if (!entry) {
+        unavailable();
+        return;
+      }
+      analytics.logEvent('create_tier', { name, category, description }).catch(log.error);
+      dispatch(createTier({ ...entry, name, category, description, portrait }));
+      dispatch(selectTier(name));
+      navigation.navigate(Routes.VELMORA, { name });
+    } catch (failure) {
+      log.error(failure);
+      toast.show(lookupText('general:error'), 'short');
+    } finally {
+      creating.current = false;
+    }
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Create</Text>
+    <View style={styles.screen}>
+      <View style={styles.band}>
+        <Text style={styles.bandTitle}>Create a Tier List</Text>
+      </View>
+      <View style={styles.content}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Portrait"
+          onPress={handleGalleryRoll}
+          style={styles.frame}
+        >
+          {portrait ? (
+            <Image source={{ uri: portrait }} style={styles.portrait} testID="create-portrait" />
+          ) : (
+            <Text style={styles.plus}>+</Text>
+          )}
+        </Pressable>
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+          <Text style={styles.label}>{lookupText('create:name_label')}</Text>
+          <TextInput
+            accessibilityLabel={lookupText('create:name_label')}
+            value={name}
+            onChangeText={setName}
+            style={[styles.field, styles.nameField]}
+          />
+          <Text style={styles.label}>{lookupText('create:description_label')}</Text>
+          <TextInput
+            accessibilityLabel={lookupText('create:description_label')}
+            value={description}
+            onChangeText={setDescription}
+            multiline
+            numberOfLines={3}
+            textAlignVertical="top"
+            style={[styles.field, styles.descriptionField]}
+          />
+        </KeyboardAvoidingView>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onCreate}
+          style={({ pressed }) => [styles.continue, pressed && styles.continuePressed]}
+        >
+          <Text style={styles.continueTitle}>{lookupText('create:continue_button')}</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
+
+const FRAME = 76;
+const PORTRAIT = 100;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
+  band: { backgroundColor: 'white', paddingVertical: 15, alignItems: 'center' },
+  bandTitle: { color: PRIMARY_COLOR, fontSize: 20, textAlign: 'center' },
+  content: {
+    flex: 1,
+    marginHorizontal: 50,
+    marginBottom: 50,
+    backgroundColor: LIGHT_THEME_BACKGROUND_COLOR,
+  },
+  frame: {
+    alignSelf: 'center',
+    width: FRAME,
+    height: FRAME,
+    borderRadius: FRAME / 2,
+    borderWidth: 3,
+    borderColor: 'black',
+    alignItems: 'center',
+    justifyContent: 'center',
+    // The picture is larger than the ring and centred on it.
+    marginVertical: (PORTRAIT - FRAME) / 2 + 10,
+  },
+  plus: { color: 'black', fontSize: 50, lineHeight: 58 },
+  portrait: { width: PORTRAIT, height: PORTRAIT, borderRadius: PORTRAIT / 2 },
+  label: { color: 'black', fontSize: 15, marginBottom: 5 },
+  field: {
+    borderWidth: 1,
+    borderColor: 'grey',
+    borderRadius: 5,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    fontSize: 15,
+    color: 'black',
+  },
+  nameField: { marginBottom: 10 },
+  // Three lines of text at size 15.
+  descriptionField: { height: 3 * 20 + 12, marginBottom: 20 },
+  continue: {
+    backgroundColor: CTA_COLOR,
+    borderRadius: 2,
+    paddingVertical: 10,
+    alignItems: 'center',
+    elevation: 4,
+    boxShadow: '0px 2px 3px rgba(0, 0, 0, 0.3)',
+  },
+  continuePressed: { opacity: 0.8 },
+  continueTitle: { color: 'black', fontWeight: '500', fontSize: 14, letterSpacing: 0.5 },
+});
