@@ -22,6 +22,8 @@ const port = Number(process.env.E2E_PORT ?? 8091);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Each run clears its output folder first: runs of different builds keep to their own.
+  outputDir: `test-results/${dist}`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

@@ -22,6 +22,17 @@ async function tapMiddleTab(page: Page) {
 const homeTabInFront = (page: Page) =>
   expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
 
+/**
+ * The heading each opened screen is known by. "Create a Tier List" is both the Create route's
+ * header title and the screen's own title band; the header is the one with the heading role.
+ */
+const screenHeading: Record<string, string> = {
+  Create: 'Create a Tier List',
+  Download: 'Templates',
+};
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
 test('the splash shows until the stored state is restored, then the tab bar with Home', async ({
   page,
 }) => {
@@ -67,14 +78,15 @@ test.describe('the create button', () => {
       await page.getByText(item).click();
       await expect(page.getByText('Create your own')).toHaveCount(0);
       await homeTabInFront(page);
-      if (screen === 'Create') await expect(page.getByText('Create a Tier List')).toBeVisible();
+      await expect(heading(page, screenHeading[screen])).toBeVisible();
       const expected = from === 'Settings' ? ['Settings', screen] : [screen];
       await expect.poll(() => screenViews(consoleLines)).toEqual(expected);
 
       // The back key closes the opened screen and Home is in front again.
       await page.keyboard.press('Escape');
       await expect.poll(() => screenViews(consoleLines)).toEqual([...expected, 'Home']);
-      await expect(page.getByText('Create a Tier List')).toHaveCount(0);
+      await expect(heading(page, screenHeading[screen])).toHaveCount(0);
+      await expect(heading(page, 'Home')).toBeVisible();
     });
   }
 
@@ -99,25 +111,36 @@ test('screen reports name the innermost screen, once per change of name', async 
   await page.getByTestId('tab-home').click();
   await openCreateMenu(page);
   await page.getByText('Create your own').click();
-  await expect(page.getByText('Create a Tier List')).toBeVisible();
+  await expect(heading(page, 'Create a Tier List')).toBeVisible();
   // Create again while Create is shown: the same innermost name.
   await openCreateMenu(page);
   await page.getByText('Create your own').click();
   await tapMiddleTab(page);
+  // The middle tab shows the saved lists on their own, without the stack's header.
+  await expect(page.getByTestId('tab-empty')).toHaveAttribute('aria-selected', 'true');
+  await expect(heading(page, 'Home')).toHaveCount(0);
+  await expect(heading(page, 'Create a Tier List')).toHaveCount(0);
   await page.getByTestId('tab-home').click();
-  await expect(page.getByText('Create a Tier List')).toBeVisible();
+  await expect(heading(page, 'Create a Tier List')).toBeVisible();
   await page.getByTestId('tab-settings').click();
   await expect
     .poll(() => screenViews(consoleLines))
     .toEqual(['Create', 'EMPTY', 'Create', 'Settings']);
 });
 
-test.describe('texts at first start', () => {
-  test.use({ locale: 'es-ES' });
+// The device's locale is only read when nothing is stored yet; a region picks the table of its
+// bare language, and a language without a table reads English.
+for (const { locale, title } of [
+  { locale: 'es-MX', title: 'Configuracion general' },
+  { locale: 'de-DE', title: 'General settings' },
+]) {
+  test.describe(`at first start on a ${locale} device`, () => {
+    test.use({ locale });
 
-  test('follow the device language', async ({ page }) => {
-    await openApp(page);
-    await page.getByTestId('tab-settings').click();
-    await expect(page.getByText('Configuracion general')).toBeVisible();
+    test(`the settings title reads "${title}"`, async ({ page }) => {
+      await openApp(page);
+      await page.getByTestId('tab-settings').click();
+      await expect(page.getByText(title, { exact: true })).toBeVisible();
+    });
   });
-});
+}
