@@ -1,5 +1,5 @@
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { alerts } from '@/platform/alert';
@@ -27,7 +27,9 @@ function WindowRoot() {
   useForegroundMessages();
 
   return (
-    <SafeAreaProvider>
+    // The metrics known at launch let the first frame draw at once instead of after the insets
+    // arrive.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <Provider store={store}>
         <View style={styles.fill}>
           <RestoreGate persistor={persistor} loading={<SplashScreen />}>

@@ -1,0 +1,71 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { reportedScreens } from '@/platform/analytics/adapter.fake';
+import { foregroundSubscriptionCount, messagingCalls } from '@/platform/messaging/adapter.fake';
+
+import { AppRoot } from './AppRoot';
+
+// A restore that finishes only when the test says so, however long that takes.
+const mockRestore = { bootstrapped: false, listeners: new Set<() => void>() };
+function finishRestoring() {
+  mockRestore.bootstrapped = true;
+  for (const listener of mockRestore.listeners) listener();
+}
+
+jest.mock('@/store', () => {
+  const { configureStore } =
+    jest.requireActual<typeof import('@reduxjs/toolkit')>('@reduxjs/toolkit');
+  return {
+    store: configureStore({ reducer: () => ({}) }),
+    persistor: {
+      getState: () => ({ bootstrapped: mockRestore.bootstrapped }),
+      subscribe: (listener: () => void) => {
+        mockRestore.listeners.add(listener);
+        return () => mockRestore.listeners.delete(listener);
+      },
+    },
+  };
+});
+
+// The library's own stand-in reports a window at once, as a device does after launch.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// The navigation shell has its own tests; here it only has to be told apart from the splash.
+jest.mock('./Shell', () => ({
+  Shell: () => {
+    const { Text: ShellText } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <ShellText>shell</ShellText>;
+  },
+}));
+
+beforeEach(() => {
+  mockRestore.bootstrapped = false;
+  mockRestore.listeners.clear();
+});
+
+it('a background start draws nothing and neither subscribes nor registers', () => {
+  const { toJSON } = render(<AppRoot isHeadless />);
+  expect(toJSON()).toBeNull();
+  expect(foregroundSubscriptionCount()).toBe(0);
+  expect(messagingCalls.registerDevice).toBe(0);
+});
+
+it('with a window: only the splash until restoring ends, then the shell in its place', () => {
+  const { unmount } = render(<AppRoot />);
+  expect(screen.getByText('Loading...')).toBeTruthy();
+  expect(screen.queryByText('shell')).toBeNull();
+  // Subscribed and asked to register from the first showing, restored or not.
+  expect(foregroundSubscriptionCount()).toBe(1);
+  expect(messagingCalls.registerDevice).toBe(1);
+
+  act(finishRestoring);
+  expect(screen.getByText('shell')).toBeTruthy();
+  expect(screen.queryByText('Loading...')).toBeNull();
+  expect(reportedScreens()).toEqual([]);
+
+  unmount();
+  expect(foregroundSubscriptionCount()).toBe(0);
+});
