@@ -1,0 +1,239 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+interface CatalogueEntry {
+  name: string;
+  portrait: string;
+  url: string;
+}
+
+interface TemplateDocument {
+  name: string;
+  portrait: string;
+  items: string[];
+}
+
+const LIST = '/catalogue/list.json';
+const WEATHER = '/catalogue/weather/template.json';
+const at = (relative: string) => `/catalogue/${relative}`;
+
+async function readJson<T>(request: APIRequestContext, path: string): Promise<T> {
+  const response = await request.get(path);
+  expect(response.ok()).toBe(true);
+  return (await response.json()) as T;
+}
+
+async function base64Of(request: APIRequestContext, path: string): Promise<string> {
+  const response = await request.get(path);
+  expect(response.ok()).toBe(true);
+  return (await response.body()).toString('base64');
+}
+
+/** Home tab, create button, "From template": the Download screen with its heading. */
+async function openTemplates(page: Page) {
+  await page.getByTestId('tab-home').click();
+  await page.getByTestId('create-action-button').click();
+  await page.getByText('From template').click();
+  await expect(page.getByRole('heading', { name: 'Templates', exact: true })).toBeVisible();
+}
+
+async function openTemplate(page: Page, name: string) {
+  await openTemplates(page);
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByTestId('template-row').first()).toBeVisible();
+}
+
+const downloadButton = (page: Page) => page.getByRole('button', { name: 'download', exact: true });
+
+/** Presses "download" and sits through the simulated rewarded ad until it reports the reward. */
+async function downloadWithRewardWatched(page: Page) {
+  await downloadButton(page).click();
+  await expect(page.getByText('Advertisement')).toBeVisible();
+  await expect(page.getByText(/^Reward in \d s$/)).toBeVisible();
+  await expect(page.getByText('Reward earned')).toBeVisible({ timeout: 15_000 });
+}
+
+async function closeAd(page: Page) {
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(page.getByText('Advertisement')).toHaveCount(0);
+}
+
+/** Opens a saved list from Home; the dashboard shows an interstitial on the way in. */
+async function openSavedList(page: Page, name: string) {
+  await page.getByTestId('tab-home').click();
+  await page.getByRole('img', { name: `Portrait of ${name}`, exact: true }).click();
+  await closeAd(page);
+  await expect(page.getByTestId('dashboard-title')).toHaveText(name);
+}
+
+/** The pool's pictures by place: the bytes of each drawn entry, null where nothing is drawn. */
+async function poolPictures(page: Page, length: number): Promise<(string | null)[]> {
+  await expect(page.getByTestId('pool-image-0')).toBeVisible();
+  const pictures: (string | null)[] = [];
+  for (let index = 0; index < length; index++) {
+    const cell = page.getByTestId(`pool-image-${index}`);
+    if ((await cell.count()) === 0) {
+      pictures.push(null);
+      continue;
+    }
+    const src = await cell.locator('img').getAttribute('src');
+    pictures.push(src?.replace(/^data:image\/gif;base64,/, '') ?? '');
+  }
+  return pictures;
+}
+
+test.describe('the template catalogue', () => {
+  test('shows every template by name and portrait, from one catalogue request per run', async ({
+    page,
+    request,
+  }) => {
+    const catalogue = await readJson<CatalogueEntry[]>(request, LIST);
+    const catalogueRequests: string[] = [];
+    page.on('request', (sent) => {
+      if (new URL(sent.url()).pathname === LIST) catalogueRequests.push(sent.url());
+    });
+    await openApp(page);
+
+    for (let visit = 0; visit < 2; visit++) {
+      await openTemplates(page);
+      for (const entry of catalogue) {
+        const cell = page.getByRole('button', { name: entry.name, exact: true });
+        await expect(cell.getByText(entry.name, { exact: true })).toBeVisible();
+        const portrait = cell.getByRole('img', { name: `${entry.name} portrait` });
+        await expect(portrait).toBeVisible();
+        // The portrait's own picture, really loaded.
+        expect(await portrait.evaluate((e) => new URL((e as HTMLImageElement).src).pathname)).toBe(
+          at(entry.portrait),
+        );
+        await expect
+          .poll(() => portrait.evaluate((e) => (e as HTMLImageElement).naturalWidth))
+          .toBeGreaterThan(0);
+      }
+    }
+    expect(catalogueRequests).toHaveLength(1);
+  });
+
+  test('a catalogue that fails shows the error text on every visit of the run', async ({
+    page,
+  }) => {
+    await page.route(`**${LIST}`, (route) => route.fulfill({ status: 500, body: 'down' }));
+    await openApp(page);
+    await openTemplates(page);
+    await expect(page.getByText('Oops, something went wrong!')).toBeVisible();
+
+    // The network is back, but this run keeps its failed request.
+    await page.unroute(`**${LIST}`);
+    await openTemplates(page);
+    await expect(page.getByText('Oops, something went wrong!')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Shapes', exact: true })).toHaveCount(0);
+  });
+});
+
+test.describe('the template preview', () => {
+  test('lays a 7-picture template out as two rows of 6, blanks drawing nothing', async ({
+    page,
+    request,
+  }) => {
+    const weather = await readJson<TemplateDocument>(request, WEATHER);
+    const seven = { ...weather, items: weather.items.slice(0, 7) };
+    await page.route(`**${WEATHER}`, (route) => route.fulfill({ json: seven }));
+    await openApp(page);
+    await openTemplate(page, 'Weather');
+
+    const rows = page.getByTestId('template-row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0).getByTestId('template-cell')).toHaveCount(6);
+    await expect(rows.nth(1).getByTestId('template-cell')).toHaveCount(6);
+    const shown = await page
+      .getByTestId('template-cell')
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((img) => new URL((img as HTMLImageElement).src).pathname));
+    expect(shown).toEqual(seven.items.map(at));
+    await expect(rows.nth(1).locator('img')).toHaveCount(1);
+    await expect(downloadButton(page)).toBeVisible();
+  });
+});
+
+test.describe('downloading a template', () => {
+  test('the watched rewarded ad downloads it into a new list; the same template again is refused', async ({
+    page,
+    request,
+  }) => {
+    const weather = await readJson<TemplateDocument>(request, WEATHER);
+    const expected = await Promise.all(weather.items.map((item) => base64Of(request, at(item))));
+    await openApp(page);
+    await expect(page.getByText("You don't have any lists!")).toBeVisible();
+
+    await openTemplate(page, 'Weather');
+    await downloadWithRewardWatched(page);
+    await expect(page.getByText('Download succeed')).toBeVisible();
+    await closeAd(page);
+    await expect(downloadButton(page)).toBeVisible();
+
+    await openSavedList(page, weather.name);
+    expect(await poolPictures(page, expected.length)).toEqual(expected);
+
+    await openTemplate(page, 'Weather');
+    await downloadWithRewardWatched(page);
+    await expect(page.getByText('Tier list name already created')).toBeVisible();
+    await closeAd(page);
+    await page.getByTestId('tab-home').click();
+    await expect(page.getByRole('img', { name: 'Portrait of Weather', exact: true })).toHaveCount(
+      1,
+    );
+  });
+
+  test('a picture that answers 404 leaves an empty place and the download still succeeds', async ({
+    page,
+    request,
+  }) => {
+    const weather = await readJson<TemplateDocument>(request, WEATHER);
+    const missing = 2;
+    await page.route(`**${at(weather.items[missing])}`, (route) =>
+      route.fulfill({ status: 404, body: 'not here' }),
+    );
+    const expected = await Promise.all(
+      weather.items.map((item, index) => (index === missing ? null : base64Of(request, at(item)))),
+    );
+    await openApp(page);
+    await openTemplate(page, 'Weather');
+    await downloadWithRewardWatched(page);
+    await expect(page.getByText('Download succeed')).toBeVisible();
+    await closeAd(page);
+
+    await openSavedList(page, weather.name);
+    expect(await poolPictures(page, expected.length)).toEqual(expected);
+  });
+
+  test('closing the ad before the reward downloads nothing, and the next press gets a new ad', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openTemplate(page, 'Shapes');
+    await downloadButton(page).click();
+    await expect(page.getByText(/^Reward in \d s$/)).toBeVisible();
+    await closeAd(page);
+    await expect(downloadButton(page)).toBeVisible();
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await page.getByTestId('tab-home').click();
+    await expect(page.getByText("You don't have any lists!")).toBeVisible();
+
+    await openTemplate(page, 'Shapes');
+    await downloadButton(page).click();
+    await expect(page.getByText('Advertisement')).toBeVisible();
+  });
+
+  test('with ads that fail to load, "download" shows "Download failed" and makes nothing', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => window.localStorage.setItem('velmora.ads.fail', '1'));
+    await openApp(page);
+    await openTemplate(page, 'Shapes');
+    await downloadButton(page).click();
+    await expect(page.getByText('Download failed')).toBeVisible();
+    await expect(page.getByText('Advertisement')).toHaveCount(0);
+    await page.getByTestId('tab-home').click();
+    await expect(page.getByText("You don't have any lists!")).toBeVisible();
+  });
+});
