@@ -16,6 +16,9 @@ export interface TierBoardProps {
   onSettingsClick?: (row: number) => void;
   /** Filled with the view that holds every row, for as long as the board is drawn. */
   captureSlot?: CaptureSlot;
+  /** Takes the height of its rows and does not scroll, for a board inside a scrolling list: a
+   * board that fills its owner would have no height there. */
+  fitContent?: boolean;
 }
 
 /**
@@ -28,6 +31,7 @@ export function TierBoard({
   onImageSelect,
   onSettingsClick,
   captureSlot,
+  fitContent = false,
 }: TierBoardProps) {
   // Rows are memoised on their content; the owner's handlers may change on every draw, so the
   // rows get stable callbacks that call the latest ones.
@@ -59,7 +63,11 @@ export function TierBoard({
   const perLine = width > 0 ? boardLayout(width, size).perLine : 0;
 
   return (
-    <ScrollView style={styles.board}>
+    <ScrollView
+      style={fitContent ? styles.fitted : styles.board}
+      scrollEnabled={!fitContent}
+      nestedScrollEnabled
+    >
       <View ref={setTarget} collapsable={false} onLayout={onLayout} testID="tier-board-capture">
         {data.map((row, index) => (
           <TierRow
@@ -83,4 +91,5 @@ export function TierBoard({
 
 const styles = StyleSheet.create({
   board: { flex: 1, backgroundColor: 'white' },
+  fitted: { flexGrow: 0, flexShrink: 0, backgroundColor: 'white' },
 });

@@ -1,10 +1,80 @@
-import { Text, View } from 'react-native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** Placeholder until this screen is built. */
+import { EMPTY_TAB, Routes } from '@/app/routes';
+import { initLocalisation } from '@/i18n';
+import { analytics } from '@/platform/analytics';
+import { log } from '@/platform/log';
+import { systemBack } from '@/platform/systemBack';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectTier } from '@/store/tiers';
+import { LIGHT_THEME_BACKGROUND_COLOR } from '@/theme/colors';
+
+import { EmptyTierList } from './EmptyTierList';
+import { TierListCards } from './TierListCards';
+
+/**
+ * The saved lists as cards. Shown twice, as the Home stack's first screen and as the middle
+ * tab; each instance sets the string tables up in the stored language when it is created and
+ * holds the system back button for as long as it exists.
+ */
 export function HomeScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute();
+  const dispatch = useAppDispatch();
+  const saved = useAppSelector((state) => state.tiers.saved);
+  const language = useAppSelector((state) => state.general.language);
+
+  // Before the first drawing, once per instance.
+  useState(() => initLocalisation(language));
+
+  // The navigator and the placement of an instance never change: one handler for its life.
+  const placement = route.name;
+  useEffect(() => {
+    const handleBackButtonClick = () => {
+      // The middle tab's instance speaks for its own tab only. Otherwise, once that tab had been
+      // visited, its handler (the latest registered) would take every press, switch to the tab
+      // already in front, and the back button would no longer close Create or the dashboard.
+      if (placement === EMPTY_TAB && !navigation.isFocused()) return false;
+      navigation.navigate(Routes.HOME);
+      return true;
+    };
+    return systemBack.addHandler(handleBackButtonClick);
+  }, [navigation, placement]);
+
+  const goToSavedTierList = useCallback(
+    (name: string) => {
+      dispatch(selectTier(name));
+      navigation.navigate(Routes.VELMORA, { name });
+      analytics
+        .logEvent('go_to_saved_tier', { name })
+        .catch((failure: unknown) => log.error(failure));
+    },
+    [dispatch, navigation],
+  );
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Home</Text>
+    <View style={styles.screen}>
+      {saved.length === 0 ? (
+        <EmptyTierList />
+      ) : (
+        <TierListCards list={saved} onTierPress={goToSavedTierList} />
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: LIGHT_THEME_BACKGROUND_COLOR,
+    paddingTop: 10,
+    paddingHorizontal: 10,
+  },
+});

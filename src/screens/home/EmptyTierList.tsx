@@ -1,0 +1,19 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TEXT_BODY_COLOR } from '@/theme/colors';
+
+/** What Home shows before the first list: a pointer to the floating create button. */
+export function EmptyTierList() {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.title}>{"You don't have any lists!"}</Text>
+      <Text style={styles.line}>Press the + button to get started.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 23, color: TEXT_BODY_COLOR, textAlign: 'center' },
+  line: { color: TEXT_BODY_COLOR, textAlign: 'center' },
+});

@@ -1,0 +1,91 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Accordion } from '@/components/Accordion';
+import { TierBoard } from '@/components/TierBoard';
+import { log } from '@/platform/log';
+import type { CaptureTarget } from '@/platform/viewCapture';
+import { shareBoardImage } from '@/services/shareBoardImage';
+import type { TierList } from '@/store/tiers';
+
+const logo: number = require('../../assets/img/logo.png');
+
+/** The cell size of the cards' mini boards. */
+export const MINI_BOARD_SIZE = 20;
+
+export interface TierListCardProps {
+  list: TierList;
+  onTierPress: (name: string) => void;
+}
+
+/**
+ * One saved list: its portrait and name, which open it, and a section that opens on a small
+ * drawing of its board with a share icon beside it. The share icon shares this card's own
+ * board, and only while its section is open: closed, the board is not drawn and its slot is empty.
+ */
+export function TierListCard({ list, onTierPress }: TierListCardProps) {
+  const boardSlot = useRef<CaptureTarget | null>(null);
+  const { name } = list;
+
+  const onShare = useCallback(() => {
+    shareBoardImage(boardSlot.current).catch((failure: unknown) => log.error(failure));
+  }, []);
+
+  return (
+    <View style={styles.card} testID={`tier-card-${name}`}>
+      <Pressable accessibilityRole="button" onPress={() => onTierPress(name)} style={styles.header}>
+        <Image
+          source={list.portrait ? { uri: list.portrait } : logo}
+          accessibilityLabel={list.portrait ? `Portrait of ${name}` : 'Velmora logo'}
+          style={styles.portrait}
+        />
+        <Text style={styles.name}>{name}</Text>
+      </Pressable>
+      <View style={styles.footer}>
+        <View style={styles.section}>
+          <Accordion accessibilityLabel={`Board of ${name}`}>
+            <TierBoard
+              data={list.labels}
+              size={MINI_BOARD_SIZE}
+              captureSlot={boardSlot}
+              fitContent
+            />
+          </Accordion>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Share ${name}`}
+          android_ripple={{ color: 'rgba(0, 0, 0, 0.2)', borderless: true }}
+          onPress={onShare}
+          style={styles.share}
+        >
+          <MaterialCommunityIcons name="share-variant" size={20} color="black" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 10,
+    backgroundColor: 'white',
+    borderRadius: 5,
+    elevation: 5,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+  },
+  // Its margin also keeps the footer 10 below it.
+  header: { flexDirection: 'row', alignItems: 'center', margin: 10 },
+  portrait: { width: 50, height: 50, borderRadius: 10 },
+  name: { fontSize: 15, color: '#2C2C2C', marginLeft: 10, flexShrink: 1 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: '#edeef0',
+    borderBottomLeftRadius: 5,
+    borderBottomRightRadius: 5,
+  },
+  section: { flex: 1, minWidth: 0 },
+  share: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+});
