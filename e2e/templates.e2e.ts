@@ -206,6 +206,34 @@ test.describe('downloading a template', () => {
     expect(await poolPictures(page, expected.length)).toEqual(expected);
   });
 
+  test('a download goes on to its end after the user has left the preview', async ({
+    page,
+    request,
+  }) => {
+    const letters = await readJson<TemplateDocument>(request, '/catalogue/letters/template.json');
+    // The pictures wait until the user is back on Home.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/catalogue/letters/*.png', async (route) => {
+      if (new URL(route.request().url()).pathname !== at(letters.portrait)) await held;
+      await route.continue();
+    });
+    await openApp(page);
+    await openTemplate(page, 'Letters');
+    await downloadWithRewardWatched(page);
+    await closeAd(page);
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+
+    await page.getByTestId('tab-home').click();
+    await expect(page.getByText("You don't have any lists!")).toBeVisible();
+    release();
+    await expect(page.getByText('Download succeed')).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Portrait of Letters', exact: true })).toBeVisible();
+
+    await openSavedList(page, letters.name);
+    expect((await poolPictures(page, letters.items.length)).every(Boolean)).toBe(true);
+  });
+
   test('closing the ad before the reward downloads nothing, and the next press gets a new ad', async ({
     page,
   }) => {
