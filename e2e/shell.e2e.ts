@@ -128,6 +128,41 @@ test('screen reports name the innermost screen, once per change of name', async 
     .toEqual(['Create', 'EMPTY', 'Create', 'Settings']);
 });
 
+test('a list created over an open dashboard comes back to that dashboard, not a second one', async ({
+  page,
+  consoleLines,
+}) => {
+  await openApp(page);
+  // The dashboard shows the interstitial at its opening once one is loaded.
+  await expect.poll(() => consoleLines).toContain('interstitial loaded');
+  const dashboardTitle = page.getByTestId('dashboard-title');
+
+  async function createList(name: string) {
+    await openCreateMenu(page);
+    await page.getByText('Create your own').click();
+    await page.getByLabel('Name', { exact: true }).fill(name);
+    await page.getByText('CONTINUE').click();
+  }
+
+  await createList('Cats');
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(dashboardTitle).toHaveText('Cats');
+
+  // The create button stays over the dashboard: the new list opens in the dashboard that
+  // already stands on the stack, and the Create screen above it is closed.
+  await createList('Dogs');
+  await expect(dashboardTitle).toHaveText('Dogs');
+  await expect(dashboardTitle).toHaveCount(1);
+  await expect(heading(page, 'Create a Tier List')).toHaveCount(0);
+
+  await page.keyboard.press('Escape');
+  await expect(heading(page, 'Home')).toBeVisible();
+  await expect(dashboardTitle).toHaveCount(0);
+  await expect
+    .poll(() => screenViews(consoleLines))
+    .toEqual(['Create', 'Velmora', 'Create', 'Velmora', 'Home']);
+});
+
 // The device's locale is only read when nothing is stored yet; a region picks the table of its
 // bare language, and a language without a table reads English.
 for (const { locale, title } of [
