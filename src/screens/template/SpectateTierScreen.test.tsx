@@ -175,6 +175,19 @@ describe('SpectateTier download', () => {
     expect(downloads).toHaveLength(4);
   });
 
+  it.each([
+    ['no items list', { ...document, items: undefined }],
+    ['a name that is a path', { ...document, name: '../Weather' }],
+  ])('a document with %s is refused at once, without an ad', async (_case, tier) => {
+    await open(tier);
+    reward.completeLoad();
+    press();
+    await settle();
+    expect(toasts()).toEqual(['Download failed']);
+    expect(reward.showCalls).toBe(0);
+    expect(downloads).toEqual([]);
+  });
+
   it('with PREMIUM_MODE downloads at once, without an ad', async () => {
     config.PREMIUM_MODE = true;
     await open();

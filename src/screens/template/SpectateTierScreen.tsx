@@ -14,7 +14,7 @@ import { resolveAddress } from '@/services/templateCatalogue';
 import { useAppDispatch } from '@/store/hooks';
 import { CTA_COLOR } from '@/theme/colors';
 
-import { DOWNLOAD_FAILED, downloadTemplate } from './downloadTemplate';
+import { DOWNLOAD_FAILED, downloadableTemplate, downloadTemplate } from './downloadTemplate';
 import { formData, isBlankEntry } from './formData';
 
 export const ROW_LENGTH = 6;
@@ -62,6 +62,11 @@ export function SpectateTierScreen() {
   const pressSubscription = useRef<(() => void) | null>(null);
 
   const onDownload = useCallback(() => {
+    // A document that cannot become a list is refused before anyone sits through an ad for it.
+    if (!downloadableTemplate(tier)) {
+      void startDownload();
+      return;
+    }
     if (PREMIUM_MODE) {
       void startDownload();
       return;
@@ -93,7 +98,7 @@ export function SpectateTierScreen() {
         toast.show(DOWNLOAD_FAILED, 'short');
       },
     );
-  }, [startDownload]);
+  }, [tier, startDownload]);
 
   return (
     <View style={styles.screen}>

@@ -1,6 +1,6 @@
 import { log } from '@/platform/log';
 import { toast } from '@/platform/toast';
-import { resolveAddress, parseTemplate } from '@/services/templateCatalogue';
+import { parseTemplate, resolveAddress, type TemplateDocument } from '@/services/templateCatalogue';
 import { isPlainSegment, TierFolderStore } from '@/storage/TierFolderStore';
 import { createTier, selectTier, type NewTierList, type PoolEntry } from '@/store/tiers';
 import type { AppDispatch } from '@/store';
@@ -15,14 +15,20 @@ export interface DownloadHooks {
   setLoading: (loading: boolean) => void;
 }
 
+/** The document, when it can be downloaded at all: a plain folder name and an items list. */
+export function downloadableTemplate(body: unknown): TemplateDocument | null {
+  const document = parseTemplate(body);
+  return document && isPlainSegment(document.name) ? document : null;
+}
+
 /**
  * Makes the template's folder, downloads its portrait and its pictures one at a time, and adds
  * the list to the store. Never rejects: every outcome ends in a toast.
  */
 export async function downloadTemplate(body: unknown, { dispatch, setLoading }: DownloadHooks) {
-  const document = parseTemplate(body);
   // The name becomes a folder name: it must stay inside the document folder.
-  if (!document || !isPlainSegment(document.name)) {
+  const document = downloadableTemplate(body);
+  if (!document) {
     log.error(
       'Template refused: it needs a text name that is a plain folder name and an items list',
     );
