@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ADS_SIMULATE_FAILURE } from '@/config';
@@ -147,7 +148,7 @@ function Host() {
       : current.secondsLeft === null
         ? 'Reward earned'
         : `Reward in ${current.secondsLeft} s`;
-  return (
+  const overlay = (
     <View style={styles.overlay} accessibilityViewIsModal>
       <Text style={styles.title}>Advertisement</Text>
       {status && <Text style={styles.status}>{status}</Text>}
@@ -160,6 +161,9 @@ function Host() {
       </Pressable>
     </View>
   );
+  // A real interstitial covers the whole app, dialogs included; the dialogs of the web build
+  // live in their own layers on the page's body, so the ad goes there too, above them.
+  return typeof document === 'undefined' ? overlay : createPortal(overlay, document.body);
 }
 
 export const ads: AdService = {
@@ -172,7 +176,12 @@ export const ads: AdService = {
 
 const styles = StyleSheet.create({
   overlay: {
-    ...StyleSheet.absoluteFill,
+    position: 'fixed' as 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    // Above the dialogs' layers (9999).
     zIndex: 10000,
     backgroundColor: '#1d1d2b',
     alignItems: 'center',

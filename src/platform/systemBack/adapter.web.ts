@@ -5,11 +5,12 @@ const chain = createHandlerChain();
 
 /**
  * A shown react-native-web Modal (every dialog, and the app-drawn alerts) closes itself on
- * Escape through its onRequestClose; while one is shown, Escape is the dialog's alone. The
- * active Modal is the one marked as a dialog.
+ * Escape through its onRequestClose; while one is shown, Escape is the dialog's alone. A Modal
+ * is marked as a dialog only once its opening animation has ended, but it covers the screen
+ * from its first frame: a press in between must not reach the screen underneath either.
  */
 function dialogIsShown(): boolean {
-  return document.querySelector('[aria-modal="true"][role="dialog"]') !== null;
+  return document.querySelector('[aria-modal="true"]') !== null;
 }
 
 function onKeyUp(event: KeyboardEvent) {

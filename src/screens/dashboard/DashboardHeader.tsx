@@ -18,7 +18,12 @@ export function DashboardHeader({ title, onBack, onSettings, onShare }: Dashboar
       <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack}>
         <MaterialCommunityIcons name="arrow-left" size={20} color="black" style={styles.icon} />
       </Pressable>
-      <Text style={styles.title} numberOfLines={1}>
+      <Text
+        accessibilityRole="header"
+        testID="dashboard-title"
+        style={styles.title}
+        numberOfLines={1}
+      >
         {title}
       </Text>
       {onSettings ? (

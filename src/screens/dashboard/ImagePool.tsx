@@ -73,6 +73,7 @@ const PoolGridLine = memo(function PoolGridLine({
           <Pressable
             testID={`pool-image-${cell.index}`}
             accessibilityRole="imagebutton"
+            accessibilityLabel={`Pool picture ${cell.index + 1}`}
             onPress={() => onImageSelect(null, cell.index)}
             style={({ pressed }) => [styles.picture, square, pressed && styles.pressed]}
           >
@@ -117,6 +118,7 @@ function AddTile({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel="Add pictures"
       testID="pool-add-tile"
       onPress={() => onPress()}
       style={({ pressed }) => [

@@ -1,0 +1,483 @@
+import type { Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+import { expect, openApp, test } from './fixtures';
+
+// The dashboard as a user meets it: a list opened through the Create screen, pictures from
+// the file chooser, the picture, row and list dialogs, the way back and a reload.
+
+/** A small one-colour PNG, made here so each picture can be told apart by its bytes. */
+function solidPng([r, g, b]: [number, number, number], size = 48): Buffer {
+  const png = new PNG({ width: size, height: size });
+  for (let i = 0; i < png.data.length; i += 4) {
+    png.data[i] = r;
+    png.data[i + 1] = g;
+    png.data[i + 2] = b;
+    png.data[i + 3] = 255;
+  }
+  return PNG.sync.write(png);
+}
+
+const RED = solidPng([220, 30, 30]);
+const GREEN = solidPng([30, 180, 60]);
+const BLUE = solidPng([40, 60, 220]);
+const PALETTE = [RED, GREEN, BLUE, solidPng([240, 200, 0]), solidPng([120, 0, 160])];
+
+/** Picture bytes as the page shows them: the base64 text at the end of the picture's source. */
+const shown = (png: Buffer) => png.toString('base64');
+
+function screenViews(lines: string[]): string[] {
+  return lines.flatMap((line) => {
+    const match = /^analytics: screen_view (.+)$/.exec(line);
+    return match ? [match[1]] : [];
+  });
+}
+
+function eventLines(lines: string[], event: string): string[] {
+  return lines.filter((line) => line.startsWith(`analytics: event ${event}`));
+}
+
+/** The simulated interstitial loads shortly after start; the dashboard shows it when loaded. */
+async function interstitialLoaded(lines: string[]) {
+  await expect.poll(() => lines.filter((l) => l === 'interstitial loaded').length).toBe(1);
+}
+
+/** Creates a list through the create button and lands on its dashboard, past the ad. */
+async function createList(page: Page, name: string) {
+  await page.getByTestId('create-action-button').click();
+  await page.getByText('Create your own').click();
+  await page.getByLabel('Name', { exact: true }).fill(name);
+  await page.getByText('CONTINUE').click();
+  await closeInterstitial(page);
+  await expect(header(page)).toHaveText(name);
+}
+
+async function closeInterstitial(page: Page) {
+  await expect(page.getByText('Advertisement')).toBeVisible();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(page.getByText('Advertisement')).toHaveCount(0);
+}
+
+/** The list's name in the dashboard's header bar. */
+const header = (page: Page) => page.getByTestId('dashboard-title');
+
+const poolPictures = (page: Page) => page.getByLabel(/^Pool picture \d+$/);
+const rowPictures = (page: Page, key: string) =>
+  page.getByLabel(new RegExp(`^Picture \\d+ of row ${key}$`));
+
+/** The dialog in front, once it has finished coming in. */
+async function dialogInFront(page: Page): Promise<Locator> {
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+/** The base64 texts of the pictures a locator finds, in page order. */
+async function picturesIn(locator: Locator): Promise<string[]> {
+  return locator.evaluateAll((elements) =>
+    elements.map((element) => {
+      const img = element.querySelector('img');
+      const src = img?.getAttribute('src') ?? '';
+      return src.slice(src.indexOf(',') + 1);
+    }),
+  );
+}
+
+/** Adds one picture through the pool's add control, "Insert Content" and GALLERY. */
+async function addFromGallery(page: Page, png: Buffer, name = 'picture.png') {
+  const empty = page.getByText('Tap to add images');
+  if (await empty.isVisible()) await empty.click();
+  else await page.getByRole('button', { name: 'Add pictures' }).click();
+  await expect(page.getByText('Insert Content')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('GALLERY', { exact: true }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
+  await expect(page.getByText('Insert Content')).toHaveCount(0);
+}
+
+/** Every path the web build's document folder holds under `folder`. */
+async function storedPaths(page: Page, folder: string): Promise<string[]> {
+  return page.evaluate(
+    (prefix) =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('velmora-files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('nodes').objectStore('nodes').getAllKeys();
+          request.onsuccess = () => {
+            open.result.close();
+            resolve(
+              (request.result as string[]).filter((key) => key.includes(`/documents/${prefix}`)),
+            );
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    folder,
+  );
+}
+
+/** Whether some file under `folder` holds `text` (the stored copy is plain JSON). */
+async function storedTextHolds(page: Page, folder: string, text: string): Promise<boolean> {
+  return page.evaluate(
+    ([prefix, wanted]) =>
+      new Promise<boolean>((resolve, reject) => {
+        const open = indexedDB.open('velmora-files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('nodes').objectStore('nodes').getAll();
+          request.onsuccess = () => {
+            open.result.close();
+            const records = request.result as { path: string; data?: unknown }[];
+            resolve(
+              records.some(
+                (record) =>
+                  record.path.includes(`/documents/${prefix}`) &&
+                  typeof record.data === 'string' &&
+                  record.data.includes(wanted),
+              ),
+            );
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    [folder, text] as const,
+  );
+}
+
+async function pictureFiles(page: Page, folder: string): Promise<string[]> {
+  return (await storedPaths(page, `${folder}/`)).filter((path) => path.endsWith('.png'));
+}
+
+test.beforeEach(async ({ page, consoleLines }) => {
+  await openApp(page);
+  await interstitialLoaded(consoleLines);
+});
+
+test('each opening shows the interstitial; the empty pool opens "Insert Content"', async ({
+  page,
+  consoleLines,
+}) => {
+  await createList(page, 'Cats');
+  expect(screenViews(consoleLines)).toEqual(['Create', 'Velmora']);
+  expect(consoleLines).toContain('interstitial OPENED');
+  await expect(page.getByRole('button', { name: 'Row A' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Row G' })).toBeAttached();
+
+  await page.getByText('Tap to add images').click();
+  await expect(page.getByText('Insert Content')).toBeVisible();
+  await expect(page.getByText('Pick an image from your gallery')).toBeVisible();
+  await expect(page.getByText('Search the internet for an image')).toBeVisible();
+  await dialogInFront(page);
+  // The dialog takes the back key and stays open; the dashboard does not see it.
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Insert Content')).toBeVisible();
+  await expect(header(page)).toHaveText('Cats');
+  // A press beside the panel closes it.
+  await page.mouse.click(5, 400);
+  await expect(page.getByText('Insert Content')).toHaveCount(0);
+
+  // Back to Home, then a second opening (another list) shows a fresh interstitial again.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(header(page)).toHaveCount(0);
+  await expect.poll(() => consoleLines.filter((l) => l === 'interstitial loaded').length).toBe(2);
+  await createList(page, 'Dogs');
+  expect(consoleLines.filter((l) => l === 'interstitial OPENED')).toHaveLength(2);
+});
+
+test('SEARCH shows the interstitial first, then the image browser over the dialog', async ({
+  page,
+  consoleLines,
+}) => {
+  await createList(page, 'Birds');
+  // The ad closed at opening is replaced by a new one; SEARCH shows that one.
+  await expect.poll(() => consoleLines.filter((l) => l === 'interstitial loaded').length).toBe(2);
+  await page.getByText('Tap to add images').click();
+  await page.getByText('SEARCH', { exact: true }).click();
+  await closeInterstitial(page);
+  await expect(page.getByRole('button', { name: 'DOWNLOAD' })).toBeVisible();
+  expect(consoleLines.filter((l) => l === 'interstitial OPENED')).toHaveLength(2);
+  await expect.poll(() => screenViews(consoleLines).at(-1)).toBe('WebViewBrowser');
+  // The dialog stays open beneath the browser.
+  await expect(page.getByText('Insert Content')).toBeAttached();
+});
+
+test('with no interstitial loaded the dashboard opens at once', async ({ page }) => {
+  // The simulated ad service's switch for failing loads, set before the app starts.
+  await page.addInitScript(() => localStorage.setItem('velmora.ads.fail', '1'));
+  await page.reload();
+  await expect(page.getByText('Loading...')).toHaveCount(0, { timeout: 30_000 });
+  await page.getByTestId('create-action-button').click();
+  await page.getByText('Create your own').click();
+  await page.getByLabel('Name', { exact: true }).fill('No ads');
+  await page.getByText('CONTINUE').click();
+  await expect(header(page)).toHaveText('No ads');
+  await expect(page.getByText('Tap to add images')).toBeVisible();
+  await expect(page.getByText('Advertisement')).toHaveCount(0);
+});
+
+test('a picture from the file chooser goes to the pool, into row A, back, and away', async ({
+  page,
+  consoleLines,
+}) => {
+  await createList(page, 'Fruit');
+  await addFromGallery(page, RED, 'red.png');
+  await expect(poolPictures(page)).toHaveCount(1);
+  await addFromGallery(page, GREEN, 'green.png');
+  await expect(poolPictures(page)).toHaveCount(2);
+  expect(await picturesIn(poolPictures(page))).toEqual([shown(RED), shown(GREEN)]);
+  expect(eventLines(consoleLines, 'image_picker')).toHaveLength(2);
+  expect(await pictureFiles(page, 'Fruit')).toHaveLength(2);
+
+  // Pool picture 1 into row A: the picture dialog offers no "Clear" for a pool picture.
+  await poolPictures(page).first().click();
+  await expect(page.getByText('Delete')).toBeVisible();
+  await expect(page.getByText('Clear')).toHaveCount(0);
+  await page.getByTestId('move-to-row-0').click();
+  await expect(page.getByText('Delete')).toHaveCount(0);
+  expect(await picturesIn(rowPictures(page, 'A'))).toEqual([shown(RED)]);
+  expect(await picturesIn(poolPictures(page))).toEqual([shown(GREEN)]);
+
+  // "Clear" puts it at the end of the pool.
+  await rowPictures(page, 'A').first().click();
+  await page.getByText('Clear').click();
+  await expect(rowPictures(page, 'A')).toHaveCount(0);
+  expect(await picturesIn(poolPictures(page))).toEqual([shown(GREEN), shown(RED)]);
+
+  // "Delete" removes the picture and its file, with no question and no toast.
+  const filesBefore = await pictureFiles(page, 'Fruit');
+  await poolPictures(page).first().click();
+  await page.getByText('Delete').click();
+  await expect(poolPictures(page)).toHaveCount(1);
+  expect(await picturesIn(poolPictures(page))).toEqual([shown(RED)]);
+  await expect.poll(() => pictureFiles(page, 'Fruit')).toHaveLength(1);
+  const filesAfter = await pictureFiles(page, 'Fruit');
+  expect(filesBefore).toEqual(expect.arrayContaining(filesAfter));
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+
+  // Deleting the last picture brings the empty-pool text back.
+  await poolPictures(page).first().click();
+  await page.getByText('Delete').click();
+  await expect(page.getByText('Tap to add images')).toBeVisible();
+  await expect.poll(() => pictureFiles(page, 'Fruit')).toHaveLength(0);
+});
+
+test('the "+" tile follows the last picture at 4 columns: 3, 4 and 5 pictures', async ({
+  page,
+  consoleLines,
+}) => {
+  await createList(page, 'Tiles');
+  const tile = page.getByRole('button', { name: 'Add pictures' });
+  const box = async (locator: Locator) => (await locator.boundingBox())!;
+
+  for (const png of PALETTE.slice(0, 3)) await addFromGallery(page, png);
+  await expect(poolPictures(page)).toHaveCount(3);
+  // 800 high: the cell is 800 * 2/3 / 8; beside the last picture, one step to the right.
+  const cell = (800 * (2 / 3)) / 8;
+  let last = await box(poolPictures(page).nth(2));
+  let plus = await box(tile);
+  expect(plus.y).toBeCloseTo(last.y, 0);
+  expect(plus.x).toBeCloseTo(last.x + cell + 15, 0);
+
+  await addFromGallery(page, PALETTE[3]);
+  await expect(poolPictures(page)).toHaveCount(4);
+  // The line is full: under the fourth picture, 10 below it, in the same column.
+  last = await box(poolPictures(page).nth(3));
+  plus = await box(tile);
+  expect(plus.x).toBeCloseTo(last.x, 0);
+  expect(plus.y).toBeCloseTo(last.y + cell + 10, 0);
+
+  await addFromGallery(page, PALETTE[4]);
+  await expect(poolPictures(page)).toHaveCount(5);
+  // Second line: where the sixth picture would go.
+  const first = await box(poolPictures(page).nth(0));
+  last = await box(poolPictures(page).nth(4));
+  plus = await box(tile);
+  expect(last.x).toBeCloseTo(first.x, 0);
+  expect(last.y).toBeCloseTo(first.y + cell + 40, 0);
+  expect(plus.y).toBeCloseTo(last.y, 0);
+  expect(plus.x).toBeCloseTo(last.x + cell + 15, 0);
+});
+
+test('the row dialog renames per keystroke, recolours, adds rows and keeps the last one', async ({
+  page,
+  consoleLines,
+}) => {
+  await createList(page, 'Rows');
+  const rowLabel = (key: string) => page.getByRole('button', { name: `Row ${key}`, exact: true });
+  const colourOf = (locator: Locator) =>
+    locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+
+  await rowLabel('A').click();
+  const field = (await dialogInFront(page)).getByLabel('Name', { exact: true });
+  await expect(field).toHaveValue('A');
+  await field.press('End');
+  for (const [typed, key] of [
+    ['+', 'A+'],
+    ['+', 'A++'],
+  ] as const) {
+    await field.press(typed);
+    await expect(rowLabel(key)).toBeAttached();
+  }
+  await field.press('Backspace');
+  await expect(rowLabel('A+')).toBeAttached();
+  await expect(page.getByTestId('label-preview')).toHaveText('A+');
+
+  // A swatch recolours the row at once and leaves the dialog open.
+  await page.getByRole('button', { name: '#7FFFFF' }).click();
+  await expect(page.getByTestId('label-preview')).toBeVisible();
+  expect(await colourOf(page.getByTestId('label-preview'))).toBe('rgb(127, 255, 255)');
+  expect(await colourOf(rowLabel('A+'))).toBe('rgb(127, 255, 255)');
+
+  // "Above" adds an empty "#FF7676" row on top; "Below" on the last row adds one at the end.
+  await page.getByText('Above').click();
+  await expect(page.getByTestId('label-preview')).toHaveCount(0);
+  const labels = page.getByRole('button', { name: /^Row \S+$/ });
+  await expect(labels).toHaveCount(8);
+  await expect(labels.first()).toHaveAccessibleName('Row 1');
+  expect(await colourOf(labels.first())).toBe('rgb(255, 118, 118)');
+  await rowLabel('G').click();
+  await page.getByText('Below').click();
+  await expect(labels).toHaveCount(9);
+  await expect(labels.last()).toHaveAccessibleName('Row 9');
+  expect(await colourOf(labels.last())).toBe('rgb(255, 118, 118)');
+
+  // Delete rows until one is left: that one stays, with a toast.
+  for (let count = 9; count > 1; count -= 1) {
+    await labels.first().click();
+    await page.getByText('Delete', { exact: true }).click();
+    await expect(labels).toHaveCount(count - 1);
+  }
+  await labels.first().click();
+  await page.getByText('Delete', { exact: true }).click();
+  await expect(page.getByText('You cant delete all rows')).toBeVisible();
+  await expect(page.getByTestId('label-preview')).toHaveCount(0);
+  await expect(labels).toHaveCount(1);
+});
+
+test('a removed row gives its pictures to the end of the pool, in order', async ({
+  page,
+  consoleLines,
+}) => {
+  await createList(page, 'Shapes');
+  for (const png of [RED, GREEN, BLUE]) await addFromGallery(page, png);
+  await expect(poolPictures(page)).toHaveCount(3);
+  for (let i = 0; i < 2; i += 1) {
+    await poolPictures(page).first().click();
+    await page.getByTestId('move-to-row-1').click();
+    await expect(rowPictures(page, 'B')).toHaveCount(i + 1);
+  }
+  expect(await picturesIn(rowPictures(page, 'B'))).toEqual([shown(RED), shown(GREEN)]);
+  await page.getByRole('button', { name: 'Row B', exact: true }).click();
+  await page.getByText('Delete', { exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Row B', exact: true })).toHaveCount(0);
+  expect(await picturesIn(poolPictures(page))).toEqual([shown(BLUE), shown(RED), shown(GREEN)]);
+});
+
+test('list settings: name per keystroke in the header, description, delete after "ok"', async ({
+  page,
+  consoleLines,
+}) => {
+  await createList(page, 'Games');
+  await addFromGallery(page, RED);
+  await expect(poolPictures(page)).toHaveCount(1);
+
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const settings = await dialogInFront(page);
+  const name = settings.getByLabel('Name', { exact: true });
+  await expect(name).toHaveValue('Games');
+  await name.press('End');
+  await name.press('!');
+  await expect(header(page)).toHaveText('Games!');
+  await name.press('?');
+  await expect(header(page)).toHaveText('Games!?');
+  // An empty name stays in the field with a hint; the list keeps its last name.
+  await name.fill('');
+  await expect(page.getByText('A tier list needs a name')).toBeVisible();
+  await expect(header(page)).toHaveText('Games!?');
+  await name.fill('Board games');
+  await expect(page.getByText('A tier list needs a name')).toHaveCount(0);
+  await settings.getByLabel('Description (Optional)').fill('Best of the shelf');
+
+  // "cancel" keeps everything and the dialog stays.
+  await page.getByText('DELETE TIER LIST').click();
+  await expect(page.getByText('Are you sure you want to delete this tier list?')).toBeVisible();
+  // The alert cannot be dismissed with the back key.
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Are you sure you want to delete this tier list?')).toBeVisible();
+  await page.getByRole('button', { name: 'cancel' }).click();
+  await expect(page.getByText('Delete TIER LIST', { exact: true })).toHaveCount(0);
+  await expect(name).toHaveValue('Board games');
+  expect(await pictureFiles(page, 'Games')).toHaveLength(1);
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('DELETE TIER LIST')).toHaveCount(0);
+  await expect(header(page)).toHaveText('Board games');
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect((await dialogInFront(page)).getByLabel('Description (Optional)')).toHaveValue(
+    'Best of the shelf',
+  );
+
+  // "ok" deletes record and folder, and lands on Home.
+  await page.getByText('DELETE TIER LIST').click();
+  await page.getByRole('button', { name: 'ok' }).click();
+  await expect(header(page)).toHaveCount(0);
+  await expect(page.getByText('Board games')).toHaveCount(0);
+  await expect.poll(() => screenViews(consoleLines).at(-1)).toBe('Home');
+  await expect
+    .poll(() => eventLines(consoleLines, 'delete_tier'))
+    .toEqual(['analytics: event delete_tier {"name":"Board games"}']);
+  expect(await storedPaths(page, 'Games')).toEqual([]);
+});
+
+test('the header back and Escape lead Home; Escape closes a dialog first', async ({
+  page,
+  consoleLines,
+}) => {
+  await createList(page, 'Back');
+  await page.getByRole('button', { name: 'Row A', exact: true }).click();
+  await dialogInFront(page);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('label-preview')).toHaveCount(0);
+  await expect(header(page)).toHaveText('Back');
+
+  await page.keyboard.press('Escape');
+  await expect(header(page)).toHaveCount(0);
+  await expect.poll(() => screenViews(consoleLines)).toEqual(['Create', 'Velmora', 'Home']);
+});
+
+test('after a reload every change is still there', async ({ page, consoleLines }) => {
+  await createList(page, 'Kept');
+  for (const png of [RED, GREEN]) await addFromGallery(page, png);
+  await expect(poolPictures(page)).toHaveCount(2);
+  await poolPictures(page).nth(1).click();
+  await page.getByTestId('move-to-row-2').click();
+  await page.getByRole('button', { name: 'Row D', exact: true }).click();
+  await (await dialogInFront(page)).getByLabel('Name', { exact: true }).fill('Dee');
+  await page.getByRole('button', { name: '#C3FF89' }).click();
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const settings = await dialogInFront(page);
+  await settings.getByLabel('Name', { exact: true }).fill('Kept safe');
+  await settings.getByLabel('Description (Optional)').fill('Still here');
+  await page.keyboard.press('Escape');
+  await expect(header(page)).toHaveText('Kept safe');
+  // The stored copy follows in the background: reload once it holds the last change.
+  await expect.poll(() => storedTextHolds(page, 'persistStore/', 'Still here')).toBe(true);
+
+  const loads = () => consoleLines.filter((l) => l === 'interstitial loaded').length;
+  const loadsBefore = loads();
+  await page.reload();
+  await expect(page.getByText('Loading...')).toHaveCount(0, { timeout: 30_000 });
+  await expect.poll(loads).toBeGreaterThan(loadsBefore);
+  await page.getByText('Kept safe').click();
+  await closeInterstitial(page);
+  await expect(header(page)).toHaveText('Kept safe');
+  expect(await picturesIn(poolPictures(page))).toEqual([shown(RED)]);
+  expect(await picturesIn(rowPictures(page, 'C'))).toEqual([shown(GREEN)]);
+  await expect(page.getByRole('button', { name: 'Row Dee', exact: true })).toBeAttached();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect((await dialogInFront(page)).getByLabel('Description (Optional)')).toHaveValue(
+    'Still here',
+  );
+});
