@@ -130,6 +130,30 @@ test.describe('the template catalogue', () => {
   });
 });
 
+test.describe('catalogue entries that are not all there', () => {
+  test('a portrait that cannot be loaded leaves its name, which still opens the preview', async ({
+    page,
+  }) => {
+    await page.route('**/catalogue/numbers/portrait.png', (route) =>
+      route.fulfill({ status: 404, body: 'gone' }),
+    );
+    await openApp(page);
+    await openTemplates(page);
+    await expect(page.getByText('Numbers', { exact: true })).toBeVisible();
+    await page.getByText('Numbers', { exact: true }).click();
+    await expect(page.getByTestId('template-row')).toHaveCount(2);
+  });
+
+  test('an empty catalogue shows the heading and no templates', async ({ page }) => {
+    await page.route(`**${LIST}`, (route) => route.fulfill({ json: [] }));
+    await openApp(page);
+    await openTemplates(page);
+    await expect(page.getByRole('button', { name: 'Shapes', exact: true })).toHaveCount(0);
+    await expect(page.getByText('Oops, something went wrong!')).toHaveCount(0);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  });
+});
+
 test.describe('the template preview', () => {
   test('lays a 7-picture template out as two rows of 6, blanks drawing nothing', async ({
     page,
