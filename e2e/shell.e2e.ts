@@ -65,7 +65,14 @@ test.describe('the create button', () => {
     { from: 'Home', item: 'From template', screen: 'Download' },
     { from: 'Settings', item: 'Create your own', screen: 'Create' },
     { from: 'Settings', item: 'From template', screen: 'Download' },
+    { from: 'EMPTY', item: 'Create your own', screen: 'Create' },
   ];
+
+  /** Brings a tab to the front; the Home tab is in front at start. */
+  async function showTab(page: Page, tab: string) {
+    if (tab === 'Settings') await page.getByTestId('tab-settings').click();
+    if (tab === 'EMPTY') await tapMiddleTab(page);
+  }
 
   for (const { from, item, screen } of cases) {
     test(`"${item}" from the ${from} tab opens ${screen} on the Home stack`, async ({
@@ -73,13 +80,13 @@ test.describe('the create button', () => {
       consoleLines,
     }) => {
       await openApp(page);
-      if (from === 'Settings') await page.getByTestId('tab-settings').click();
+      await showTab(page, from);
       await openCreateMenu(page);
       await page.getByText(item).click();
       await expect(page.getByText('Create your own')).toHaveCount(0);
       await homeTabInFront(page);
       await expect(heading(page, screenHeading[screen])).toBeVisible();
-      const expected = from === 'Settings' ? ['Settings', screen] : [screen];
+      const expected = from === 'Home' ? [screen] : [from, screen];
       await expect.poll(() => screenViews(consoleLines)).toEqual(expected);
 
       // The back key closes the opened screen and Home is in front again.
