@@ -34,7 +34,12 @@ export function TierListCard({ list, onTierPress }: TierListCardProps) {
 
   return (
     <View style={styles.card} testID={`tier-card-${name}`}>
-      <Pressable accessibilityRole="button" onPress={() => onTierPress(name)} style={styles.header}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={() => onTierPress(name)}
+        style={styles.header}
+      >
         <Image
           source={list.portrait ? { uri: list.portrait } : logo}
           accessibilityLabel={list.portrait ? `Portrait of ${name}` : 'Velmora logo'}

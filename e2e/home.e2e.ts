@@ -1,0 +1,219 @@
+import type { Download, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { PNG } from 'pngjs';
+
+import { expect, openApp, test } from './fixtures';
+
+/** A small portrait made here: a colour ramp, so its bytes are its own. */
+function portraitPng(): Buffer {
+  const png = new PNG({ width: 48, height: 48 });
+  for (let y = 0; y < 48; y++) {
+    for (let x = 0; x < 48; x++) {
+      const i = (y * 48 + x) * 4;
+      png.data.set([200, x * 5, y * 5, 255], i);
+    }
+  }
+  return PNG.sync.write(png);
+}
+
+const marker = PNG.sync.read(
+  readFileSync(join(__dirname, '..', 'src', 'assets', 'img', 'logo-transparency.png')),
+);
+
+async function openCreate(page: Page) {
+  await page.getByRole('button', { name: 'New tier list' }).click();
+  await page.getByRole('menuitem', { name: 'Create your own' }).click();
+  await expect(page.getByText('CONTINUE', { exact: true })).toBeVisible();
+}
+
+async function choosePortrait(page: Page, png: Buffer) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Portrait' }).click();
+  await (await chooser).setFiles({ name: 'cat.png', mimeType: 'image/png', buffer: png });
+}
+
+/** Every opening of a list shows an interstitial, once one has loaded since the last showing. */
+async function interstitialLoaded(consoleLines: string[], since = 0) {
+  const count = (line: string) => consoleLines.slice(since).filter((l) => l === line).length;
+  await expect.poll(() => count('interstitial loaded') > count('interstitial OPENED')).toBe(true);
+}
+
+/** Presses CONTINUE and waits for the dashboard, which opens behind an interstitial. */
+async function continueToDashboard(page: Page, consoleLines: string[], name: string) {
+  await interstitialLoaded(consoleLines);
+  await page.getByText('CONTINUE', { exact: true }).click();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(page.getByTestId('dashboard-title')).toHaveText(name);
+}
+
+async function backHome(page: Page) {
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByText('Home', { exact: true })).toBeVisible();
+}
+
+const card = (page: Page, name: string) => page.getByTestId(`tier-card-${name}`);
+const section = (page: Page, name: string) =>
+  page.getByRole('button', { name: `Board of ${name}`, exact: true });
+const rowLabels = (page: Page, name: string) =>
+  card(page, name).getByRole('button', { name: /^Row [A-G]$/ });
+
+async function portraitSource(page: Page, name: string) {
+  return card(page, name)
+    .getByRole('img', { name: `Portrait of ${name}` })
+    .getAttribute('src');
+}
+
+async function readPng(download: Download): Promise<PNG> {
+  const path = await download.path();
+  return PNG.sync.read(readFileSync(path));
+}
+
+function pixel(png: PNG, x: number, y: number): number[] {
+  const i = (y * png.width + x) * 4;
+  return Array.from(png.data.subarray(i, i + 4));
+}
+
+const close = (a: number[], b: number[], tolerance = 3) =>
+  a.slice(0, 3).every((value, k) => Math.abs(value - b[k]) <= tolerance);
+
+test('an empty Home points to the create button', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByText("You don't have any lists!")).toBeVisible();
+  await expect(page.getByText('Press the + button to get started.')).toBeVisible();
+});
+
+test('the Create screen shows its texts', async ({ page, consoleLines }) => {
+  await openApp(page);
+  await openCreate(page);
+  // The band under the header; the header's own title is drawn in the bar's colour.
+  await expect(page.getByText('Create a Tier List', { exact: true }).last()).toBeVisible();
+  await expect(page.getByText('Name', { exact: true })).toBeVisible();
+  await expect(page.getByText('Description (Optional)', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Portrait' }).getByText('+')).toBeVisible();
+  await expect.poll(() => consoleLines).toContain('analytics: screen_view Create');
+});
+
+test('a list created with a portrait and a description is a card on Home, shared with the logo, kept after a reload', async ({
+  page,
+  consoleLines,
+}) => {
+  const downloads: Download[] = [];
+  page.on('download', (download) => downloads.push(download));
+  const png = portraitPng();
+  await openApp(page);
+  await openCreate(page);
+  await choosePortrait(page, png);
+  // The frame shows the chosen picture instead of its "+".
+  await expect(page.getByText('+', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Portrait' }).locator('img')).toHaveAttribute(
+    'src',
+    'data:image/png;base64,' + png.toString('base64'),
+  );
+  await page.getByLabel('Name', { exact: true }).fill('Cats');
+  await page.getByLabel('Description (Optional)').fill('Every cat I met');
+  await continueToDashboard(page, consoleLines, 'Cats');
+  expect(consoleLines).toContain(
+    'analytics: event create_tier {"name":"Cats","category":"","description":"Every cat I met"}',
+  );
+
+  await backHome(page);
+  await expect(card(page, 'Cats').getByText('Cats', { exact: true })).toBeVisible();
+  expect(await portraitSource(page, 'Cats')).toBe(
+    'data:image/png;base64,' + png.toString('base64'),
+  );
+
+  // The section opens on the seven empty default rows and closes again.
+  await expect(rowLabels(page, 'Cats')).toHaveCount(0);
+  await section(page, 'Cats').click();
+  await expect(rowLabels(page, 'Cats')).toHaveCount(7);
+  await section(page, 'Cats').click();
+  await expect(rowLabels(page, 'Cats')).toHaveCount(0);
+
+  // Closed: nothing is drawn, so nothing is shared; the failed capture is logged.
+  await page.getByRole('button', { name: 'Share Cats', exact: true }).click();
+  await expect
+    .poll(() => consoleLines.filter((line) => line.startsWith('Error sharing: ')))
+    .toEqual(['Error sharing: Error: Nothing to capture: the view is not drawn']);
+  expect(downloads).toHaveLength(0);
+
+  // Open: the browser has no Web Share for files, so the marked board is downloaded.
+  await section(page, 'Cats').click();
+  const board = card(page, 'Cats').getByTestId('tier-board-capture');
+  const box = (await board.boundingBox())!;
+  const downloaded = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share Cats', exact: true }).click();
+  const image = await readPng(await downloaded);
+  // The capture is the board itself (its size rounded to whole pixels).
+  expect(Math.abs(image.width - box.width)).toBeLessThan(1);
+  expect(Math.abs(image.height - box.height)).toBeLessThan(1);
+
+  // The logo at its own size in the bottom-right corner, over the board's own background.
+  const background = pixel(image, 0, 0);
+  const left = image.width - marker.width;
+  const top = image.height - marker.height;
+  let logoPixels = 0;
+  let unlikeBackground = 0;
+  for (let y = 0; y < marker.height; y++) {
+    for (let x = 0; x < marker.width; x++) {
+      const mark = pixel(marker, x, y);
+      const shared = pixel(image, left + x, top + y);
+      if (mark[3] === 255) {
+        logoPixels += 1;
+        if (!close(shared, background)) unlikeBackground += 1;
+        expect(close(shared, mark), `logo pixel ${x},${y}`).toBe(true);
+      }
+    }
+  }
+  expect(logoPixels).toBeGreaterThan(500);
+  // The logo is not the background: its opaque pixels differ from the board around them.
+  expect(unlikeBackground).toBe(logoPixels);
+  expect(consoleLines.filter((line) => line.startsWith('Error sharing: '))).toHaveLength(1);
+
+  // Everything survives a reload.
+  const beforeReload = consoleLines.length;
+  await page.reload();
+  await openApp(page);
+  await interstitialLoaded(consoleLines, beforeReload);
+  await expect(card(page, 'Cats').getByText('Cats', { exact: true })).toBeVisible();
+  expect(await portraitSource(page, 'Cats')).toBe(
+    'data:image/png;base64,' + png.toString('base64'),
+  );
+  await card(page, 'Cats').getByRole('button', { name: 'Cats', exact: true }).click();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(page.getByTestId('dashboard-title')).toHaveText('Cats');
+  expect(consoleLines).toContain('analytics: event go_to_saved_tier {"name":"Cats"}');
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(page.getByLabel('Description (Optional)')).toHaveValue('Every cat I met');
+});
+
+test('a taken name is refused with a toast and an empty name does nothing', async ({
+  page,
+  consoleLines,
+}) => {
+  const created = () =>
+    consoleLines.filter((line) => line.startsWith('analytics: event create_tier'));
+  await openApp(page);
+  await openCreate(page);
+  await page.getByLabel('Name', { exact: true }).fill('Cats');
+  await continueToDashboard(page, consoleLines, 'Cats');
+  await backHome(page);
+
+  await openCreate(page);
+  await page.getByText('CONTINUE', { exact: true }).click();
+  await page.getByLabel('Name', { exact: true }).fill('Cats');
+  await page.getByText('CONTINUE', { exact: true }).click();
+  await expect(page.getByText('Tier list name already selected')).toBeVisible();
+  await expect(page.getByText('CONTINUE', { exact: true })).toBeVisible();
+  // The screen keeps its values: another name goes through.
+  await page.getByLabel('Name', { exact: true }).fill('Dogs');
+  await continueToDashboard(page, consoleLines, 'Dogs');
+  expect(created()).toEqual([
+    'analytics: event create_tier {"name":"Cats","category":"","description":""}',
+    'analytics: event create_tier {"name":"Dogs","category":"","description":""}',
+  ]);
+  await backHome(page);
+  await expect(page.getByTestId(/^tier-card-/)).toHaveCount(2);
+  // A list without a portrait shows the logo.
+  await expect(card(page, 'Dogs').getByRole('img', { name: 'Velmora logo' })).toBeVisible();
+});
