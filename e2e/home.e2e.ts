@@ -17,6 +17,36 @@ function portraitPng(): Buffer {
   return PNG.sync.write(png);
 }
 
+function solidPng(rgb: number[]): Buffer {
+  const png = new PNG({ width: 16, height: 16 });
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([...rgb, 255], i);
+  return PNG.sync.write(png);
+}
+
+/** A one-pixel red GIF, byte by byte: header, two-colour table, one image, LZW codes 4 0 5. */
+const RED_GIF = Buffer.from([
+  ...Buffer.from('GIF89a'),
+  ...[1, 0, 1, 0, 0x80, 0, 0],
+  ...[255, 0, 0, 0, 0, 0],
+  ...[0x2c, 0, 0, 0, 0, 1, 0, 1, 0, 0],
+  ...[2, 2, 0x44, 0x01, 0],
+  0x3b,
+]);
+
+/** A solid blue JPEG, encoded by the browser itself. */
+async function blueJpeg(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 16;
+    canvas.height = 16;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#0000ff';
+    context.fillRect(0, 0, 16, 16);
+    return canvas.toDataURL('image/jpeg', 1).split(',')[1];
+  });
+  return Buffer.from(base64, 'base64');
+}
+
 const marker = PNG.sync.read(
   readFileSync(join(__dirname, '..', 'src', 'assets', 'img', 'logo-transparency.png')),
 );
@@ -49,10 +79,15 @@ async function continueToDashboard(page: Page, consoleLines: string[], name: str
 
 async function backHome(page: Page) {
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(page.getByText('Home', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
 }
 
-const card = (page: Page, name: string) => page.getByTestId(`tier-card-${name}`);
+/** A card of the Home screen in front: both placements stay drawn, the other one hidden from
+ * assistive technology, whose view the roles give. */
+const card = (page: Page, name: string) =>
+  page
+    .getByTestId(`tier-card-${name}`)
+    .filter({ has: page.getByRole('button', { name, exact: true }) });
 const section = (page: Page, name: string) =>
   page.getByRole('button', { name: `Board of ${name}`, exact: true });
 const rowLabels = (page: Page, name: string) =>
@@ -83,7 +118,10 @@ test('an empty Home points to the create button', async ({ page }) => {
   await expect(page.getByText('Press the + button to get started.')).toBeVisible();
 });
 
-test('the Create screen shows its texts', async ({ page, consoleLines }) => {
+test('the Create screen shows its texts and logs what the picker reports', async ({
+  page,
+  consoleLines,
+}) => {
   await openApp(page);
   await openCreate(page);
   // The band under the header; the header's own title is drawn in the bar's colour.
@@ -92,6 +130,21 @@ test('the Create screen shows its texts', async ({ page, consoleLines }) => {
   await expect(page.getByText('Description (Optional)', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Portrait' }).getByText('+')).toBeVisible();
   await expect.poll(() => consoleLines).toContain('analytics: screen_view Create');
+
+  // A file that is no picture, then a closed chooser: logged, and the frame keeps its "+".
+  let chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Portrait' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+  await expect
+    .poll(() => consoleLines)
+    .toContain('ImagePicker Error: The chosen file is not a picture');
+  chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Portrait' }).click();
+  await (await chooser).setFiles([]);
+  await expect.poll(() => consoleLines).toContain('User cancelled image picker');
+  await expect(page.getByRole('button', { name: 'Portrait' }).getByText('+')).toBeVisible();
 });
 
 test('a list created with a portrait and a description is a card on Home, shared with the logo, kept after a reload', async ({
@@ -216,4 +269,106 @@ test('a taken name is refused with a toast and an empty name does nothing', asyn
   await expect(page.getByTestId(/^tier-card-/)).toHaveCount(2);
   // A list without a portrait shows the logo.
   await expect(card(page, 'Dogs').getByRole('img', { name: 'Velmora logo' })).toBeVisible();
+});
+
+test('a JPEG, a PNG and a GIF ranked on the board show on the card and in its shared image', async ({
+  page,
+  consoleLines,
+}) => {
+  await openApp(page);
+  const pictures = [
+    { file: 'blue.jpg', mimeType: 'image/jpeg', buffer: await blueJpeg(page), rgb: [0, 0, 255] },
+    { file: 'green.png', mimeType: 'image/png', buffer: solidPng([0, 160, 0]), rgb: [0, 160, 0] },
+    { file: 'red.gif', mimeType: 'image/gif', buffer: RED_GIF, rgb: [255, 0, 0] },
+  ];
+  await openCreate(page);
+  await page.getByLabel('Name', { exact: true }).fill('Formats');
+  await continueToDashboard(page, consoleLines, 'Formats');
+  for (const [i, { file, mimeType, buffer }] of pictures.entries()) {
+    const empty = page.getByText('Tap to add images');
+    if (await empty.isVisible()) await empty.click();
+    else await page.getByRole('button', { name: 'Add pictures' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('GALLERY', { exact: true }).click();
+    await (await chooser).setFiles({ name: file, mimeType, buffer });
+    await page
+      .getByLabel(/^Pool picture \d+$/)
+      .first()
+      .click();
+    await page.getByTestId('move-to-row-0').click();
+    await expect(page.getByLabel(/^Picture \d+ of row A$/)).toHaveCount(i + 1);
+  }
+  await backHome(page);
+  await section(page, 'Formats').click();
+
+  const cells = card(page, 'Formats').getByLabel(/^Picture \d+ of row A$/);
+  await expect(cells).toHaveCount(3);
+  // Every picture is drawn from the GIF prefix and decoded by its own bytes.
+  const drawn = await cells.evaluateAll((elements) =>
+    elements.map((element) => {
+      const img = element.querySelector('img')!;
+      return { src: img.src.slice(0, 32), decoded: img.complete && img.naturalWidth > 0 };
+    }),
+  );
+  expect(drawn).toEqual([
+    { src: 'data:image/gif;base64,/9j/4AAQSk', decoded: true },
+    { src: 'data:image/gif;base64,iVBORw0KGg', decoded: true },
+    { src: 'data:image/gif;base64,R0lGODlhAQ', decoded: true },
+  ]);
+
+  const board = (await card(page, 'Formats').getByTestId('tier-board-capture').boundingBox())!;
+  const centres = await Promise.all(
+    pictures.map(async (_, j) => {
+      const box = (await cells.nth(j).boundingBox())!;
+      return {
+        x: Math.round(box.x - board.x + box.width / 2),
+        y: Math.round(box.y - board.y + box.height / 2),
+      };
+    }),
+  );
+  const downloaded = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share Formats', exact: true }).click();
+  const image = await readPng(await downloaded);
+  pictures.forEach(({ rgb }, j) => {
+    expect(close(pixel(image, centres[j].x, centres[j].y), rgb, 12), `picture ${j + 1}`).toBe(true);
+  });
+});
+
+test('the middle tab shows the same cards; back there leads to the Home tab', async ({
+  page,
+  consoleLines,
+}) => {
+  const homeTabInFront = () =>
+    expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+  await openApp(page);
+  await openCreate(page);
+  await page.getByLabel('Name', { exact: true }).fill('Cats');
+  await continueToDashboard(page, consoleLines, 'Cats');
+  await backHome(page);
+
+  // The tab lies under the create button: tap its free edge.
+  await page.getByTestId('tab-empty').click({ position: { x: 8, y: 8 } });
+  await expect(page.getByTestId('tab-empty')).toHaveAttribute('aria-selected', 'true');
+  await expect(card(page, 'Cats')).toBeVisible();
+  // Without a header.
+  await expect(page.getByRole('heading', { name: 'Home', exact: true })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await homeTabInFront();
+
+  // Having visited that tab, back still closes a screen of the Home stack.
+  await openCreate(page);
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('CONTINUE', { exact: true })).toHaveCount(0);
+  await expect(card(page, 'Cats')).toBeVisible();
+
+  // A card of the middle tab opens the list on the Home tab.
+  await page.getByTestId('tab-empty').click({ position: { x: 8, y: 8 } });
+  await interstitialLoaded(consoleLines);
+  await card(page, 'Cats').getByRole('button', { name: 'Cats', exact: true }).click();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(page.getByTestId('dashboard-title')).toHaveText('Cats');
+  await homeTabInFront();
+  expect(consoleLines.filter((line) => line.includes('go_to_saved_tier'))).toEqual([
+    'analytics: event go_to_saved_tier {"name":"Cats"}',
+  ]);
 });
