@@ -372,3 +372,43 @@ test('the middle tab shows the same cards; back there leads to the Home tab', as
     'analytics: event go_to_saved_tier {"name":"Cats"}',
   ]);
 });
+
+test('a shared dashboard board holds every row, also those scrolled out of sight', async ({
+  page,
+  consoleLines,
+}) => {
+  await openApp(page);
+  await openCreate(page);
+  await page.getByLabel('Name', { exact: true }).fill('Tall');
+  await continueToDashboard(page, consoleLines, 'Tall');
+
+  const target = page.getByTestId('tier-board-capture');
+  const rowLabel = (key: string) => page.getByRole('button', { name: `Row ${key}`, exact: true });
+  /** Where a row's label cell lies inside the board, and its colour. */
+  async function labelSpot(key: string) {
+    const [board, label] = [(await target.boundingBox())!, (await rowLabel(key).boundingBox())!];
+    const colour = await rowLabel(key).evaluate(
+      (element) => getComputedStyle(element).backgroundColor,
+    );
+    return {
+      x: Math.round(label.x - board.x + 5),
+      y: Math.round(label.y - board.y + label.height / 2),
+      rgb: colour.match(/\d+/g)!.slice(0, 3).map(Number),
+    };
+  }
+  async function shareAndCheck(hidden: string) {
+    await expect(rowLabel(hidden)).not.toBeInViewport({ ratio: 0.5 });
+    const spots = await Promise.all(['A', 'G'].map(labelSpot));
+    const downloaded = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    const image = await readPng(await downloaded);
+    const box = (await target.boundingBox())!;
+    expect(Math.abs(image.height - box.height)).toBeLessThan(1);
+    for (const spot of spots) expect(pixel(image, spot.x, spot.y).slice(0, 3)).toEqual(spot.rgb);
+  }
+
+  // The last row lies below the board's visible part at first, the first one after scrolling.
+  await shareAndCheck('G');
+  await rowLabel('G').scrollIntoViewIfNeeded();
+  await shareAndCheck('A');
+});
