@@ -87,6 +87,27 @@ function watchNavigations(win: Window, report: Report): () => void {
   };
 }
 
+/**
+ * Escape is the browser build's back button. Pressed while the page in the frame has the focus,
+ * it would stay inside the frame; handing it on to the frame element lets it bubble through the
+ * app's page like any other key, so the window showing the web view can close.
+ */
+function forwardBackKey(win: Window, frame: HTMLIFrameElement): () => void {
+  const onKeyUp = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    frame.dispatchEvent(
+      new KeyboardEvent('keyup', {
+        key: event.key,
+        code: event.code,
+        bubbles: true,
+        cancelable: true,
+      }),
+    );
+  };
+  win.addEventListener('keyup', onKeyUp);
+  return () => win.removeEventListener('keyup', onKeyUp);
+}
+
 export const WebView: WebViewComponent = ({ source, onNavigationStateChange, style, testID }) => {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const reportRef = useRef<Report>(onNavigationStateChange);
@@ -113,7 +134,12 @@ export const WebView: WebViewComponent = ({ source, onNavigationStateChange, sty
     if (!frame || !address || !frame.contentWindow) return;
     const report: Report = (r) => reportRef.current(r);
     report({ url: address, loading: false });
-    unwatchRef.current = watchNavigations(frame.contentWindow, report);
+    const unwatch = watchNavigations(frame.contentWindow, report);
+    const unforward = forwardBackKey(frame.contentWindow, frame);
+    unwatchRef.current = () => {
+      unwatch();
+      unforward();
+    };
   };
 
   return (
