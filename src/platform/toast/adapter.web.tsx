@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Toast, ToastDuration } from './types';
@@ -34,7 +35,7 @@ function ToastHost() {
     () => shown,
   );
   if (toasts.length === 0) return null;
-  return (
+  const host = (
     <View style={styles.host} pointerEvents="none">
       {toasts.map((t) => (
         <View key={t.id} style={styles.toast} role="status" aria-live="polite">
@@ -43,6 +44,10 @@ function ToastHost() {
       ))}
     </View>
   );
+  // A toast shows above everything, as the system's does: the dialogs (the image browser's
+  // window among them) and the simulated ads are layers of their own on the page's body, so the
+  // toasts go there too, above them.
+  return typeof document === 'undefined' ? host : createPortal(host, document.body);
 }
 
 export const toast: Toast = {
@@ -61,7 +66,8 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 96,
     alignItems: 'center',
-    zIndex: 10000,
+    // Above the dialogs' layers (9999) and a simulated ad (10000).
+    zIndex: 10001,
   },
   toast: {
     maxWidth: '85%',
