@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
@@ -53,6 +54,10 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
   const size = dashboardCellSize;
   const boardSlot = useRef<CaptureTarget | null>(null);
   const handlers = useDashboardHandlers(tier);
+  // The dialogs live in windows of their own, above every screen: while a screen pushed over the
+  // dashboard is in front (the browser's guide), "Insert Content" keeps its visibility but waits
+  // for the user to come back instead of covering that screen.
+  const isFocused = useIsFocused();
 
   const handleBackButtonClick = useCallback(() => {
     navigation.navigate(Routes.HOME);
@@ -145,7 +150,7 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
           navigation={navigation}
         />
         <AddImageModal
-          visible={handlers.addImageModalVisible}
+          visible={handlers.addImageModalVisible && isFocused}
           setModalVisible={handlers.setAddImageModelVisible}
           onGalleryRoll={handlers.handleGalleryRoll}
           onImageBrowserRoll={handlers.toggleImageBrowser}
