@@ -65,6 +65,7 @@ export function ImageBrowser({ onImageSelected, close, navigation }: ImageBrowse
         <Pressable
           testID="browser-guide-button"
           accessibilityRole="button"
+          accessibilityLabel="Guide"
           onPress={openGuide}
           style={styles.guideButton}
         >

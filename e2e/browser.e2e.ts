@@ -1,0 +1,375 @@
+import type { Frame, Locator, Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+// The image browser as a user meets it: "Insert Content" -> SEARCH on a list's dashboard, the
+// offline image search inside the browser's frame, a picture opened at its own address, and
+// DOWNLOAD. The frame's pages are of the app's own origin, so the test can reach into them.
+
+const START_PATH = '/image-search/images';
+const GINGER = '/image-search/pictures/cat-ginger.png';
+const GREY = '/image-search/pictures/cat-grey.png';
+const NOT_VALID = 'Seems like is a not valid image, check instructions if you are lost !';
+
+function eventLines(lines: string[], event: string): string[] {
+  return lines.filter((line) => line.startsWith(`analytics: event ${event}`));
+}
+
+const searchEvents = (lines: string[]) => eventLines(lines, 'browser_search_image');
+const downloadEvents = (lines: string[]) => eventLines(lines, 'browser_download_image');
+const count = (lines: string[], wanted: string) => lines.filter((l) => l === wanted).length;
+
+function screenViews(lines: string[]): string[] {
+  return lines.flatMap((line) => {
+    const match = /^analytics: screen_view (.+)$/.exec(line);
+    return match ? [match[1]] : [];
+  });
+}
+
+/** The next interstitial is ready: every shown one is followed by a fresh load. */
+async function nextInterstitialLoaded(lines: string[]) {
+  const shown = count(lines, 'interstitial OPENED');
+  await expect.poll(() => count(lines, 'interstitial loaded')).toBeGreaterThan(shown);
+}
+
+async function closeInterstitial(page: Page) {
+  await expect(page.getByText('Advertisement')).toBeVisible();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(page.getByText('Advertisement')).toHaveCount(0);
+}
+
+/** Creates a list through the create button and lands on its dashboard, past the ad. */
+async function createList(page: Page, lines: string[], name: string) {
+  await nextInterstitialLoaded(lines);
+  await page.getByTestId('create-action-button').click();
+  await page.getByText('Create your own').click();
+  await page.getByLabel('Name', { exact: true }).fill(name);
+  await page.getByText('CONTINUE', { exact: true }).click();
+  await closeInterstitial(page);
+  await expect(page.getByTestId('dashboard-title')).toHaveText(name);
+}
+
+const poolPictures = (page: Page) => page.getByLabel(/^Pool picture \d+$/);
+const FRAME = 'iframe[title="Image search"]';
+const browserFrame = (page: Page) => page.frameLocator(FRAME);
+const downloadButton = (page: Page) => page.getByRole('button', { name: 'DOWNLOAD' });
+const insertContent = (page: Page) => page.getByText('Insert Content');
+
+/** The base64 texts of the pool's pictures, in pool order. */
+async function poolContents(page: Page): Promise<string[]> {
+  return poolPictures(page).evaluateAll((elements) =>
+    elements.map((element) => {
+      const src = element.querySelector('img')?.getAttribute('src') ?? '';
+      return src.slice(src.indexOf(',') + 1);
+    }),
+  );
+}
+
+/** A picture's bytes as the server sends them, in base64. */
+async function servedBase64(page: Page, path: string): Promise<string> {
+  const response = await page.request.get(path);
+  expect(response.status()).toBe(200);
+  return (await response.body()).toString('base64');
+}
+
+/**
+ * Opens the browser from the pool's add control (or from "Insert Content" when it is already
+ * open): SEARCH shows the interstitial first, the browser is under it.
+ */
+async function openBrowser(page: Page, lines: string[]) {
+  await nextInterstitialLoaded(lines);
+  if (!(await insertContent(page).isVisible())) {
+    const empty = page.getByText('Tap to add images');
+    if (await empty.isVisible()) await empty.click();
+    else await page.getByRole('button', { name: 'Add pictures' }).click();
+  }
+  await expect(insertContent(page)).toBeVisible();
+  await page.getByText('SEARCH', { exact: true }).click();
+  await closeInterstitial(page);
+  await expect(browserFrame(page).getByRole('searchbox', { name: 'Search images' })).toBeVisible();
+}
+
+/** Types a query into the search box of the page in the frame and sends it. */
+async function searchFor(page: Page, query: string) {
+  const box = browserFrame(page).getByRole('searchbox', { name: 'Search images' });
+  await box.fill(query);
+  await box.press('Enter');
+}
+
+/** The frame itself, for the moves a person makes without a link: typing an address, back. */
+async function frameOf(page: Page): Promise<Frame> {
+  const handle = await page.locator(FRAME).elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('The browser shows no page');
+  return frame;
+}
+
+async function goTo(page: Page, path: string) {
+  const frame = await frameOf(page);
+  await frame.evaluate((address) => window.location.assign(address), path);
+}
+
+/** The browser and "Insert Content" have both closed: the dashboard is in front again. */
+async function backOnDashboard(page: Page) {
+  await expect(page.locator(FRAME)).toHaveCount(0);
+  await expect(insertContent(page)).toHaveCount(0);
+  await expect(page.getByTestId('dashboard-title')).toBeVisible();
+}
+
+/**
+ * Whether the element is the topmost thing at its own centre, i.e. not covered by a dialog or
+ * the browser's window. Toasts let touches through, so hit-testing them needs them to take
+ * touches for that one look.
+ */
+async function drawnOnTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const changed: [HTMLElement, string][] = [];
+    for (let node: HTMLElement | null = element as HTMLElement; node; node = node.parentElement) {
+      changed.push([node, node.style.pointerEvents]);
+      node.style.pointerEvents = 'auto';
+    }
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    for (const [node, value] of changed) node.style.pointerEvents = value;
+    return hit !== null && element.contains(hit);
+  });
+}
+
+/** Whether a control is shown as enabled now (no waiting). */
+const isEnabledNow = (locator: Locator) => locator.isEnabled({ timeout: 1000 });
+
+test.beforeEach(async ({ page }) => {
+  await openApp(page);
+});
+
+test('a searched picture is downloaded to the end of the pool and stays there after a reload', async ({
+  page,
+  consoleLines,
+  baseURL,
+}) => {
+  await createList(page, consoleLines, 'Cats');
+  await openBrowser(page, consoleLines);
+  expect(screenViews(consoleLines).at(-1)).toBe('WebViewBrowser');
+  await expect(downloadButton(page)).toBeDisabled();
+
+  await searchFor(page, 'cat');
+  const results = browserFrame(page);
+  await expect(results.getByText('4 pictures for “cat”')).toBeVisible();
+  // The results page reports its start and its finish: one search event each, raw query.
+  await expect.poll(() => searchEvents(consoleLines)).toHaveLength(2);
+  expect(searchEvents(consoleLines)).toEqual([
+    'analytics: event browser_search_image {"query":"cat"}',
+    'analytics: event browser_search_image {"query":"cat"}',
+  ]);
+  await expect(downloadButton(page)).toBeDisabled();
+
+  // Hold the picture's page: its start has been reported, its finish not yet.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route(`**${GINGER}`, async (route) => {
+    if (route.request().isNavigationRequest()) {
+      asked = true;
+      await held;
+    }
+    await route.continue();
+  });
+  await results.getByRole('link', { name: 'Ginger cat' }).click();
+  await expect.poll(() => asked).toBe(true);
+  expect(await isEnabledNow(downloadButton(page))).toBe(false);
+  release();
+  await expect(downloadButton(page)).toBeEnabled();
+  await page.unroute(`**${GINGER}`);
+
+  await downloadButton(page).click();
+  await backOnDashboard(page);
+  expect(downloadEvents(consoleLines)).toEqual([
+    `analytics: event browser_download_image {"url":"${baseURL}${GINGER}"}`,
+  ]);
+  const ginger = await servedBase64(page, GINGER);
+  await expect(poolPictures(page)).toHaveCount(1);
+  expect(await poolContents(page)).toEqual([ginger]);
+
+  // A second picture joins after the first.
+  await openBrowser(page, consoleLines);
+  await searchFor(page, 'grey cat');
+  await browserFrame(page).getByRole('link', { name: 'Grey cat' }).click();
+  await expect(downloadButton(page)).toBeEnabled();
+  await downloadButton(page).click();
+  await backOnDashboard(page);
+  const grey = await servedBase64(page, GREY);
+  await expect(poolPictures(page)).toHaveCount(2);
+  expect(await poolContents(page)).toEqual([ginger, grey]);
+  expect(searchEvents(consoleLines).slice(2)).toEqual([
+    'analytics: event browser_search_image {"query":"grey+cat"}',
+    'analytics: event browser_search_image {"query":"grey+cat"}',
+  ]);
+
+  // A fresh page: its ads count from nothing again.
+  consoleLines.splice(0);
+  await page.reload();
+  await openApp(page);
+  await nextInterstitialLoaded(consoleLines);
+  await page.getByRole('button', { name: 'Cats', exact: true }).click();
+  await closeInterstitial(page);
+  await expect(poolPictures(page)).toHaveCount(2);
+  expect(await poolContents(page)).toEqual([ginger, grey]);
+});
+
+test('a search with nothing typed logs no search event; a typed one logs its raw text', async ({
+  page,
+  consoleLines,
+}) => {
+  await createList(page, consoleLines, 'Pandas');
+  await openBrowser(page, consoleLines);
+  await searchFor(page, '');
+  const frame = browserFrame(page);
+  await expect(frame.getByText('Type a word to search for pictures.')).toBeVisible();
+  expect((await frameOf(page)).url()).toContain(`${START_PATH}/search/?q=&`);
+  expect(searchEvents(consoleLines)).toEqual([]);
+
+  await searchFor(page, 'red panda');
+  await expect(frame.getByText('No pictures match “red panda”.')).toBeVisible();
+  await expect.poll(() => searchEvents(consoleLines)).toHaveLength(2);
+  expect(new Set(searchEvents(consoleLines))).toEqual(
+    new Set(['analytics: event browser_search_image {"query":"red+panda"}']),
+  );
+});
+
+test('DOWNLOAD waits for a picture; back on the results it shows the long toast and the browser stays', async ({
+  page,
+  consoleLines,
+}) => {
+  await createList(page, consoleLines, 'Toasts');
+  await openBrowser(page, consoleLines);
+  await expect(downloadButton(page)).toBeDisabled();
+  await searchFor(page, 'cat');
+  const frame = browserFrame(page);
+  await expect(frame.getByText('4 pictures for “cat”')).toBeVisible();
+  await expect(downloadButton(page)).toBeDisabled();
+
+  await frame.getByRole('link', { name: 'Black cat' }).click();
+  await expect(downloadButton(page)).toBeEnabled();
+  await (await frameOf(page)).evaluate(() => window.history.back());
+  await expect(frame.getByText('4 pictures for “cat”')).toBeVisible();
+  // Once on, it stays on.
+  await expect(downloadButton(page)).toBeEnabled();
+
+  await downloadButton(page).click();
+  await expect(page.getByText(NOT_VALID)).toBeVisible();
+  expect(await drawnOnTop(page.getByText(NOT_VALID))).toBe(true);
+  // The browser is still in front, on the same page, and nothing was downloaded.
+  await expect(frame.getByText('4 pictures for “cat”')).toBeVisible();
+  await expect(downloadButton(page)).toBeEnabled();
+  expect(downloadEvents(consoleLines)).toEqual([]);
+  await expect(page.getByText(NOT_VALID)).toHaveCount(0, { timeout: 6000 });
+  await expect(frame.getByText('4 pictures for “cat”')).toBeVisible();
+});
+
+test('an upper-case extension or a query after it is never downloadable', async ({
+  page,
+  consoleLines,
+}) => {
+  const picture = await servedBase64(page, GINGER);
+  // Pictures as a camera names them, answered with real picture bytes.
+  await page.route('**/photos/**', (route) =>
+    route.fulfill({ contentType: 'image/png', body: Buffer.from(picture, 'base64') }),
+  );
+  await createList(page, consoleLines, 'Photos');
+  await openBrowser(page, consoleLines);
+
+  const steps = [
+    // Under the start address: let through and held, but no image address.
+    `${START_PATH}/photos/IMG_0001.JPG`,
+    // Elsewhere: dropped.
+    '/photos/IMG_0002.JPG',
+    '/photos/cat.jpg?x=1',
+    // Any allowed report after them.
+    `${START_PATH}/search/?q=cat&form=HDRSC2&first=1`,
+  ];
+  for (const step of steps) {
+    await goTo(page, step);
+    await expect.poll(async () => (await frameOf(page)).url()).toContain(step);
+    await (await frameOf(page)).waitForLoadState('load');
+    expect(await isEnabledNow(downloadButton(page))).toBe(false);
+  }
+  await expect(browserFrame(page).getByText('4 pictures for “cat”')).toBeVisible();
+  await expect(downloadButton(page)).toBeDisabled();
+});
+
+test('a picture address that answers 404 adds nothing, and the browser and dialog close', async ({
+  page,
+  consoleLines,
+  baseURL,
+}) => {
+  await createList(page, consoleLines, 'Missing');
+  await openBrowser(page, consoleLines);
+  const missing = '/image-search/pictures/cat-missing.png';
+  await goTo(page, missing);
+  await expect(downloadButton(page)).toBeEnabled();
+
+  const answered = page.waitForResponse((r) => r.url().endsWith(missing) && r.status() === 404);
+  await downloadButton(page).click();
+  await answered;
+  await backOnDashboard(page);
+  expect(downloadEvents(consoleLines)).toEqual([
+    `analytics: event browser_download_image {"url":"${baseURL}${missing}"}`,
+  ]);
+  await expect(page.getByText(NOT_VALID)).toHaveCount(0);
+
+  // The next picture is the pool's only one.
+  await openBrowser(page, consoleLines);
+  await searchFor(page, 'cat');
+  await browserFrame(page).getByRole('link', { name: 'Grey cat' }).click();
+  await expect(downloadButton(page)).toBeEnabled();
+  await downloadButton(page).click();
+  await backOnDashboard(page);
+  await expect(poolPictures(page)).toHaveCount(1);
+  expect(await poolContents(page)).toEqual([await servedBase64(page, GREY)]);
+});
+
+test('the guide button opens the browser guide and closes the browser; "Insert Content" waits below', async ({
+  page,
+  consoleLines,
+}) => {
+  await createList(page, consoleLines, 'Guided');
+  await openBrowser(page, consoleLines);
+  await page.getByRole('button', { name: 'Guide' }).click();
+
+  await expect.poll(() => screenViews(consoleLines).at(-1)).toBe('BrowserGuide');
+  await expect(page.getByLabel('Slide 1 of 4')).toBeVisible();
+  await expect(page.locator(FRAME)).toHaveCount(0);
+  // The dialog keeps its visibility, but does not cover the guide.
+  await expect(insertContent(page)).toHaveCount(0);
+
+  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByTestId('dashboard-title')).toHaveText('Guided');
+  await expect(insertContent(page)).toBeVisible();
+  await expect(page.locator(FRAME)).toHaveCount(0);
+});
+
+test('the back key closes the browser only; each opening starts afresh', async ({
+  page,
+  consoleLines,
+}) => {
+  await createList(page, consoleLines, 'Again');
+  await openBrowser(page, consoleLines);
+  await searchFor(page, 'cat');
+  await browserFrame(page).getByRole('link', { name: 'White cat' }).click();
+  await expect(downloadButton(page)).toBeEnabled();
+
+  // The key goes to the page in the frame, which has the focus.
+  await browserFrame(page).locator('body').click();
+  await page.keyboard.press('Escape');
+  await expect(page.locator(FRAME)).toHaveCount(0);
+  await expect(insertContent(page)).toBeVisible();
+  await expect(page.getByTestId('dashboard-title')).toHaveText('Again');
+
+  await openBrowser(page, consoleLines);
+  expect((await frameOf(page)).url()).toMatch(new RegExp(`${START_PATH}/?$`));
+  await expect(downloadButton(page)).toBeDisabled();
+  expect(screenViews(consoleLines).filter((name) => name === 'WebViewBrowser')).toHaveLength(2);
+  expect(downloadEvents(consoleLines)).toEqual([]);
+  await expect(poolPictures(page)).toHaveCount(0);
+});
