@@ -12,7 +12,6 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './src/assets/img/logo.png',
-  userInterfaceStyle: 'light',
   android: {
     package: 'app.velmora',
     googleServicesFile:
