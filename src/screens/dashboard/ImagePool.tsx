@@ -33,6 +33,7 @@ export function ImagePool({ images, size, onImageSelect, onAddImage, width }: Im
   }
   return (
     <FlatList
+      testID="image-pool"
       data={lines}
       keyExtractor={(line) => line.key}
       renderItem={({ item }) => (
