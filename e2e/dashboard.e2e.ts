@@ -481,3 +481,80 @@ test('after a reload every change is still there', async ({ page, consoleLines }
     'Still here',
   );
 });
+
+test('a list created from the open dashboard takes its place, without a new interstitial', async ({
+  page,
+  consoleLines,
+}) => {
+  await createList(page, 'Yarn');
+  await addFromGallery(page, RED);
+  await expect(poolPictures(page)).toHaveCount(1);
+  // Opened from Home, so that the Create screen opens above the dashboard (a Create screen
+  // still below it would be gone back to, closing the dashboard).
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => consoleLines.filter((l) => l === 'interstitial loaded').length).toBe(2);
+  await page.getByText('Yarn', { exact: true }).click();
+  await closeInterstitial(page);
+  await expect.poll(() => consoleLines.filter((l) => l === 'interstitial loaded').length).toBe(3);
+
+  await page.getByTestId('create-action-button').click();
+  await page.getByText('Create your own').click();
+  await page.getByLabel('Name', { exact: true }).fill('Xylophones');
+  await page.getByText('CONTINUE').click();
+  await expect(header(page)).toHaveText('Xylophones');
+  await expect(page.getByText('Tap to add images')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Row [A-G]$/ })).toHaveCount(7);
+  expect(consoleLines.filter((l) => l === 'interstitial OPENED')).toHaveLength(2);
+
+  // Edits go to the new list; the settings dialog shows its details.
+  await addFromGallery(page, GREEN);
+  expect(await picturesIn(poolPictures(page))).toEqual([shown(GREEN)]);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect((await dialogInFront(page)).getByLabel('Name', { exact: true })).toHaveValue(
+    'Xylophones',
+  );
+  await page.keyboard.press('Escape');
+  expect(await pictureFiles(page, 'Xylophones')).toHaveLength(1);
+  expect(await pictureFiles(page, 'Yarn')).toHaveLength(1);
+
+  // The first list is as it was.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText('Yarn', { exact: true }).click();
+  await closeInterstitial(page);
+  expect(await picturesIn(poolPictures(page))).toEqual([shown(RED)]);
+});
+
+test.describe('the back key from a screen above the dashboard leads Home', () => {
+  const cases = [
+    {
+      above: 'the Create screen',
+      open: async (page: Page) => {
+        await page.getByTestId('create-action-button').click();
+        await page.getByText('Create your own').click();
+        await expect(page.getByText('CONTINUE')).toBeVisible();
+      },
+      screen: 'Create',
+    },
+    {
+      above: 'the Settings tab',
+      open: async (page: Page) => {
+        await page.getByTestId('tab-settings').click();
+        await expect(page.getByTestId('tab-settings')).toHaveAttribute('aria-selected', 'true');
+      },
+      screen: 'Settings',
+    },
+  ];
+
+  for (const { above, open, screen } of cases) {
+    test(`from ${above}`, async ({ page, consoleLines }) => {
+      await createList(page, 'Under');
+      await open(page);
+      await expect.poll(() => screenViews(consoleLines).at(-1)).toBe(screen);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => screenViews(consoleLines).at(-1)).toBe('Home');
+      await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+      await expect(header(page)).toHaveCount(0);
+      await expect(page.getByText('Under', { exact: true })).toBeVisible();
+    });
+  }
+});
