@@ -558,3 +558,37 @@ test.describe('the back key from a screen above the dashboard leads Home', () =>
     });
   }
 });
+
+test('the header share gives a picture of the rows, without the pool', async ({
+  page,
+  consoleLines,
+}) => {
+  await createList(page, 'Shared');
+  for (const png of [RED, BLUE]) await addFromGallery(page, png);
+  await poolPictures(page).first().click();
+  await page.getByTestId('move-to-row-0').click();
+  await expect(rowPictures(page, 'A')).toHaveCount(1);
+
+  // This browser cannot share files: the picture is downloaded instead.
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share' }).click();
+  const file = await (await download).createReadStream();
+  const chunks: Buffer[] = [];
+  for await (const chunk of file) chunks.push(chunk as Buffer);
+  const image = PNG.sync.read(Buffer.concat(chunks));
+
+  const pixels = (r: number, g: number, b: number) => {
+    let count = 0;
+    for (let i = 0; i < image.data.length; i += 4) {
+      const [pr, pg, pb] = [image.data[i], image.data[i + 1], image.data[i + 2]];
+      if (Math.abs(pr - r) < 4 && Math.abs(pg - g) < 4 && Math.abs(pb - b) < 4) count += 1;
+    }
+    return count;
+  };
+  expect(image.width).toBeGreaterThan(300);
+  // Row A's label (#FF7676) and the picture in it are there; the pool's picture is not.
+  expect(pixels(255, 118, 118)).toBeGreaterThan(1000);
+  expect(pixels(220, 30, 30)).toBeGreaterThan(1000);
+  expect(pixels(40, 60, 220)).toBe(0);
+  expect(consoleLines.filter((line) => line.startsWith('Error sharing'))).toEqual([]);
+});
