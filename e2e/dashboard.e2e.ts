@@ -592,3 +592,21 @@ test('the header share gives a picture of the rows, without the pool', async ({
   expect(pixels(40, 60, 220)).toBe(0);
   expect(consoleLines.filter((line) => line.startsWith('Error sharing'))).toEqual([]);
 });
+
+test('a name another list bears stays in the field with a hint; the list keeps its own', async ({
+  page,
+  consoleLines,
+}) => {
+  await createList(page, 'One');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => consoleLines.filter((l) => l === 'interstitial loaded').length).toBe(2);
+  await createList(page, 'Two');
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const name = (await dialogInFront(page)).getByLabel('Name', { exact: true });
+  await name.fill('One');
+  await expect(page.getByText('Tier list name already selected')).toBeVisible();
+  await expect(header(page)).toHaveText('Two');
+  await name.press('s');
+  await expect(page.getByText('Tier list name already selected')).toHaveCount(0);
+  await expect(header(page)).toHaveText('Ones');
+});
