@@ -111,6 +111,8 @@ test('both sections start closed; the image-browser guide walks four slides and 
   ];
   for (const [i, picture] of pictures.entries()) {
     await expect(page.getByLabel(`Slide ${i + 1} of 4`)).toBeVisible();
+    // Drawn with a size of its own, and the one scrolled into view.
+    await expect(page.getByRole('img', { name: picture })).toBeVisible();
     await expect(page.getByRole('img', { name: picture })).toBeInViewport({ ratio: 0.9 });
     if (i < pictures.length - 1) {
       await expect(page.getByRole('button', { name: 'Done' })).toHaveCount(0);

@@ -48,4 +48,14 @@ describe('GuideSlides', () => {
     expect(screen.getByLabelText('Slide 3 of 3')).toBeTruthy();
     expect(screen.getByLabelText('Done')).toBeTruthy();
   });
+
+  it('gives every slide the height of its frame as well as its width', () => {
+    render(<GuideSlides slides={slides(2)} fit="contain" onDone={jest.fn()} />);
+    fireEvent(screen.root, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 500 } },
+    });
+    for (const key of ['s0', 's1']) {
+      expect(screen.getByTestId(`guide-slide-${key}`)).toHaveStyle({ width: 300, height: 500 });
+    }
+  });
 });

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -41,8 +41,11 @@ const ICON_SIZE = 15;
 export function GuideSlides({ slides, fit, onDone }: Props) {
   const list = useRef<FlatList<GuideSlide>>(null);
   const window = useWindowDimensions();
-  const [measured, setMeasured] = useState<number | null>(null);
-  const width = measured ?? window.width;
+  // The frame's own size: a horizontal list does not stretch its items across, so each slide
+  // gets the frame's height as well as its width, or its picture has no height to fill.
+  const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
+  const width = measured?.width ?? window.width;
+  const height = measured?.height ?? window.height;
   const [index, setIndex] = useState(0);
   // While the next button's scroll animates, its passing offsets must not move the dots back.
   const scrollingTo = useRef<{ page: number; until: number } | null>(null);
@@ -50,14 +53,22 @@ export function GuideSlides({ slides, fit, onDone }: Props) {
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
-      const next = event.nativeEvent.layout.width;
-      if (next <= 0 || next === width) return;
-      setMeasured(next);
-      // Keep the current slide in view when the window changes size.
-      list.current?.scrollToOffset({ offset: index * next, animated: false });
+      const next = event.nativeEvent.layout;
+      if (next.width <= 0 || next.height <= 0) return;
+      if (next.width === measured?.width && next.height === measured?.height) return;
+      // Offsets reported while the slides take their new width must not move the dots.
+      if (next.width !== width) scrollingTo.current = { page: index, until: Date.now() + 800 };
+      setMeasured({ width: next.width, height: next.height });
     },
-    [index, width],
+    [index, measured, width],
   );
+
+  // Keep the current slide in view when the frame changes width (a turned phone), once the
+  // slides have been laid out at the new width.
+  useEffect(() => {
+    const pending = scrollingTo.current;
+    if (pending) list.current?.scrollToOffset({ offset: pending.page * width, animated: false });
+  }, [width]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -99,7 +110,7 @@ export function GuideSlides({ slides, fit, onDone }: Props) {
           keyExtractor={(slide) => slide.key}
           renderItem={({ item }) => (
             <View
-              style={[styles.slide, { width }, fit === 'contain' && styles.letterbox]}
+              style={[styles.slide, { width, height }, fit === 'contain' && styles.letterbox]}
               testID={`guide-slide-${item.key}`}
             >
               <Image
@@ -137,7 +148,7 @@ export function GuideSlides({ slides, fit, onDone }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'black' },
-  slide: { flex: 1 },
+  slide: { overflow: 'hidden' },
   letterbox: { backgroundColor: 'black' },
   picture: { width: '100%', height: '100%' },
   footer: {
