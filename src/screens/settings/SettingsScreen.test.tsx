@@ -115,6 +115,24 @@ describe('SettingsScreen', () => {
       `mailto:${second.email}`,
     ]);
   });
+
+  it('shows both designers when they share one address', () => {
+    const [first, second] = CREDITS.designers;
+    const ownAddress = second.email;
+    second.email = first.email;
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      renderSettings('en');
+      fireEvent.press(screen.getByRole('button', { name: 'About the Team' }));
+      const lines = textOf(screen.getByText(/^Thanks for using Velmora/)).split('\n');
+      expect(lines.filter((line) => line === first.email)).toHaveLength(2);
+      expect(lines).toContain(`UX and UI Designer: ${second.name}`);
+      expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+    } finally {
+      second.email = ownAddress;
+      errors.mockRestore();
+    }
+  });
 });
 
 /** The text a nested <Text> block shows, its inner texts included. */

@@ -85,8 +85,9 @@ function Credits() {
       {'Thanks for using Velmora. We’d love to hear your feedback!\n\n\n\n'}
       {` Developer: ${developer.name}\n`}
       <MailAddress address={developer.email} />
-      {designers.map((designer) => (
-        <Text key={designer.email}>
+      {/* Both designers may be given one shared address, so the place is the key. */}
+      {designers.map((designer, place) => (
+        <Text key={place}>
           {`\n\nUX and UI Designer: ${designer.name}\n`}
           <MailAddress address={designer.email} />
         </Text>
