@@ -125,3 +125,21 @@ test('both sections start closed; the image-browser guide walks four slides and 
   await expect(page.getByLabel('Slide 4 of 4')).toHaveCount(0);
   await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
 });
+
+// Before the first pick the stored language is the device's locale identifier.
+for (const { locale, shown, title } of [
+  { locale: 'es-MX', shown: 'spanish', title: 'Configuracion general' },
+  { locale: 'fr-CA', shown: 'french', title: 'General settings' },
+  { locale: 'de-DE', shown: 'english', title: 'General settings' },
+]) {
+  test.describe(`on a device set to ${locale}`, () => {
+    test.use({ locale });
+
+    test(`the first start shows ${shown} and the texts of its table`, async ({ page }) => {
+      await openApp(page);
+      await openSettings(page);
+      await expect(languagePicker(page).locator('option:checked')).toHaveText(shown);
+      await expect(page.getByText(title, { exact: true })).toBeVisible();
+    });
+  });
+}
