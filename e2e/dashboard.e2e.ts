@@ -117,10 +117,13 @@ async function storedPaths(page: Page, folder: string): Promise<string[]> {
   );
 }
 
-/** Whether some file under `folder` holds `text` (the stored copy is plain JSON). */
-async function storedTextHolds(page: Page, folder: string, text: string): Promise<boolean> {
+/**
+ * Whether the stored copy's commit point (persistStore/root.json) names a list file that holds
+ * `text`: a list file written but not yet named there would not be restored.
+ */
+async function committedCopyHolds(page: Page, text: string): Promise<boolean> {
   return page.evaluate(
-    ([prefix, wanted]) =>
+    (wanted) =>
       new Promise<boolean>((resolve, reject) => {
         const open = indexedDB.open('velmora-files');
         open.onerror = () => reject(open.error);
@@ -129,19 +132,22 @@ async function storedTextHolds(page: Page, folder: string, text: string): Promis
           request.onsuccess = () => {
             open.result.close();
             const records = request.result as { path: string; data?: unknown }[];
+            const dataOf = (name: string) =>
+              records.find((record) => record.path.endsWith(`/persistStore/${name}`))?.data;
+            const root = dataOf('root.json');
+            const lists: unknown = typeof root === 'string' ? JSON.parse(root).lists : [];
             resolve(
-              records.some(
-                (record) =>
-                  record.path.includes(`/documents/${prefix}`) &&
-                  typeof record.data === 'string' &&
-                  record.data.includes(wanted),
-              ),
+              Array.isArray(lists) &&
+                lists.some((file) => {
+                  const data = dataOf(String(file));
+                  return typeof data === 'string' && data.includes(wanted);
+                }),
             );
           };
           request.onerror = () => reject(request.error);
         };
       }),
-    [folder, text] as const,
+    text,
   );
 }
 
@@ -463,7 +469,7 @@ test('after a reload every change is still there', async ({ page, consoleLines }
   await page.keyboard.press('Escape');
   await expect(header(page)).toHaveText('Kept safe');
   // The stored copy follows in the background: reload once it holds the last change.
-  await expect.poll(() => storedTextHolds(page, 'persistStore/', 'Still here')).toBe(true);
+  await expect.poll(() => committedCopyHolds(page, 'Still here')).toBe(true);
 
   const loads = () => consoleLines.filter((l) => l === 'interstitial loaded').length;
   const loadsBefore = loads();
