@@ -178,6 +178,20 @@ describe('restoring at start', () => {
       'en',
     ],
     ['version 2', copy(2), () => undefined, {}, 'fr'],
+    [
+      'a list without rows',
+      copy(1, { tiers: { selectedTier: 0, saved: [{ name: 'Broken', images: [] }], deleted: [] } }),
+      () => undefined,
+      {},
+      'fr',
+    ],
+    [
+      'lists that are no sequence',
+      copy(1, { tiers: { selectedTier: 0, saved: 'Cats', deleted: [] } }),
+      () => undefined,
+      {},
+      'fr',
+    ],
     ['a migration that throws', copy(0), () => undefined, { migrations: throwing }, 'fr'],
   ] as const)(
     '%s: moved aside, lists rebuilt, restoring finishes',

@@ -1,6 +1,8 @@
 import { fileSystem } from '@/platform/fileSystem';
 import { readdirSync, readFileSync, writeFileSync, mkdirSync } from 'fs';
 
+import { markListChanged } from '@/store/tiers/revision';
+
 import { FolderPersistEngine } from './FolderPersistEngine';
 
 const KEY = 'persist:root';
@@ -86,7 +88,9 @@ describe('FolderPersistEngine', () => {
       return writeText(path, text);
     });
 
+    // As the reducer does it: in place, counted, in a new `saved`.
     stored.tiers.saved[0].labels[1].key = 'Best';
+    markListChanged(stored.tiers.saved[0]);
     stored.tiers = { ...stored.tiers, saved: [...stored.tiers.saved] };
     await engine.setItem(KEY, { ...stored });
 
@@ -103,6 +107,7 @@ describe('FolderPersistEngine', () => {
     const gone = [b64(first.images[0]), b64(second.images[0])];
     const kept = b64(first.images[2]);
     first.images.splice(0, 1);
+    markListChanged(first);
     await engine.setItem(KEY, { ...stored, tiers: { ...stored.tiers, saved: [first] } });
 
     const next = new FolderPersistEngine({ key: KEY });

@@ -1,6 +1,8 @@
 import { fileSystem, FileSystemError, type FileEntry } from '@/platform/fileSystem';
 import { log } from '@/platform/log';
 
+import { listRevision } from '@/store/tiers/revision';
+
 import { isRecord, ListCodec } from './listCodec';
 
 /**
@@ -10,7 +12,9 @@ import { isRecord, ListCodec } from './listCodec';
  *   root.json      the commit point: every member but the lists, the list files in order and
  *                  the packs. Written to root.json.tmp, then moved over root.json.
  *   list-N.json    one small skeleton per list (pictures replaced by content ids); a list is
- *                  rewritten under a new name only when its skeleton changed.
+ *                  rewritten under a new name only when its skeleton changed. A list the
+ *                  reducer has not changed since its last write is not even encoded again
+ *                  (see `listRevision`): a keystroke costs the work of the one list it edits.
  *   pack-N.json    {id: text} for picture and portrait texts, each written once.
  *   damaged-T/     stored copies that could not be restored, kept aside, never read again.
  *
@@ -50,6 +54,13 @@ interface Manifest {
 interface PackInfo {
   ids: string[];
   bytes: number;
+}
+
+/** The file a list record is stored in, its text there and the record's revision then. */
+interface ListFile {
+  text: string;
+  file: string;
+  revision: number;
 }
 
 interface Waiting {
@@ -95,7 +106,7 @@ export class FolderPersistEngine {
   private blobPack = new Map<string, string>();
   private blobSize = new Map<string, number>();
   private packs = new Map<string, PackInfo>();
-  private listFiles = new WeakMap<object, { text: string; file: string }>();
+  private listFiles = new WeakMap<object, ListFile>();
 
   constructor(options: FolderPersistEngineOptions = {}) {
     this.key = options.key ?? 'persist:root';
@@ -257,7 +268,8 @@ export class FolderPersistEngine {
 
     const stored: Obj = { ...members };
     let listFiles: string[] | undefined;
-    const listWrites: { file: string; text: string; list: object }[] = [];
+    const listWrites: { file: string; text: string; list: object; revision: number }[] = [];
+    const unchanged: { list: object; stored: ListFile }[] = [];
     const tiers = members.tiers;
     if (isRecord(tiers) && Array.isArray(tiers.saved)) {
       const { saved, ...rest } = tiers;
@@ -271,14 +283,21 @@ export class FolderPersistEngine {
           listFiles.push(`~${inline.length - 1}`);
           continue;
         }
-        const text = this.codec.encodeList(list, sink);
+        const revision = listRevision(list);
         const previous = this.listFiles.get(list);
+        // Unchanged since it was stored: its file and its pictures are on disk already.
+        if (previous && previous.revision === revision) {
+          listFiles.push(previous.file);
+          continue;
+        }
+        const text = this.codec.encodeList(list, sink);
         if (previous && previous.text === text) {
+          unchanged.push({ list, stored: { ...previous, revision } });
           listFiles.push(previous.file);
         } else {
-          const written = listWrites.find((w) => w.text === text && w.list === list);
+          const written = listWrites.find((w) => w.list === list);
           const file = written?.file ?? this.nextFile('list');
-          if (!written) listWrites.push({ file, text, list });
+          if (!written) listWrites.push({ file, text, list, revision });
           listFiles.push(file);
         }
       }
@@ -308,7 +327,10 @@ export class FolderPersistEngine {
     for (const file of listFiles ?? []) obsolete.delete(file);
     this.manifest = manifest;
     this.committedMembers = members;
-    for (const w of listWrites) this.listFiles.set(w.list, { text: w.text, file: w.file });
+    for (const w of listWrites) {
+      this.listFiles.set(w.list, { text: w.text, file: w.file, revision: w.revision });
+    }
+    for (const { list, stored } of unchanged) this.listFiles.set(list, stored);
     if (newPack) {
       this.packs.set(newPack.file, newPack.info);
       for (const [id, text] of newBlobs) {
@@ -324,6 +346,18 @@ export class FolderPersistEngine {
 
   private async collect() {
     if (!this.manifest || !this.committedMembers) return;
+    // Which pictures are still used is read off the records; while one of them has changed
+    // since its file was written, that file may still name a picture the record no longer
+    // holds, so the collection waits for the next write.
+    const committed = this.committedMembers.tiers;
+    if (isRecord(committed) && Array.isArray(committed.saved)) {
+      for (const list of committed.saved as unknown[]) {
+        if (isRecord(list) && this.listFiles.get(list)?.revision !== listRevision(list)) {
+          this.gcDue = true;
+          return;
+        }
+      }
+    }
     const named = new Set([MANIFEST, ...this.packs.keys(), ...(this.manifest.lists ?? [])]);
     for (const entry of await this.entries()) {
       if (entry.isDirectory || named.has(entry.name)) continue;
@@ -483,7 +517,7 @@ export class FolderPersistEngine {
           if (error instanceof RestoreError) throw error;
           throw new RestoreError(`${file}: ${String(error)}`);
         }
-        this.listFiles.set(list, { text, file });
+        this.listFiles.set(list, { text, file, revision: listRevision(list) });
         return list;
       });
       members.tiers = { ...(isRecord(members.tiers) ? members.tiers : {}), saved };

@@ -54,6 +54,32 @@ export async function migrateStoredState(
   return result;
 }
 
+const isRow = (row: unknown) => isRecord(row) && Array.isArray(row.images);
+const isList = (list: unknown) =>
+  isRecord(list) &&
+  typeof list.name === 'string' &&
+  Array.isArray(list.images) &&
+  Array.isArray(list.labels) &&
+  list.labels.every(isRow);
+
+/**
+ * What the reducers and screens rely on in a restored state: slices that are records, lists
+ * with a name, a pool and rows that hold pictures, a selection that is none or a whole number.
+ * A copy that reads as JSON but misses any of it is treated as damaged.
+ */
+export function damageIn(state: Obj): string | null {
+  if ('general' in state && !isRecord(state.general)) return 'its general settings are no record';
+  if (!('tiers' in state)) return null;
+  const tiers = state.tiers;
+  if (!isRecord(tiers) || !Array.isArray(tiers.saved)) return 'it has no sequence of lists';
+  const selected = tiers.selectedTier;
+  if (selected !== null && selected !== undefined && !Number.isInteger(selected)) {
+    return 'its selected list is no index';
+  }
+  const bad = tiers.saved.findIndex((list) => !isList(list));
+  return bad === -1 ? null : `its list ${bad} is no list`;
+}
+
 function withoutExcluded(state: Obj): Obj {
   if (!(EXCLUDED_MEMBER in state)) return state;
   const { [EXCLUDED_MEMBER]: _dropped, ...rest } = state;
@@ -125,12 +151,15 @@ export function createRestore({
     if (typeof stored !== 'number' || !Number.isInteger(stored) || stored > currentVersion) {
       return recover(`the stored copy has version ${String(stored)}`, state);
     }
+    let migrated: Obj;
     try {
-      return withoutExcluded(await migrateStoredState(state, currentVersion, migrations));
+      migrated = withoutExcluded(await migrateStoredState(state, currentVersion, migrations));
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       return recover(`migrating from version ${stored} failed (${message})`, state);
     }
+    const damage = damageIn(migrated);
+    return damage ? recover(`the stored copy is damaged: ${damage}`, state) : migrated;
   };
 
   return { getStoredState, migrate, version };

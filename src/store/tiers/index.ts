@@ -3,3 +3,4 @@ export * from './defaults';
 export * from './actions';
 export { tiers, initialTiersState } from './reducer';
 export { folderNameOf } from './folderName';
+export { listRevision, markListChanged } from './revision';

@@ -6,6 +6,7 @@ import {
   deleteImage,
   deleteTier,
   folderNameOf,
+  listRevision,
   moveImage,
   removeLabel,
   selectTier,
@@ -180,6 +181,21 @@ describe('edits of the selected list', () => {
   });
 });
 
+describe('change counting', () => {
+  it('counts each change of the list it edits, and nothing that changed nothing', () => {
+    const state = board();
+    const [other, list] = [state.saved[1], sel(state)];
+    const before = [listRevision(list), listRevision(other)];
+    [
+      updateLabelKey(0, 'S'),
+      moveImage(0, null, 1),
+      moveImage(0, null, null),
+      selectTier('Other'),
+    ].reduce(tiers, state);
+    expect([listRevision(list), listRevision(other)]).toEqual([before[0] + 2, before[1]]);
+  });
+});
+
 describe('DELETE_TIER', () => {
   it('removes the list and leaves selectedTier as it was', () => {
     const state = board();
@@ -193,7 +209,7 @@ describe('DELETE_TIER', () => {
 describe('actions that cannot apply leave the state as it was', () => {
   const noSelection = (s: TiersState) => ({ ...s, selectedTier: null });
   const unknown = (s: TiersState) => ({ ...s, selectedTier: -1 });
-  it.each<[string, { type: string }, (s: TiersState) => TiersState]>([
+  it.each<[string, { type: string; payload?: unknown }, (s: TiersState) => TiersState]>([
     ['an unknown type', { type: 'SOMETHING' }, (s) => s],
     ['no selected list', addPicture(pic('n')), noSelection],
     ['selectedTier -1', updateName('x'), unknown],
@@ -212,6 +228,12 @@ describe('actions that cannot apply leave the state as it was', () => {
     ['deleting a list past the end', deleteTier(2), (s) => s],
     ['deleting list -1', deleteTier(-1), (s) => s],
     ['deleting list null', deleteTier(null as unknown as number), (s) => s],
+    ['a move without its payload', { type: 'MOVE_IMAGE' }, (s) => s],
+    ['a deletion without its payload', { type: 'DELETE_IMAGE', payload: null }, (s) => s],
+    ['a key without its payload', { type: 'UPDATE_LABEL_KEY' }, (s) => s],
+    ['a colour with a text payload', { type: 'UPDATE_LABEL_COLOR', payload: 'red' }, (s) => s],
+    ['a row added without its payload', { type: 'ADD_LABEL' }, (s) => s],
+    ['a picture that is no pool entry', { type: 'ADD_PICTURE' }, (s) => s],
   ])('%s', (_, action, prepare) => {
     const state = prepare(board());
     const before = JSON.stringify(state);

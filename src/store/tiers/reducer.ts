@@ -15,6 +15,7 @@ import {
   type TiersAction,
 } from './actions';
 import { labelMainColors } from './defaults';
+import { markListChanged } from './revision';
 import type { PoolEntry, TierImage, TierLabel, TierList, TiersState } from './types';
 
 export const initialTiersState = (): TiersState => ({ selectedTier: null, saved: [], deleted: [] });
@@ -36,8 +37,8 @@ const isPool = (origin: unknown) => origin === null || origin === undefined;
  * store built on it must not run a mutation-detecting middleware over `tiers`.
  *
  * An action that cannot apply (no selected list, an index out of range, a move out of the
- * pool with no row to go to, an empty pool entry as the thing to move) returns the state as
- * it was: no new `saved`, nothing thrown.
+ * pool with no row to go to, an empty pool entry as the thing to move, a payload of the wrong
+ * shape) returns the state as it was: no new `saved`, nothing thrown.
  */
 export function tiers(state: TiersState = initialTiersState(), action: { type: string }) {
   const act = action as TiersAction;
@@ -62,8 +63,13 @@ function changeSelected(state: TiersState, act: TiersAction): TiersState {
   const { selectedTier, saved } = state;
   if (selectedTier === null || !isIndex(selectedTier, saved.length)) return state;
   const list = saved[selectedTier];
-  return applyToList(list, act) ? { ...state, saved: [...saved] } : state;
+  if (!applyToList(list, act)) return state;
+  markListChanged(list);
+  return { ...state, saved: [...saved] };
 }
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
 
 function applyToList(list: TierList, act: TiersAction): boolean {
   const rows = list.labels;
@@ -72,6 +78,7 @@ function applyToList(list: TierList, act: TiersAction): boolean {
 
   switch (act.type) {
     case MOVE_IMAGE: {
+      if (!isObject(act.payload)) return false;
       const { image, origin, destiny } = act.payload;
       if (isPool(origin)) {
         const target = row(destiny);
@@ -90,6 +97,7 @@ function applyToList(list: TierList, act: TiersAction): boolean {
       return true;
     }
     case DELETE_IMAGE: {
+      if (!isObject(act.payload)) return false;
       const { image, origin } = act.payload;
       const sequence: PoolEntry[] | undefined = isPool(origin) ? list.images : row(origin)?.images;
       if (!sequence || !isIndex(image, sequence.length)) return false;
@@ -104,18 +112,21 @@ function applyToList(list: TierList, act: TiersAction): boolean {
       return true;
     }
     case UPDATE_LABEL_COLOR: {
+      if (!isObject(act.payload)) return false;
       const target = row(act.payload.label);
       if (!target) return false;
       target.color = act.payload.color;
       return true;
     }
     case UPDATE_LABEL_KEY: {
+      if (!isObject(act.payload)) return false;
       const target = row(act.payload.label);
       if (!target) return false;
       target.key = act.payload.key;
       return true;
     }
     case ADD_LABEL: {
+      if (!isObject(act.payload)) return false;
       const { label, direction } = act.payload;
       if (!row(label) || (direction !== 'above' && direction !== 'below')) return false;
       const at = direction === 'below' ? label + 1 : label;
@@ -124,6 +135,8 @@ function applyToList(list: TierList, act: TiersAction): boolean {
       return true;
     }
     case ADD_PICTURE:
+      // A pool entry is a picture record or the empty entry; nothing else may enter the pool.
+      if (act.payload !== false && !isObject(act.payload)) return false;
       list.images.push(act.payload);
       return true;
     case UPDATE_TIER_NAME:
