@@ -15,9 +15,12 @@ export interface DashboardHeaderProps {
 export function DashboardHeader({ title, onBack, onSettings, onShare }: DashboardHeaderProps) {
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack}>
-        <MaterialCommunityIcons name="arrow-left" size={20} color="black" style={styles.icon} />
-      </Pressable>
+      {/* Both sides as wide as two icons, so the name stands in the middle of the bar. */}
+      <View style={styles.side}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack}>
+          <MaterialCommunityIcons name="arrow-left" size={20} color="black" style={styles.icon} />
+        </Pressable>
+      </View>
       <Text
         accessibilityRole="header"
         testID="dashboard-title"
@@ -26,22 +29,24 @@ export function DashboardHeader({ title, onBack, onSettings, onShare }: Dashboar
       >
         {title}
       </Text>
-      {onSettings ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Settings" onPress={onSettings}>
-          {/* The "settings" glyph is Material Icons'; the community set calls it "cog". */}
-          <MaterialIcons name="settings" size={20} color="black" style={styles.icon} />
-        </Pressable>
-      ) : null}
-      {onShare ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={onShare}>
-          <MaterialCommunityIcons
-            name="share-variant"
-            size={20}
-            color="black"
-            style={styles.icon}
-          />
-        </Pressable>
-      ) : null}
+      <View style={[styles.side, styles.end]}>
+        {onSettings ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Settings" onPress={onSettings}>
+            {/* The "settings" glyph is Material Icons'; the community set calls it "cog". */}
+            <MaterialIcons name="settings" size={20} color="black" style={styles.icon} />
+          </Pressable>
+        ) : null}
+        {onShare ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={onShare}>
+            <MaterialCommunityIcons
+              name="share-variant"
+              size={20}
+              color="black"
+              style={styles.icon}
+            />
+          </Pressable>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -54,6 +59,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
   },
+  side: { width: 60, flexDirection: 'row', alignItems: 'center' },
+  end: { justifyContent: 'flex-end' },
   icon: { marginRight: 10 },
   title: { flex: 1, color: PRIMARY_COLOR, fontSize: 20, textAlign: 'center' },
 });
