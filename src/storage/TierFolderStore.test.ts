@@ -33,6 +33,40 @@ describe('folders', () => {
     expect(snapshot()).toEqual(before);
   });
 
+  it.each([
+    [
+      'the folder cannot be listed for another reason than absence: false, nothing made',
+      () => jest.spyOn(fileSystem, 'list').mockRejectedValue(new FileSystemError('EIO', 'busy')),
+      false,
+      false,
+    ],
+    [
+      'making the folder fails: false',
+      () =>
+        jest
+          .spyOn(fileSystem, 'makeDirectory')
+          .mockRejectedValue(new FileSystemError('EIO', 'read-only')),
+      false,
+      false,
+    ],
+    [
+      'the folder is made but the listing does not show it: null',
+      () => {
+        const list = fileSystem.list;
+        let calls = 0;
+        jest
+          .spyOn(fileSystem, 'list')
+          .mockImplementation((path) => (++calls === 2 ? Promise.resolve([]) : list(path)));
+      },
+      null,
+      true,
+    ],
+  ])('createDir when %s', async (_, arrange, result, made) => {
+    arrange();
+    expect(await TierFolderStore.createDir('Cats')).toBe(result);
+    expect(existsSync(disk('Cats'))).toBe(made);
+  });
+
   it('lists only folders, and finds one by its exact name', async () => {
     folder('B');
     folder('A');
@@ -48,7 +82,9 @@ describe('folders', () => {
     expect(existsSync(disk('Cats'))).toBe(false);
     expect(await TierFolderStore.deleteDirectory('Cats')).toBe(false);
     expect(loggedTexts('error')).toEqual([
-      expect.stringMatching(/^templated not removed, something went wrong!: .*no such file/),
+      expect.stringMatching(
+        /^templated not removed, something went wrong!: FileSystemError: no such file/,
+      ),
     ]);
   });
 

@@ -70,7 +70,8 @@ export class TierFolderStore {
       await fileSystem.delete(root() + name);
       return true;
     } catch (error) {
-      log.error('templated not removed, something went wrong!: ', error);
+      // One line: the text, then the failure (its name and message).
+      log.error(`templated not removed, something went wrong!: ${String(error)}`);
       return false;
     }
   }

@@ -93,10 +93,28 @@ export const fileSystem: FileSystem = {
   writeBase64: (path, base64) =>
     run(() => Expo.writeAsStringAsync(uri(path), base64, { encoding: Expo.EncodingType.Base64 })),
 
-  move: (from, to) => run(() => Expo.moveAsync({ from: uri(from), to: uri(to) })),
+  move: (from, to) =>
+    run(async () => {
+      const relocation = { from: uri(from), to: uri(to) };
+      try {
+        // Android renames over an existing file in one step.
+        await Expo.moveAsync(relocation);
+      } catch (error) {
+        // iOS refuses to move onto an existing file: remove it first.
+        const target = await Expo.getInfoAsync(relocation.to);
+        if (!target.exists) throw error;
+        await Expo.deleteAsync(relocation.to);
+        await Expo.moveAsync(relocation);
+      }
+    }),
 
   download: (url, path) =>
     run(async () => {
+      // The native module would read an address without a scheme as one of the app's own
+      // resources; only web addresses are downloaded.
+      if (!/^https?:\/\//i.test(url)) {
+        throw new FileSystemError('EINVAL', `not a web address: ${url}`);
+      }
       const result = await Expo.downloadAsync(url, uri(path));
       return { status: result.status };
     }),

@@ -1,5 +1,5 @@
 import { fileSystem } from '@/platform/fileSystem';
-import { readdirSync, readFileSync, writeFileSync, mkdirSync } from 'fs';
+import { mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'fs';
 
 import { markListChanged } from '@/store/tiers/revision';
 
@@ -140,6 +140,19 @@ describe('FolderPersistEngine', () => {
     jest.restoreAllMocks();
 
     expect(await restoreFresh()).toEqual(JSON.parse(JSON.stringify(before)));
+  });
+
+  it('restores a root.json that a stop left under its temporary name, and refuses one cut short', async () => {
+    // A platform that removes the old root.json before moving the new one over it can stop
+    // in between.
+    const stored = state();
+    await new FolderPersistEngine({ key: KEY }).setItem(KEY, stored);
+    renameSync(`${folder()}root.json`, `${folder()}root.json.tmp`);
+    expect(await restoreFresh()).toEqual(JSON.parse(JSON.stringify(stored)));
+
+    const text = readFileSync(`${folder()}root.json.tmp`, 'utf8');
+    writeFileSync(`${folder()}root.json.tmp`, text.slice(0, text.length >> 1));
+    await expect(restoreFresh()).rejects.toThrow(/root\.json\.tmp is not valid JSON/);
   });
 
   it('reads the form plain redux-persist wrote: one entry whose members are JSON texts', async () => {

@@ -436,7 +436,11 @@ export class FolderPersistEngine {
     }
     this.learnSeq(entries);
     const names = new Set(entries.filter((e) => e.isFile).map((e) => e.name));
-    if (names.has(MANIFEST)) return this.readManifest();
+    if (names.has(MANIFEST)) return this.readManifest(MANIFEST);
+    // Where a move cannot replace a file in one step the old root.json is removed first; a
+    // stop right then leaves the new one under its temporary name (and a stop while the very
+    // first one was written leaves it cut short, which restoring then treats as damaged).
+    if (names.has(MANIFEST_TMP)) return this.readManifest(MANIFEST_TMP);
     const legacy = LEGACY_NAMES.find((n) => names.has(n));
     if (legacy) return this.readLegacy(legacy);
     return undefined;
@@ -458,8 +462,8 @@ export class FolderPersistEngine {
     }
   }
 
-  private async readManifest(): Promise<Obj> {
-    const manifest = this.parse(MANIFEST, await this.readText(MANIFEST));
+  private async readManifest(name: string): Promise<Obj> {
+    const manifest = this.parse(name, await this.readText(name));
     if (
       !isRecord(manifest) ||
       manifest.format !== FORMAT ||
@@ -470,7 +474,7 @@ export class FolderPersistEngine {
         (!Array.isArray(manifest.lists) || !manifest.lists.every((l) => typeof l === 'string'))) ||
       !isRecord(manifest.members)
     ) {
-      throw new RestoreError(`${MANIFEST} is not a stored copy this version can read`);
+      throw new RestoreError(`${name} is not a stored copy this version can read`);
     }
     const m = manifest as unknown as Manifest;
     const listNames = (m.lists ?? []).filter((f) => !f.startsWith('~'));
