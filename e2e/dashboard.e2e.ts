@@ -441,8 +441,11 @@ test('the header back and Escape lead Home; Escape closes a dialog first', async
   consoleLines,
 }) => {
   await createList(page, 'Back');
+  // Pressed at once, while the dialog is still fading in: the screen beneath stays.
   await page.getByRole('button', { name: 'Row A', exact: true }).click();
+  await page.keyboard.press('Escape');
   await dialogInFront(page);
+  await expect(header(page)).toHaveText('Back');
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('label-preview')).toHaveCount(0);
   await expect(header(page)).toHaveText('Back');
