@@ -178,16 +178,19 @@ export class FolderPersistEngine {
    */
   quarantine(): Promise<string | null> {
     return this.enqueue(async () => {
-      let entries: FileEntry[];
+      let all: FileEntry[];
       try {
-        entries = (await this.entries()).filter((e) => !e.name.startsWith(DAMAGED_PREFIX));
+        all = await this.entries();
       } catch (error) {
         log.error('Could not list the stored copy to move it aside', error);
         return null;
       }
       this.forget();
+      // Whatever could not be moved must not be collected as garbage by the next write.
+      this.gcDue = false;
+      const entries = all.filter((e) => !e.name.startsWith(DAMAGED_PREFIX));
       if (entries.length === 0) return null;
-      const taken = new Set((await this.entries()).map((e) => e.name));
+      const taken = new Set(all.map((e) => e.name));
       let name = `${DAMAGED_PREFIX}${Date.now()}`;
       for (let n = 2; taken.has(name); n++) name = `${DAMAGED_PREFIX}${Date.now()}-${n}`;
       try {
