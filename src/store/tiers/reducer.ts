@@ -34,7 +34,9 @@ const isPool = (origin: unknown) => origin === null || origin === undefined;
  * record (the dashboard does) sees every later change through it. What tells subscribers
  * that something changed is the `saved` array, which is new after every change except a
  * selection. Immer-based helpers would copy the records, so this is a plain reducer, and a
- * store built on it must not run a mutation-detecting middleware over `tiers`.
+ * store built on it must not run a mutation-detecting middleware over `tiers`. Each change
+ * of a list is also counted (`markListChanged`): the stored copy rewrites a list only when its
+ * count moved, so list records must change through this reducer and nowhere else.
  *
  * An action that cannot apply (no selected list, an index out of range, a move out of the
  * pool with no row to go to, an empty pool entry as the thing to move, a payload of the wrong
