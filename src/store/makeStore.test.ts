@@ -186,6 +186,19 @@ describe('restoring at start', () => {
       'fr',
     ],
     [
+      'a row holding something that is no picture',
+      copy(1, {
+        tiers: {
+          selectedTier: 0,
+          saved: [{ ...storedList, labels: [{ key: 'A', color: '#FF7676', images: [null] }] }],
+          deleted: [],
+        },
+      }),
+      () => undefined,
+      {},
+      'fr',
+    ],
+    [
       'lists that are no sequence',
       copy(1, { tiers: { selectedTier: 0, saved: 'Cats', deleted: [] } }),
       () => undefined,

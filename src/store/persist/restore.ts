@@ -54,17 +54,23 @@ export async function migrateStoredState(
   return result;
 }
 
-const isRow = (row: unknown) => isRecord(row) && Array.isArray(row.images);
+const isPicture = (entry: unknown) => isRecord(entry) && typeof entry.base64 === 'string';
+/** A pool entry: a picture, or an empty entry (false, or null where JSON lost an undefined). */
+const isPoolEntry = (entry: unknown) => entry === false || entry === null || isPicture(entry);
+const isRow = (row: unknown) =>
+  isRecord(row) && Array.isArray(row.images) && row.images.every(isPicture);
 const isList = (list: unknown) =>
   isRecord(list) &&
   typeof list.name === 'string' &&
   Array.isArray(list.images) &&
+  list.images.every(isPoolEntry) &&
   Array.isArray(list.labels) &&
   list.labels.every(isRow);
 
 /**
  * What the reducers and screens rely on in a restored state: slices that are records, lists
- * with a name, a pool and rows that hold pictures, a selection that is none or a whole number.
+ * with a name, a pool of pictures and empty entries, rows that hold pictures only, and a
+ * selection that is none or a whole number.
  * A copy that reads as JSON but misses any of it is treated as damaged.
  */
 export function damageIn(state: Obj): string | null {
