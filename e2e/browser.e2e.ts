@@ -86,6 +86,9 @@ async function openBrowser(page: Page, lines: string[]) {
   await expect(insertContent(page)).toBeVisible();
   await page.getByText('SEARCH', { exact: true }).click();
   await closeInterstitial(page);
+  // The window is in front once it has slid in; until then "Insert Content" still holds the
+  // keyboard focus and takes it back from the page.
+  await expect(page.getByRole('dialog').filter({ has: page.locator(FRAME) })).toBeVisible();
   await expect(browserFrame(page).getByRole('searchbox', { name: 'Search images' })).toBeVisible();
 }
 

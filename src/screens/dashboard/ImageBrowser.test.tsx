@@ -163,7 +163,7 @@ describe('ImageBrowser', () => {
 
   it('the guide button pushes the guide, then closes the browser', async () => {
     const { calls } = await setup();
-    fireEvent.press(screen.getByTestId('browser-guide-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Guide' }));
     expect(calls).toEqual(['push BrowserGuide', 'close']);
   });
 });
