@@ -97,6 +97,31 @@ test.describe('the create button', () => {
     });
   }
 
+  for (const viewport of [
+    { width: 400, height: 800 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`at ${viewport.width} wide the items' round buttons stand in one column over the create button, labels on their left`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openApp(page);
+      await openCreateMenu(page);
+      const button = (await page.getByTestId('create-action-button').boundingBox())!;
+      const middle = button.x + button.width / 2;
+      // Labels of different lengths must not shift their buttons off the column.
+      for (const name of ['Create your own', 'From template']) {
+        const item = page.getByRole('menuitem', { name });
+        const round = (await item.locator(':scope > div').last().boundingBox())!;
+        const label = (await item.getByText(name).boundingBox())!;
+        expect(Math.abs(round.x + round.width / 2 - middle)).toBeLessThan(1);
+        expect(round.y + round.height).toBeLessThan(button.y);
+        expect(label.x + label.width).toBeLessThan(round.x);
+        expect(label.x).toBeGreaterThanOrEqual(0);
+      }
+    });
+  }
+
   test('a second press closes the menu, and so does the back key', async ({ page }) => {
     await openApp(page);
     await openCreateMenu(page);

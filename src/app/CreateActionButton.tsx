@@ -123,8 +123,17 @@ const shadow = Platform.select({
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(255, 255, 255, 0.6)' },
   anchor: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  menu: { alignItems: 'center', marginBottom: 12 },
-  item: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  // The menu fills the left half of the anchor: each item ends half a button past the middle,
+  // so the round buttons stand in one column over the create button, labels of any length
+  // to their left.
+  menu: { alignSelf: 'flex-start', width: '50%', marginBottom: 12 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    marginRight: -ITEM_SIZE / 2,
+    marginTop: 12,
+  },
   label: {
     marginRight: 10,
     paddingHorizontal: 10,
