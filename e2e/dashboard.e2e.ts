@@ -208,6 +208,28 @@ test('SEARCH shows the interstitial first, then the image browser over the dialo
   await expect(page.getByText('Insert Content')).toBeAttached();
 });
 
+test('the back key closes a shown ad, and only the ad', async ({ page, consoleLines }) => {
+  await page.getByTestId('create-action-button').click();
+  await page.getByText('Create your own').click();
+  await page.getByLabel('Name', { exact: true }).fill('Owls');
+  await page.getByText('CONTINUE').click();
+  await expect(page.getByText('Advertisement')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Advertisement')).toHaveCount(0);
+  await expect(header(page)).toHaveText('Owls');
+
+  // The ad SEARCH shows sits above "Insert Content": Escape closes the ad, the dialog stays.
+  await expect.poll(() => consoleLines.filter((l) => l === 'interstitial loaded').length).toBe(2);
+  await page.getByText('Tap to add images').click();
+  await page.getByText('SEARCH', { exact: true }).click();
+  await expect(page.getByText('Advertisement')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Advertisement')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'DOWNLOAD' })).toBeVisible();
+  await expect(page.getByText('Insert Content')).toBeAttached();
+  await expect(header(page)).toHaveText('Owls');
+});
+
 test('with no interstitial loaded the dashboard opens at once', async ({ page }) => {
   // The simulated ad service's switch for failing loads, set before the app starts.
   await page.addInitScript(() => localStorage.setItem('velmora.ads.fail', '1'));

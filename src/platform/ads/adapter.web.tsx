@@ -141,6 +141,19 @@ function Host() {
       hostListeners.delete(listener);
     };
   }, []);
+  useEffect(() => {
+    if (!current || typeof window === 'undefined') return;
+    // The phone's back button closes a shown ad and nothing else: Escape, the browser's back,
+    // closes it here and is kept from the dialogs and the screen underneath.
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      current.ad.close();
+    };
+    window.addEventListener('keyup', onKeyUp, true);
+    return () => window.removeEventListener('keyup', onKeyUp, true);
+  }, [current]);
   if (!current) return null;
   const status =
     current.kind === 'interstitial'
@@ -149,7 +162,7 @@ function Host() {
         ? 'Reward earned'
         : `Reward in ${current.secondsLeft} s`;
   const overlay = (
-    <View style={styles.overlay} accessibilityViewIsModal>
+    <View style={styles.overlay} role="dialog" aria-modal aria-label="Advertisement">
       <Text style={styles.title}>Advertisement</Text>
       {status && <Text style={styles.status}>{status}</Text>}
       <Pressable
