@@ -120,6 +120,34 @@ describe('FolderPersistEngine', () => {
     expect(await restoreFresh()).toEqual(JSON.parse(JSON.stringify(restored)));
   });
 
+  it('collects nothing a written list still names when the list changes during the write', async () => {
+    await new FolderPersistEngine({ key: KEY }).setItem(KEY, state());
+    const engine = new FolderPersistEngine({ key: KEY });
+    const restored = (await engine.getItem(KEY)) as ReturnType<typeof state>;
+    const [first, second] = restored.tiers.saved;
+    const removed = b64(first.images[0]);
+    second.images.splice(0, 1);
+    markListChanged(second);
+    // The user deletes a picture of the first list just as this write is committed.
+    const move = fileSystem.move;
+    jest.spyOn(fileSystem, 'move').mockImplementation(async (from, to) => {
+      await move(from, to);
+      if (first.images[0] && b64(first.images[0]) === removed) {
+        first.images.splice(0, 1);
+        markListChanged(first);
+      }
+    });
+    await engine.setItem(KEY, {
+      ...restored,
+      tiers: { ...restored.tiers, saved: [first, second] },
+    });
+    jest.restoreAllMocks();
+
+    expect(occurrences(removed)).toBe(1);
+    const onDisk = (await restoreFresh()) as ReturnType<typeof state>;
+    expect(b64(onDisk.tiers.saved[0].images[0])).toBe(removed);
+  });
+
   it.each([
     ['the move of the new root.json', 'move', /root\.json\.tmp$/],
     ['the write of a list file', 'writeText', /list-\d+\.json$/],
