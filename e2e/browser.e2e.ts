@@ -297,7 +297,41 @@ test('an upper-case extension or a query after it is never downloadable', async 
     expect(await isEnabledNow(downloadButton(page))).toBe(false);
   }
   await expect(browserFrame(page).getByText('4 pictures for “cat”')).toBeVisible();
-  await expect(downloadButton(page)).toBeDisabled();
+  // Both reports of the results page have been handled, and none enabled DOWNLOAD.
+  await expect.poll(() => searchEvents(consoleLines)).toHaveLength(2);
+  expect(await isEnabledNow(downloadButton(page))).toBe(false);
+});
+
+test('a page the filter drops leaves the last picture held, and DOWNLOAD fetches that one', async ({
+  page,
+  consoleLines,
+  baseURL,
+}) => {
+  await page.route('**/elsewhere/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>Somewhere else</p>' }),
+  );
+  await createList(page, consoleLines, 'Dropped');
+  await openBrowser(page, consoleLines);
+  await searchFor(page, 'cat');
+  await browserFrame(page).getByRole('link', { name: 'White cat' }).click();
+  await expect(downloadButton(page)).toBeEnabled();
+  await goTo(page, '/elsewhere/story?q=dog');
+  await expect(browserFrame(page).getByText('Somewhere else')).toBeVisible();
+  await (await frameOf(page)).waitForLoadState('load');
+
+  await downloadButton(page).click();
+  await backOnDashboard(page);
+  // The dropped page logged no search of its own.
+  expect(new Set(searchEvents(consoleLines))).toEqual(
+    new Set(['analytics: event browser_search_image {"query":"cat"}']),
+  );
+  expect(downloadEvents(consoleLines)).toEqual([
+    `analytics: event browser_download_image {"url":"${baseURL}/image-search/pictures/cat-white.png"}`,
+  ]);
+  await expect(poolPictures(page)).toHaveCount(1);
+  expect(await poolContents(page)).toEqual([
+    await servedBase64(page, '/image-search/pictures/cat-white.png'),
+  ]);
 });
 
 test('a picture address that answers 404 adds nothing, and the browser and dialog close', async ({
