@@ -334,6 +334,30 @@ test('a JPEG, a PNG and a GIF ranked on the board show on the card and in its sh
   });
 });
 
+test('a long name without spaces breaks inside its card, which keeps its width', async ({
+  page,
+  consoleLines,
+}) => {
+  const name = 'Supercalifragilisticexpialidocious_and_still_more_letters_in_one_word';
+  await openApp(page);
+  await openCreate(page);
+  await page.getByLabel('Name', { exact: true }).fill(name);
+  await continueToDashboard(page, consoleLines, name);
+  await backHome(page);
+
+  const box = (await card(page, name).boundingBox())!;
+  const text = (await card(page, name).getByText(name, { exact: true }).boundingBox())!;
+  const share = (await page
+    .getByRole('button', { name: `Share ${name}`, exact: true })
+    .boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+  expect(text.x + text.width).toBeLessThanOrEqual(box.x + box.width);
+  // Broken over lines rather than cut at the card's edge.
+  expect(text.height).toBeGreaterThan(30);
+  expect(share.x + share.width).toBeLessThanOrEqual(box.x + box.width);
+});
+
 test('the middle tab shows the same cards; back there leads to the Home tab', async ({
   page,
   consoleLines,

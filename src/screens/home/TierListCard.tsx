@@ -83,7 +83,9 @@ const styles = StyleSheet.create({
   // Its margin also keeps the footer 10 below it.
   header: { flexDirection: 'row', alignItems: 'center', margin: 10 },
   portrait: { width: 50, height: 50, borderRadius: 10 },
-  name: { fontSize: 15, color: '#2C2C2C', marginLeft: 10, flexShrink: 1 },
+  // A flex item is never narrower than its longest word unless told otherwise: a long name
+  // without spaces would run out of the card instead of breaking inside it.
+  name: { fontSize: 15, color: '#2C2C2C', marginLeft: 10, flexShrink: 1, minWidth: 0 },
   footer: {
     flexDirection: 'row',
     alignItems: 'flex-start',
