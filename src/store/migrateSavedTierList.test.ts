@@ -36,6 +36,8 @@ describe('migrateSavedTierList', () => {
       'a.png': 'a',
       'b.png': 'b',
       'c.png': 'c',
+      'd.PNG': 'd',
+      'e.jpg': 'e',
       'config.txt': JSON.stringify({
         tiers: [
           { key: 'S', color: '#111111', images: [{ name: 'stale' }] },
