@@ -334,6 +334,26 @@ test('a JPEG, a PNG and a GIF ranked on the board show on the card and in its sh
   });
 });
 
+test('in a window shorter than the Create form, the form scrolls and CONTINUE is reached above the tab bar', async ({
+  page,
+  consoleLines,
+}) => {
+  await page.setViewportSize({ width: 360, height: 480 });
+  await openApp(page);
+  await openCreate(page);
+  await page.getByLabel('Name', { exact: true }).fill('Cats');
+  const continueButton = page.getByText('CONTINUE', { exact: true });
+  // Scrolled to its end by the wheel over the form, as a person would.
+  await page.mouse.move(180, 250);
+  await page.mouse.wheel(0, 400);
+  await expect.poll(async () => (await continueButton.boundingBox())!.y).toBeLessThan(400);
+  const tabBarTop = (await page.getByTestId('tab-home').boundingBox())!.y;
+  const fab = (await page.getByTestId('create-action-button').boundingBox())!;
+  const box = (await continueButton.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(Math.min(tabBarTop, fab.y));
+  await continueToDashboard(page, consoleLines, 'Cats');
+});
+
 test('a long name without spaces breaks inside its card, which keeps its width', async ({
   page,
   consoleLines,

@@ -5,6 +5,7 @@ import {
   KeyboardAvoidingView,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -90,7 +91,13 @@ export function CreateScreen() {
   };
 
   return (
-    <View style={styles.screen}>
+    // A window shorter than the form (a phone turned sideways, a small browser window) scrolls
+    // it, so CONTINUE is never out of reach under the tab bar.
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.scrollContent}
+      keyboardShouldPersistTaps="handled"
+    >
       <View style={styles.band}>
         <Text style={styles.bandTitle}>Create a Tier List</Text>
       </View>
@@ -134,7 +141,7 @@ export function CreateScreen() {
           <Text style={styles.continueTitle}>{lookupText('create:continue_button')}</Text>
         </Pressable>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -143,6 +150,7 @@ const PORTRAIT = 100;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
+  scrollContent: { flexGrow: 1 },
   band: { backgroundColor: 'white', paddingVertical: 15, alignItems: 'center' },
   bandTitle: { color: PRIMARY_COLOR, fontSize: 20, textAlign: 'center' },
   content: {
