@@ -179,20 +179,31 @@ test('a list created over an open dashboard comes back to that dashboard, not a 
   await createList('Cats');
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(dashboardTitle).toHaveText('Cats');
+  // Opened again from Home, so that the Create screen opens above the dashboard (a Create
+  // screen still standing below it would be gone back to, closing the dashboard).
+  await page.keyboard.press('Escape');
+  await expect.poll(() => consoleLines.filter((l) => l === 'interstitial loaded').length).toBe(2);
+  await page.getByText('Cats', { exact: true }).click();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(dashboardTitle).toHaveText('Cats');
+  await expect.poll(() => consoleLines.filter((l) => l === 'interstitial loaded').length).toBe(3);
 
   // The create button stays over the dashboard: the new list opens in the dashboard that
-  // already stands on the stack, and the Create screen above it is closed.
+  // already stands on the stack (no new opening, so no interstitial), and the Create screen
+  // above it is closed.
   await createList('Dogs');
   await expect(dashboardTitle).toHaveText('Dogs');
   await expect(dashboardTitle).toHaveCount(1);
   await expect(heading(page, 'Create a Tier List')).toHaveCount(0);
+  await expect(page.getByText('Advertisement')).toHaveCount(0);
+  expect(consoleLines.filter((l) => l === 'interstitial OPENED')).toHaveLength(2);
 
   await page.keyboard.press('Escape');
   await expect(heading(page, 'Home')).toBeVisible();
   await expect(dashboardTitle).toHaveCount(0);
   await expect
     .poll(() => screenViews(consoleLines))
-    .toEqual(['Create', 'Velmora', 'Create', 'Velmora', 'Home']);
+    .toEqual(['Create', 'Velmora', 'Home', 'Velmora', 'Create', 'Velmora', 'Home']);
 });
 
 // The device's locale is only read when nothing is stored yet; a region picks the table of its
