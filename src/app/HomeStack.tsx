@@ -2,6 +2,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LIGHT_THEME_BACKGROUND_COLOR, PRIMARY_COLOR } from '@/theme/colors';
 
@@ -21,7 +22,16 @@ import {
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
-const hidden: NativeStackNavigationOptions = { headerShown: false };
+/**
+ * A screen without the header draws from the window's top edge; on a phone drawn edge to edge
+ * that is under the status bar, which the header otherwise keeps clear.
+ */
+function hiddenHeader(top: number): NativeStackNavigationOptions {
+  return {
+    headerShown: false,
+    contentStyle: { paddingTop: top, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
+  };
+}
 
 const homeOptions: NativeStackNavigationOptions = {
   headerShown: true,
@@ -42,6 +52,7 @@ const createOptions: NativeStackNavigationOptions = {
 
 /** The stack inside the first tab. */
 export function HomeStack() {
+  const hidden = hiddenHeader(useSafeAreaInsets().top);
   return (
     <Stack.Navigator
       initialRouteName={Routes.HOME}

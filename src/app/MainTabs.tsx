@@ -1,7 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PRIMARY_COLOR } from '@/theme/colors';
+import { LIGHT_THEME_BACKGROUND_COLOR, PRIMARY_COLOR } from '@/theme/colors';
 
 import { HomeStack } from './HomeStack';
 import { stackRoutesViaHomeTabRouter } from './navigation';
@@ -24,6 +25,12 @@ const noIcon = () => null;
 
 /** The bottom tab bar; the middle tab lies under the floating create button. */
 export function MainTabs() {
+  // The Home tab's stack keeps its screens clear of the status bar itself; the other two tabs
+  // have no header to do it for them.
+  const headerless = {
+    paddingTop: useSafeAreaInsets().top,
+    backgroundColor: LIGHT_THEME_BACKGROUND_COLOR,
+  };
   return (
     <Tab.Navigator
       initialRouteName={Routes.HOME}
@@ -42,7 +49,12 @@ export function MainTabs() {
       <Tab.Screen
         name={EMPTY_TAB}
         component={HomeScreen}
-        options={{ tabBarLabel: '', tabBarIcon: noIcon, tabBarButtonTestID: 'tab-empty' }}
+        options={{
+          tabBarLabel: '',
+          tabBarIcon: noIcon,
+          tabBarButtonTestID: 'tab-empty',
+          sceneStyle: headerless,
+        }}
       />
       <Tab.Screen
         name={Routes.SETTINGS}
@@ -51,6 +63,7 @@ export function MainTabs() {
           tabBarLabel: '',
           tabBarIcon: SettingsTabIcon,
           tabBarButtonTestID: 'tab-settings',
+          sceneStyle: headerless,
         }}
       />
     </Tab.Navigator>

@@ -1,0 +1,79 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { makeStore } from '@/store/makeStore';
+
+import { navigateInShell, navigationRef } from './navigation';
+import { EMPTY_TAB, Routes } from './routes';
+import { Shell } from './Shell';
+
+const STATUS_BAR = 24;
+
+type ShownNode = ReturnType<typeof screen.getByText>;
+
+/** The shell in a window drawn edge to edge: the status bar lies over the top 24 units. */
+async function openShell() {
+  const { store, ready, persistor } = makeStore();
+  await ready;
+  persistor.pause();
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 400, height: 800 },
+        insets: { top: STATUS_BAR, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <Provider store={store}>
+        <Shell />
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+}
+
+/** The space kept free above a view by the views that hold it. */
+function spaceAbove(node: ShownNode): number {
+  let total = 0;
+  for (let at: ShownNode | null = node; at; at = at.parent) {
+    if (typeof at.type !== 'string') continue;
+    const style = StyleSheet.flatten(at.props.style) ?? {};
+    total += Number(style.paddingTop ?? 0);
+  }
+  return total;
+}
+
+describe('screens without a header keep clear of the status bar', () => {
+  it.each([
+    {
+      where: 'the Download screen',
+      open: () => navigateInShell(Routes.DOWNLOAD),
+      text: 'Templates',
+    },
+    {
+      where: 'the Settings tab',
+      open: () => navigationRef.navigate(Routes.SETTINGS),
+      text: 'Settings',
+    },
+    {
+      where: 'the middle tab',
+      open: () => navigationRef.navigate(EMPTY_TAB),
+      text: "You don't have any lists!",
+    },
+  ])('$where starts below it', async ({ open, text }) => {
+    await openShell();
+    await act(async () => open());
+    const shown = screen.getAllByText(text, { includeHiddenElements: false });
+    expect(shown.length).toBeGreaterThan(0);
+    for (const node of shown) expect(spaceAbove(node)).toBeGreaterThanOrEqual(STATUS_BAR);
+  });
+
+  it('the Home stack screen with its header is not pushed down a second time', async () => {
+    await openShell();
+    const [title] = screen.getAllByText("You don't have any lists!", {
+      includeHiddenElements: false,
+    });
+    expect(spaceAbove(title)).toBeLessThan(STATUS_BAR);
+  });
+});
