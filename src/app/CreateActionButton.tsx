@@ -123,10 +123,10 @@ const shadow = Platform.select({
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(255, 255, 255, 0.6)' },
   anchor: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  // The menu fills the left half of the anchor: each item ends half a button past the middle,
-  // so the round buttons stand in one column over the create button, labels of any length
-  // to their left.
-  menu: { alignSelf: 'flex-start', width: '50%', marginBottom: 12 },
+  // The menu spans the anchor with its right half as padding: each item ends half a button past
+  // the middle, so the round buttons stand in one column over the create button, labels of any
+  // length to their left. The items stay inside the menu's bounds, where touches reach them.
+  menu: { alignSelf: 'stretch', paddingRight: '50%', marginBottom: 12 },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
