@@ -111,7 +111,7 @@ test.describe('the create button', () => {
       const middle = button.x + button.width / 2;
       // Labels of different lengths must not shift their buttons off the column.
       for (const name of ['Create your own', 'From template']) {
-        const item = page.getByRole('menuitem', { name });
+        const item = page.getByRole('menu').getByRole('menuitem', { name });
         const round = (await item.locator(':scope > div').last().boundingBox())!;
         const label = (await item.getByText(name).boundingBox())!;
         expect(Math.abs(round.x + round.width / 2 - middle)).toBeLessThan(1);

@@ -58,6 +58,7 @@ export function CreateActionButton() {
       <View style={[styles.anchor, { bottom: 4 + insets.bottom }]} pointerEvents="box-none">
         {open ? (
           <Animated.View
+            role="menu"
             style={[
               styles.menu,
               {
