@@ -131,6 +131,21 @@ function Banner(_props: BannerProps) {
   );
 }
 
+/**
+ * The phone's back button closes a shown ad and nothing else: Escape, the browser's back, closes
+ * it here and is kept from the dialogs and the screen underneath. Listening from the start
+ * (not from the ad's first drawing) leaves no moment in which the key passes the ad.
+ */
+function closeOnBackKey(event: KeyboardEvent) {
+  if (event.key !== 'Escape' || !showing) return;
+  event.preventDefault();
+  event.stopImmediatePropagation();
+  showing.ad.close();
+}
+// Registered at load, before the system back's own listener on the same target and phase, so
+// this one runs first and the screens' back handlers never see the key while an ad is shown.
+if (typeof window !== 'undefined') window.addEventListener('keyup', closeOnBackKey, true);
+
 function Host() {
   const [current, setCurrent] = useState<Showing | null>(showing);
   useEffect(() => {
@@ -141,19 +156,6 @@ function Host() {
       hostListeners.delete(listener);
     };
   }, []);
-  useEffect(() => {
-    if (!current || typeof window === 'undefined') return;
-    // The phone's back button closes a shown ad and nothing else: Escape, the browser's back,
-    // closes it here and is kept from the dialogs and the screen underneath.
-    const onKeyUp = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      event.stopImmediatePropagation();
-      current.ad.close();
-    };
-    window.addEventListener('keyup', onKeyUp, true);
-    return () => window.removeEventListener('keyup', onKeyUp, true);
-  }, [current]);
   if (!current) return null;
   const status =
     current.kind === 'interstitial'
