@@ -244,7 +244,7 @@ test('guide pictures and README screenshots', async ({ page }) => {
     page,
     'src/assets/img/Onboarding/step2.png',
     'Give your list a name and a description, then press CONTINUE.',
-    [page.getByRole('textbox').nth(0), continueButton],
+    [page.getByRole('textbox').nth(0), continueButton.locator('..')],
   );
   await continueButton.click();
   await closeAdIfShown(page);
