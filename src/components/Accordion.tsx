@@ -44,7 +44,7 @@ export function Accordion({ title, accessibilityLabel, children }: AccordionProp
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? title}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={toggleExpand}
         style={styles.titleRow}
       >
