@@ -97,7 +97,7 @@ test('both sections start closed; the image-browser guide walks four slides and 
   await expect(
     page.getByText(/Thanks for using Velmora\. We’d love to hear your feedback!/),
   ).toBeVisible();
-  for (const address of ['developer@velmora.app', 'design@velmora.app', 'ui@velmora.app']) {
+  for (const address of ['developer@example.com', 'design@example.com', 'ui@example.com']) {
     await expect(page.getByRole('link', { name: address })).toBeVisible();
   }
 

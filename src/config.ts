@@ -59,16 +59,16 @@ export const BROWSER_START_URL =
 export const CREDITS = {
   developer: {
     name: env.developerName ?? 'The Velmora developer',
-    email: env.developerEmail ?? 'developer@velmora.app',
+    email: env.developerEmail ?? 'developer@example.com',
   },
   designers: [
     {
       name: env.designer1Name ?? 'The Velmora designer',
-      email: env.designer1Email ?? 'design@velmora.app',
+      email: env.designer1Email ?? 'design@example.com',
     },
     {
       name: env.designer2Name ?? 'The Velmora UI designer',
-      email: env.designer2Email ?? 'ui@velmora.app',
+      email: env.designer2Email ?? 'ui@example.com',
     },
   ],
 };

@@ -122,7 +122,7 @@ export const about = {
     hello: 'Hello, and thanks for trying Velmora!',
     introduction:
       'I build Velmora in my spare time to make ranking things quick and fun. It is a work in progress, so expect new features and the odd rough edge.',
-    contact: 'Ideas, bugs or just a hello: write to developer@velmora.app',
+    contact: 'Ideas, bugs or just a hello: write to developer@example.com',
     acknowledgment:
       'Thanks to a good friend who tested every early version and never ran out of lists to rank.',
     reference:
