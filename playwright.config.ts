@@ -1,20 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { execFileSync } from 'node:child_process';
-
-/** The Chromium to drive: the CHROMIUM_PATH setting, else the first one on PATH. */
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
-}
+import { findChromium } from './scripts/findChromium.mjs';
 
 const dist = process.env.E2E_DIST ?? 'dist-web';
 const port = Number(process.env.E2E_PORT ?? 8091);

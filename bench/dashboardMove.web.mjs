@@ -10,11 +10,13 @@
 // BENCH_DIST (default dist-bench) and BENCH_PORT (default 8096) name the build folder and the
 // port; BENCH_SKIP_EXPORT=1 reuses a build already exported there. Chromium comes from
 // CHROMIUM_PATH or the PATH, as for the browser tests.
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 
 import { chromium } from 'playwright-core';
 import { PNG } from 'pngjs';
+
+import { findChromium } from '../scripts/findChromium.mjs';
 
 const dist = process.env.BENCH_DIST ?? 'dist-bench';
 const port = Number(process.env.BENCH_PORT ?? 8096);
@@ -32,19 +34,6 @@ const TARGET_FRAME_MS = 50;
 const out = (line) => process.stdout.write(`${line}\n`);
 const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
 const verdict = (ok) => (ok ? 'within target' : 'OVER TARGET');
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
-}
 
 /** A gallery-sized picture (the picker keeps them within 120 x 120) of noise, as a photo is. */
 function picture() {

@@ -1,0 +1,17 @@
+// The Chromium that browser tests and benchmarks drive: the CHROMIUM_PATH setting, else the
+// first one on PATH. Never a downloaded browser.
+import { execFileSync } from 'node:child_process';
+
+/** @returns {string} the browser's executable path */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
+}
