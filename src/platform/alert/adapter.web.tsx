@@ -1,6 +1,6 @@
-import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { createShownList } from '../shownList';
 import type { AlertButton, Alerts } from './types';
 
 interface ShownAlert {
@@ -11,25 +11,8 @@ interface ShownAlert {
   cancelable: boolean;
 }
 
-let shown: ShownAlert[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: ShownAlert[]) {
-  shown = next;
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function close(id: number) {
-  publish(shown.filter((a) => a.id !== id));
-}
+const shown = createShownList<Omit<ShownAlert, 'id'>>();
+const close = (id: number) => shown.remove(id);
 
 function AlertDialog({ alert }: { alert: ShownAlert }) {
   const dismiss = () => {
@@ -79,11 +62,7 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
 }
 
 function AlertHost() {
-  const current = useSyncExternalStore(
-    subscribe,
-    () => shown,
-    () => shown,
-  );
+  const current = shown.useShown();
   return (
     <>
       {current.map((alert) => (
@@ -95,16 +74,12 @@ function AlertHost() {
 
 export const alerts: Alerts = {
   show(title, message, buttons, options) {
-    publish([
-      ...shown,
-      {
-        id: nextId++,
-        title,
-        message,
-        buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
-        cancelable: options?.cancelable ?? true,
-      },
-    ]);
+    shown.add({
+      title,
+      message,
+      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+      cancelable: options?.cancelable ?? true,
+    });
   },
   Host: AlertHost,
 };

@@ -1,39 +1,16 @@
-import { useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { createShownList } from '../shownList';
 import type { Toast, ToastDuration } from './types';
 
 // The same times as Android's short and long toasts.
 export const TOAST_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
 
-interface ShownToast {
-  id: number;
-  message: string;
-}
-
-let shown: ShownToast[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: ShownToast[]) {
-  shown = next;
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const shown = createShownList<{ message: string }>();
 
 function ToastHost() {
-  const toasts = useSyncExternalStore(
-    subscribe,
-    () => shown,
-    () => shown,
-  );
+  const toasts = shown.useShown();
   if (toasts.length === 0) return null;
   const host = (
     <View style={styles.host} pointerEvents="none">
@@ -52,9 +29,8 @@ function ToastHost() {
 
 export const toast: Toast = {
   show(message, duration) {
-    const id = nextId++;
-    publish([...shown, { id, message }]);
-    setTimeout(() => publish(shown.filter((t) => t.id !== id)), TOAST_MS[duration]);
+    const id = shown.add({ message });
+    setTimeout(() => shown.remove(id), TOAST_MS[duration]);
   },
   Host: ToastHost,
 };
