@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 
 import { PNG } from 'pngjs';
 
+import { line, roundedRect } from './shapes.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PURPLE = [0x45, 0x11, 0x9a];
 const WHITE = [0xff, 0xff, 0xff];
@@ -18,25 +20,6 @@ const TIERS = [
   [0xc3, 0xff, 0x89],
 ];
 
-// Shapes in unit coordinates (0..1 across the picture); each tells whether a point is inside.
-function roundedRect(x0, y0, x1, y1, r) {
-  return (x, y) => {
-    if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-    const cx = Math.min(Math.max(x, x0 + r), x1 - r);
-    const cy = Math.min(Math.max(y, y0 + r), y1 - r);
-    return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-  };
-}
-
-function stroke(ax, ay, bx, by, halfWidth) {
-  return (x, y) => {
-    const dx = bx - ax;
-    const dy = by - ay;
-    const t = Math.min(1, Math.max(0, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-    return (x - ax - t * dx) ** 2 + (y - ay - t * dy) ** 2 <= halfWidth * halfWidth;
-  };
-}
-
 function layers({ background, letter }) {
   const out = [];
   if (background) out.push([roundedRect(0, 0, 1, 1, 0.2), background]);
@@ -44,8 +27,8 @@ function layers({ background, letter }) {
     const top = 0.17 + i * 0.17;
     out.push([roundedRect(0.12, top, 0.34, top + 0.13, 0.03), color]);
   });
-  out.push([stroke(0.44, 0.2, 0.65, 0.8, 0.075), letter]);
-  out.push([stroke(0.65, 0.8, 0.86, 0.2, 0.075), letter]);
+  out.push([line(0.44, 0.2, 0.65, 0.8, 0.075), letter]);
+  out.push([line(0.65, 0.8, 0.86, 0.2, 0.075), letter]);
   return out;
 }
 
