@@ -14,7 +14,9 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
-  retries: 0,
+  // On CI a failed test runs once more and is reported as flaky, with a trace of the first
+  // failure kept for diagnosis; locally a failure stands at once.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
@@ -30,7 +32,7 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-    trace: 'off',
+    trace: process.env.CI ? 'retain-on-first-failure' : 'off',
   },
   webServer: {
     command: `node scripts/serve-dist.mjs ${dist} ${port}`,
