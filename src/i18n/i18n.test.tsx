@@ -21,10 +21,15 @@ describe('lookupText', () => {
     ['de-DE', 'create:continue_button', 'CONTINUE'],
     ['es-MX', 'create:continue_button', 'CONTINUAR'],
     ['fr_CA', 'general:back', 'Back'],
+    [undefined, 'create:continue_button', 'CONTINUE'],
+    [null, 'general:ok', 'ok'],
+    ['', 'general:ok', 'ok'],
     ['es', 'no:such:key', 'no:such:key'],
     ['es', 'dashboard:share', 'dashboard:share'],
     ['en', 'general:ok:deeper', 'general:ok:deeper'],
-  ])('in %s, %s reads %j', (language, key, expected) => {
+  ])('in %p, %s reads %j', (language, key, expected) => {
+    // From a language with texts of its own, so falling back is seen.
+    initLocalisation('es');
     initLocalisation(language);
     expect(lookupText(key)).toBe(expected);
   });

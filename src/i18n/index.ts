@@ -35,19 +35,21 @@ function walk(table: StringTree | undefined, names: string[]): string | undefine
   return typeof node === 'string' ? node : undefined;
 }
 
-function setActiveLanguage(code: string) {
-  if (code === activeLanguage) return;
-  activeLanguage = code;
+function setActiveLanguage(code: string | null | undefined) {
+  // Copies stored before the language was kept hold none: their texts are the fallback's.
+  const next = typeof code === 'string' && code !== '' ? code : FALLBACK_LANGUAGE;
+  if (next === activeLanguage) return;
+  activeLanguage = next;
   for (const listener of listeners) listener();
 }
 
-/** Makes `code` the active language; the caller passes the stored language. */
-export function initLocalisation(code: string) {
+/** Makes `code` the active language ("en" when there is none); the caller passes the stored one. */
+export function initLocalisation(code: string | null | undefined) {
   setActiveLanguage(code);
 }
 
 /** Makes `code` the active language; every `useLookupText` user draws again. */
-export function switchLanguage(code: string) {
+export function switchLanguage(code: string | null | undefined) {
   setActiveLanguage(code);
 }
 

@@ -5,7 +5,8 @@ export const SELECT_LANGUAGE = 'SELECT_LANGUAGE';
 export interface GeneralState {
   coins: number;
   tutorial: boolean;
-  language: string;
+  /** Missing in copies stored by early versions; texts then come from the fallback, "en". */
+  language?: string;
 }
 
 /**

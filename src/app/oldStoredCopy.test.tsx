@@ -1,0 +1,84 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { initLocalisation } from '@/i18n';
+import { makeStore } from '@/store/makeStore';
+
+import { navigateInShell, navigationRef } from './navigation';
+import { Routes } from './routes';
+import { Shell } from './Shell';
+
+type Obj = Record<string, unknown>;
+
+const list = {
+  name: 'Kept',
+  description: '',
+  portrait: null,
+  shape: 'circle',
+  images: [],
+  labels: [{ key: 'A', color: '#FF7676', images: [] }],
+};
+
+const tiers = { selectedTier: null, saved: [list], deleted: [] };
+const version = (v: number) => ({ _persist: { version: v, rehydrated: true } });
+
+// Early versions kept no language, some no general settings at all; the migrations keep a
+// general without a language as it is. A version-1 copy without general keeps the start's.
+// Older versions' lists are rebuilt from their folders, and there are none here.
+const copies: [string, Obj, string | undefined, string][] = [
+  [
+    'version 1 without a language',
+    { general: { coins: 0 }, tiers, ...version(1) },
+    undefined,
+    'Kept',
+  ],
+  ['version 1 without general settings', { tiers, ...version(1) }, 'en', 'Kept'],
+  [
+    'version 0 without a language',
+    { general: { coins: 3 }, tiers, ...version(0) },
+    undefined,
+    "You don't have any lists!",
+  ],
+  ['no version and no general settings', { dashboard: {} }, undefined, "You don't have any lists!"],
+];
+
+async function openShellOver(storedCopy: Obj) {
+  const { store, ready, persistor } = makeStore({ storedCopy });
+  await ready;
+  persistor.pause();
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 400, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <Provider store={store}>
+        <Shell />
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+  return store;
+}
+
+// Another test's language must not carry over into these.
+beforeEach(() => initLocalisation('fr'));
+afterEach(() => initLocalisation('en'));
+
+describe.each(copies)('a stored copy of %s', (_, storedCopy, language, onHome) => {
+  it('starts on Home and draws Create and Settings in English', async () => {
+    const store = await openShellOver(storedCopy);
+    expect(store.getState().general.language).toBe(language);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.HOME);
+    expect(screen.getAllByText(onHome).length).toBeGreaterThan(0);
+
+    await act(async () => navigateInShell(Routes.CREATE));
+    expect(screen.getByText('CONTINUE')).toBeTruthy();
+    expect(screen.getByText('Name')).toBeTruthy();
+
+    await act(async () => navigationRef.navigate(Routes.SETTINGS));
+    expect(screen.getByText('General settings')).toBeTruthy();
+  });
+});
