@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 import { resetPlatformFakes } from '@/platform/fakeRegistry';
 
 beforeEach(() => {
@@ -11,3 +13,6 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// Reanimated's own mock leaves the worklets runtime unloaded; its mock module stands in for it.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));

@@ -1,4 +1,5 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -31,14 +32,15 @@ function WindowRoot() {
     // arrive.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <Provider store={store}>
-        <View style={styles.fill}>
+        {/* Drags are recognised only inside this view, so it spans the whole window. */}
+        <GestureHandlerRootView style={styles.fill}>
           <RestoreGate persistor={persistor} loading={<SplashScreen />}>
             <Shell />
           </RestoreGate>
           <ads.Host />
           <toast.Host />
           <alerts.Host />
-        </View>
+        </GestureHandlerRootView>
       </Provider>
     </SafeAreaProvider>
   );

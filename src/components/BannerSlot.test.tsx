@@ -21,7 +21,7 @@ describe('BannerSlot', () => {
     const { toJSON } = render(<BannerSlot display position={position} />);
     expect(screen.getByText('Ad banner')).toBeTruthy();
     expect(fakeAds.bannerRequests).toEqual([admobBannerID]);
-    const slot = toJSON() as { props: { style: unknown } };
+    const slot = toJSON() as unknown as { props: { style: unknown } };
     const { position: pinned, top, bottom } = StyleSheet.flatten(slot.props.style as never) ?? {};
     expect({ position: pinned, top, bottom }).toEqual(expected);
   });

@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { cloneElement, isValidElement, type ReactElement } from 'react';
 import { View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -82,21 +83,23 @@ export function renderWithProviders<R extends HomeStackRouteName = 'Home'>(
       }}
     >
       <Provider store={store}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator initialRouteName={shown} UNSTABLE_router={popToExistingRouter}>
-            {homeStackRouteNames.map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={name === shown ? Shown : OtherRoute}
-                initialParams={name === shown ? (options.params as never) : undefined}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <ads.Host />
-        <toast.Host />
-        <alerts.Host />
+        <GestureHandlerRootView style={{ flex: 1 }}>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator initialRouteName={shown} UNSTABLE_router={popToExistingRouter}>
+              {homeStackRouteNames.map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={name === shown ? Shown : OtherRoute}
+                  initialParams={name === shown ? (options.params as never) : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <ads.Host />
+          <toast.Host />
+          <alerts.Host />
+        </GestureHandlerRootView>
       </Provider>
     </SafeAreaProvider>,
     options.renderOptions,
