@@ -5,12 +5,14 @@ export const SELECT_TIER = 'SELECT_TIER';
 export const CREATE_TIER = 'CREATE_TIER';
 export const DELETE_TIER = 'DELETE_TIER';
 export const MOVE_IMAGE = 'MOVE_IMAGE';
+export const MOVE_IMAGE_TO = 'MOVE_IMAGE_TO';
 export const DELETE_IMAGE = 'DELETE_IMAGE';
 export const DELETE_LABEL = 'DELETE_LABEL';
 export const UPDATE_LABEL_COLOR = 'UPDATE_LABEL_COLOR';
 export const UPDATE_LABEL_KEY = 'UPDATE_LABEL_KEY';
 export const ADD_PICTURE = 'ADD_PICTURE';
 export const ADD_LABEL = 'ADD_LABEL';
+export const MOVE_LABEL = 'MOVE_LABEL';
 export const UPDATE_TIER_PORTRAIT = 'UPDATE_TIER_PORTRAIT';
 export const UPDATE_TIER_DESCRIPTION = 'UPDATE_TIER_DESCRIPTION';
 export const UPDATE_TIER_NAME = 'UPDATE_TIER_NAME';
@@ -26,11 +28,13 @@ export type TiersAction =
   | { type: typeof CREATE_TIER; payload: TierList }
   | { type: typeof DELETE_TIER; payload: number }
   | { type: typeof MOVE_IMAGE; payload: ImagePlace & { destiny: number | null } }
+  | { type: typeof MOVE_IMAGE_TO; payload: ImagePlace & { destiny: number | null; index: number } }
   | { type: typeof DELETE_IMAGE; payload: ImagePlace }
   | { type: typeof DELETE_LABEL; payload: number }
   | { type: typeof UPDATE_LABEL_COLOR; payload: { label: number; color: string } }
   | { type: typeof UPDATE_LABEL_KEY; payload: { label: number; key: string } }
   | { type: typeof ADD_LABEL; payload: { label: number; direction: Direction } }
+  | { type: typeof MOVE_LABEL; payload: { label: number; index: number } }
   | { type: typeof ADD_PICTURE; payload: PoolEntry }
   | { type: typeof UPDATE_TIER_NAME; payload: string }
   | { type: typeof UPDATE_TIER_PORTRAIT; payload: string | null }
@@ -55,6 +59,18 @@ export const deleteTier = (index: number) => ({ type: DELETE_TIER, payload: inde
 export const moveImage = (image: number, origin: number | null, destiny: number | null) =>
   ({ type: MOVE_IMAGE, payload: { image, origin, destiny } }) as const;
 
+/**
+ * Moves the picture at (`origin`, `image`) into row `destiny` (the pool when null) so that it
+ * stands at `index` there once it has left its old place: within one sequence, index 0 makes it
+ * the first and `length - 1` the last. Moving it back is the same action with the places swapped.
+ */
+export const moveImageTo = (
+  image: number,
+  origin: number | null,
+  destiny: number | null,
+  index: number,
+) => ({ type: MOVE_IMAGE_TO, payload: { image, origin, destiny, index } }) as const;
+
 export const deleteImage = (image: number, origin: number | null) =>
   ({ type: DELETE_IMAGE, payload: { image, origin } }) as const;
 
@@ -68,6 +84,10 @@ export const updateLabelKey = (label: number, key: string) =>
 
 export const addLabel = (label: number, direction: Direction) =>
   ({ type: ADD_LABEL, payload: { label, direction } }) as const;
+
+/** Moves row `label`, pictures and all, so that it becomes row `index`. */
+export const moveLabel = (label: number, index: number) =>
+  ({ type: MOVE_LABEL, payload: { label, index } }) as const;
 
 export const addPicture = (entry: PoolEntry) => ({ type: ADD_PICTURE, payload: entry }) as const;
 

@@ -8,6 +8,8 @@ import {
   folderNameOf,
   listRevision,
   moveImage,
+  moveImageTo,
+  moveLabel,
   removeLabel,
   selectTier,
   tiers,
@@ -181,6 +183,119 @@ describe('edits of the selected list', () => {
   });
 });
 
+describe('MOVE_IMAGE_TO puts a picture at an exact place', () => {
+  it.each<[string, { type: string }, ReturnType<typeof layout>]>([
+    [
+      'pool entry 0 to the front of a row',
+      moveImageTo(0, null, 1, 0),
+      { pool: [false, 'p2'], rows: ['A', 'B:p0,r1a,r1b,r1c', 'C'] },
+    ],
+    [
+      'pool entry 0 between two pictures of a row',
+      moveImageTo(0, null, 1, 2),
+      { pool: [false, 'p2'], rows: ['A', 'B:r1a,r1b,p0,r1c', 'C'] },
+    ],
+    [
+      'pool entry 0 to the end of a row (index = its length)',
+      moveImageTo(0, null, 1, 3),
+      { pool: [false, 'p2'], rows: ['A', 'B:r1a,r1b,r1c,p0', 'C'] },
+    ],
+    [
+      'a pool entry after an empty one into an empty row',
+      moveImageTo(2, null, 0, 0),
+      { pool: ['p0', false], rows: ['A:p2', 'B:r1a,r1b,r1c', 'C'] },
+    ],
+    [
+      'the first picture of a row to its end, within the row',
+      moveImageTo(0, 1, 1, 2),
+      { pool: ['p0', false, 'p2'], rows: ['A', 'B:r1b,r1c,r1a', 'C'] },
+    ],
+    [
+      'the last picture of a row to its front, within the row',
+      moveImageTo(2, 1, 1, 0),
+      { pool: ['p0', false, 'p2'], rows: ['A', 'B:r1c,r1a,r1b', 'C'] },
+    ],
+    [
+      'one place to the right, within the row',
+      moveImageTo(0, 1, 1, 1),
+      { pool: ['p0', false, 'p2'], rows: ['A', 'B:r1b,r1a,r1c', 'C'] },
+    ],
+    [
+      'a row picture to another row',
+      moveImageTo(1, 1, 2, 0),
+      { pool: ['p0', false, 'p2'], rows: ['A', 'B:r1a,r1c', 'C:r1b'] },
+    ],
+    [
+      'a row picture to the front of the pool',
+      moveImageTo(2, 1, null, 0),
+      { pool: ['r1c', 'p0', false, 'p2'], rows: ['A', 'B:r1a,r1b', 'C'] },
+    ],
+    [
+      'a row picture into the pool between two entries, the empty one counted',
+      moveImageTo(0, 1, null, 2),
+      { pool: ['p0', false, 'r1a', 'p2'], rows: ['A', 'B:r1b,r1c', 'C'] },
+    ],
+    [
+      'a row picture to the end of the pool',
+      moveImageTo(0, 1, null, 3),
+      { pool: ['p0', false, 'p2', 'r1a'], rows: ['A', 'B:r1b,r1c', 'C'] },
+    ],
+    [
+      'a pool entry to another place in the pool',
+      moveImageTo(0, null, null, 2),
+      { pool: [false, 'p2', 'p0'], rows: ['A', 'B:r1a,r1b,r1c', 'C'] },
+    ],
+  ])('%s', (_, action, expected) => {
+    const state = board();
+    const list = sel(state);
+    const rows = [...list.labels];
+    const [pool, moved] = [list.images, rows.map((r) => r.images)];
+    const next = tiers(state, action);
+    expect(next.saved).not.toBe(state.saved);
+    expect(sel(next)).toBe(list);
+    // Records and their sequences change in place: whoever holds them sees the move.
+    expect(list.images).toBe(pool);
+    list.labels.forEach((row, i) => {
+      expect(row).toBe(rows[i]);
+      expect(row.images).toBe(moved[i]);
+    });
+    expect(layout(list)).toEqual(expected);
+  });
+
+  it('is undone by the same move with the places swapped', () => {
+    const state = board();
+    const before = layout(sel(state));
+    const there = tiers(state, moveImageTo(1, 1, null, 1));
+    const back = tiers(there, moveImageTo(1, null, 1, 1));
+    expect(layout(sel(back))).toEqual(before);
+  });
+
+  it('keeps the moved record itself', () => {
+    const state = board();
+    const picture = sel(state).labels[1].images[2];
+    tiers(state, moveImageTo(2, 1, 4, 0));
+    expect(sel(state).labels[4].images[0]).toBe(picture);
+  });
+});
+
+describe('MOVE_LABEL moves a row with its pictures', () => {
+  it.each([
+    ['up one place', 1, 0, ['B', 'A', 'C', 'D', 'E', 'F', 'G']],
+    ['down one place', 1, 2, ['A', 'C', 'B', 'D', 'E', 'F', 'G']],
+    ['from the top to the bottom', 0, 6, ['B', 'C', 'D', 'E', 'F', 'G', 'A']],
+    ['from the bottom to the top', 6, 0, ['G', 'A', 'B', 'C', 'D', 'E', 'F']],
+  ])('%s', (_, from, to, keys) => {
+    const state = board();
+    const list = sel(state);
+    const rows = [...list.labels];
+    const next = tiers(state, moveLabel(from, to));
+    expect(next.saved).not.toBe(state.saved);
+    expect(list.labels.map((r) => r.key)).toEqual(keys);
+    rows.forEach((row) => expect(list.labels).toContain(row));
+    expect(names(list.labels[keys.indexOf('B')].images)).toEqual(['r1a', 'r1b', 'r1c']);
+  });
+});
+
 describe('change counting', () => {
   it('counts each change of the list it edits, and nothing that changed nothing', () => {
     const state = board();
@@ -219,6 +334,21 @@ describe('actions that cannot apply leave the state as it was', () => {
     ['a move to a missing row', moveImage(0, 1, 9), (s) => s],
     ['a move from a missing picture', moveImage(7, 1, 0), (s) => s],
     ['an origin that is no row', moveImage(0, 1.5, 0), (s) => s],
+    ['a placed move to an index past the end of a row', moveImageTo(0, null, 1, 4), (s) => s],
+    ['a placed move within a row past its last place', moveImageTo(0, 1, 1, 3), (s) => s],
+    ['a placed move to index -1', moveImageTo(0, 1, 2, -1), (s) => s],
+    ['a placed move to a fractional index', moveImageTo(0, 1, 2, 0.5), (s) => s],
+    ['a placed move to the place it has', moveImageTo(1, 1, 1, 1), (s) => s],
+    ['a placed move of an empty pool entry', moveImageTo(1, null, 0, 0), (s) => s],
+    ['a placed move from a missing picture', moveImageTo(3, 1, 0, 0), (s) => s],
+    ['a placed move to a missing row', moveImageTo(0, 1, 7, 0), (s) => s],
+    ['a placed move from a missing row', moveImageTo(0, 7, 0, 0), (s) => s],
+    ['a placed move without its payload', { type: 'MOVE_IMAGE_TO' }, (s) => s],
+    ['a row moved to where it is', moveLabel(2, 2), (s) => s],
+    ['a row moved past the bottom', moveLabel(6, 7), (s) => s],
+    ['a row moved above the top', moveLabel(0, -1), (s) => s],
+    ['a missing row moved', moveLabel(7, 0), (s) => s],
+    ['a row move without its payload', { type: 'MOVE_LABEL' }, (s) => s],
     ['deleting a missing pool entry', deleteImage(3, null), (s) => s],
     ['deleting from a missing row', deleteImage(0, 7), (s) => s],
     ['removing a missing row', removeLabel(7), (s) => s],

@@ -6,6 +6,8 @@ import {
   DELETE_LABEL,
   DELETE_TIER,
   MOVE_IMAGE,
+  MOVE_IMAGE_TO,
+  MOVE_LABEL,
   SELECT_TIER,
   UPDATE_LABEL_COLOR,
   UPDATE_LABEL_KEY,
@@ -98,6 +100,21 @@ function applyToList(list: TierList, act: TiersAction): boolean {
       target.push(picture);
       return true;
     }
+    case MOVE_IMAGE_TO: {
+      if (!isObject(act.payload)) return false;
+      const { image, origin, destiny, index } = act.payload;
+      const source: PoolEntry[] | undefined = isPool(origin) ? list.images : row(origin)?.images;
+      const target: PoolEntry[] | undefined = isPool(destiny) ? list.images : row(destiny)?.images;
+      if (!source || !target || !isIndex(image, source.length)) return false;
+      const entry = source[image];
+      // Only pictures move: an empty pool entry keeps its place, and no row may hold one.
+      if (!isPicture(entry)) return false;
+      const room = source === target ? target.length : target.length + 1;
+      if (!isIndex(index, room) || (source === target && index === image)) return false;
+      source.splice(image, 1);
+      target.splice(index, 0, entry);
+      return true;
+    }
     case DELETE_IMAGE: {
       if (!isObject(act.payload)) return false;
       const { image, origin } = act.payload;
@@ -134,6 +151,17 @@ function applyToList(list: TierList, act: TiersAction): boolean {
       const at = direction === 'below' ? label + 1 : label;
       const added: TierLabel = { key: '', color: labelMainColors[0], images: [] };
       list.labels = [...rows.slice(0, at), added, ...rows.slice(at)];
+      return true;
+    }
+    case MOVE_LABEL: {
+      if (!isObject(act.payload)) return false;
+      const { label, index } = act.payload;
+      const moved = row(label);
+      if (!moved || !isIndex(index, rows.length) || index === label) return false;
+      const next = [...rows];
+      next.splice(label, 1);
+      next.splice(index, 0, moved);
+      list.labels = next;
       return true;
     }
     case ADD_PICTURE:
