@@ -1,5 +1,5 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { analytics } from '@/platform/analytics';
@@ -23,6 +23,11 @@ if (Platform.OS === 'web') {
 export function Shell() {
   // The start state is no change and is not reported: only onStateChange reports.
   const lastScreen = useRef<string | undefined>(undefined);
+
+  // The container subscribes its own back listener (go back one screen) as it mounts, after
+  // the Home screen registered its handler; this effect runs after the container's, and puts
+  // the app's handlers back in front so that listener is only the last resort.
+  useEffect(() => systemBack.askAppHandlersFirst(), []);
 
   const onStateChange = (state: NavigationState | undefined) => {
     if (!state) return;

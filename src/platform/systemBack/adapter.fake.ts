@@ -16,6 +16,7 @@ export function backHandlerCount(): number {
 
 export const systemBack: SystemBack = {
   addHandler: (handler) => chain.add(handler),
+  askAppHandlersFirst() {},
 };
 
 registerFakeReset(() => chain.clear());

@@ -1,11 +1,23 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, type NativeEventSubscription } from 'react-native';
 
+import { createHandlerChain } from './handlerChain';
 import type { SystemBack } from './types';
 
-// BackHandler already asks its listeners latest first and stops at the first that returns true.
+const chain = createHandlerChain();
+const askChain = () => chain.press();
+
+// BackHandler asks its listeners newest first. The app's handlers go through one listener of
+// our own, so they keep their order among themselves whoever subscribes after them.
+let subscription: NativeEventSubscription = BackHandler.addEventListener(
+  'hardwareBackPress',
+  askChain,
+);
+
 export const systemBack: SystemBack = {
-  addHandler(handler) {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
-    return () => subscription.remove();
+  addHandler: (handler) => chain.add(handler),
+  askAppHandlersFirst() {
+    // BackHandler adds a listener it already holds in its old place: take ours out first.
+    subscription.remove();
+    subscription = BackHandler.addEventListener('hardwareBackPress', askChain);
   },
 };

@@ -31,4 +31,6 @@ export const systemBack: SystemBack = {
     }
     return chain.add(handler);
   },
+  // No other listener hears Escape: the chain is always asked first.
+  askAppHandlersFirst() {},
 };

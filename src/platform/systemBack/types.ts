@@ -4,4 +4,10 @@ export type BackHandlerFn = () => boolean;
 export interface SystemBack {
   /** Handlers are asked latest first; the first that returns true ends the press. Returns remove. */
   addHandler(handler: BackHandlerFn): () => void;
+  /**
+   * Puts the app's handlers ahead of every other back listener added so far: the navigation
+   * library adds its own (go back one screen) when its container mounts, and that must be the
+   * last resort, asked only when no handler of the app took the press.
+   */
+  askAppHandlersFirst(): void;
 }
