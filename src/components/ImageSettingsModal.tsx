@@ -1,6 +1,7 @@
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BannerSlot } from '@/components/BannerSlot';
+import { pictureSource } from '@/components/pictureSource';
 import { PREMIUM_MODE } from '@/config';
 import { useLookupText } from '@/i18n';
 import type { TierImage, TierLabel } from '@/store/tiers';
@@ -35,10 +36,7 @@ export function ImageSettingsModal({
     <Modal visible={visible} onRequestClose={onClose} animationType="fade">
       <View style={styles.page} testID="image-settings">
         <ScrollView contentContainerStyle={styles.content}>
-          <Image
-            source={{ uri: `data:image/gif;base64,${selectedImage.base64}` }}
-            style={styles.picture}
-          />
+          <Image source={pictureSource(selectedImage.base64)} style={styles.picture} />
           <View style={[styles.grid, { width: 3 * (1.5 * size + 20) }]}>
             {labels.map((label, row) => (
               <Pressable

@@ -1,45 +1,22 @@
 import { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { CTA_COLOR, LIGHT_THEME_BACKGROUND_COLOR } from '@/theme/colors';
 import { useLookupText } from '@/i18n';
+import { deleteList } from '@/lists/deleteList';
+import { describeList, setPortraitFromPick } from '@/lists/listDetails';
+import { nameProblem, renameList } from '@/lists/renameList';
 import { alerts } from '@/platform/alert';
-import { analytics } from '@/platform/analytics';
 import { imagePicker, type PickerResponse } from '@/platform/imagePicker';
 import { log } from '@/platform/log';
-import { TierFolderStore } from '@/storage/TierFolderStore';
-import { useAppSelector } from '@/store/hooks';
-import {
-  deleteTier,
-  folderNameOf,
-  updateDescription,
-  updateName,
-  updatePortrait,
-  type TierList,
-  type TiersAction,
-} from '@/store/tiers';
-import { dispatchToList, type TiersStoreLike } from '@/screens/dashboard/ownList';
+import { useAppSelector, useAppStore } from '@/store/hooks';
+import type { TierList } from '@/store/tiers';
+import { CTA_COLOR, LIGHT_THEME_BACKGROUND_COLOR } from '@/theme/colors';
 
 export interface TierListModalSettingsProps {
   tier: TierList;
   visible: boolean;
   onClose: () => void;
   navigation: { navigate: (route: 'Home') => void };
-}
-
-export const EMPTY_NAME_HINT = 'A tier list needs a name';
-
-/** Why `name` cannot be the list's name, or null when it can. */
-export function nameProblem(
-  name: string,
-  tier: TierList,
-  saved: readonly TierList[],
-  takenText: string,
-): string | null {
-  if (name.trim() === '') return EMPTY_NAME_HINT;
-  if (saved.some((list) => list !== tier && list.name === name)) return takenText;
-  return null;
 }
 
 /** The list's own details (portrait, name, description) and the deletion of the whole list. */
@@ -50,7 +27,7 @@ export function TierListModalSettings({
   navigation,
 }: TierListModalSettingsProps) {
   const lookupText = useLookupText();
-  const store = useStore() as unknown as TiersStoreLike;
+  const store = useAppStore();
   const saved = useAppSelector((state) => state.tiers.saved);
 
   const [source, setSource] = useState(tier);
@@ -65,29 +42,21 @@ export function TierListModalSettings({
     setDescription(tier.description ?? '');
   }
 
-  const edit = (action: TiersAction) => dispatchToList(store, tier, action);
   const hint = nameProblem(name, tier, saved, lookupText('general:tier_unavailable'));
 
   const onNameChange = (text: string) => {
     setName(text);
-    // An empty or taken name would leave a list that cannot be told apart or opened.
-    if (!nameProblem(text, tier, store.getState().tiers.saved, '-')) edit(updateName(text));
+    renameList(store, tier, text);
   };
 
   const onDescriptionChange = (text: string) => {
     setDescription(text);
-    edit(updateDescription(text));
+    describeList(store, tier, text);
   };
 
   const handleImagePickerResponse = (response: PickerResponse) => {
-    if (response.kind === 'cancelled') log.log('User cancelled image picker');
-    else if (response.kind === 'error') log.error(`ImagePicker Error: ${response.errorMessage}`);
-    else if (response.kind === 'customButton')
-      log.log(`User tapped custom button: ${response.customButton}`);
-    else {
-      const picture = `data:image/png;base64,${response.base64}`;
-      if (edit(updatePortrait(picture))) setPortrait(picture);
-    }
+    const stored = setPortraitFromPick(store, tier, response);
+    if (stored) setPortrait(stored);
   };
 
   const handleGalleryRoll = () => {
@@ -98,19 +67,8 @@ export function TierListModalSettings({
   };
 
   const deleteTemplate = () => {
-    const deletedName = tier.name;
-    const index = store.getState().tiers.saved.indexOf(tier);
-    if (index >= 0) store.dispatch(deleteTier(index));
+    void deleteList(store, tier);
     navigation.navigate('Home');
-    TierFolderStore.deleteDirectory(folderNameOf(tier))
-      .then((deleted) => {
-        if (deleted) {
-          analytics
-            .logEvent('delete_tier', { name: deletedName })
-            .catch((error) => log.error(error));
-        }
-      })
-      .catch((error: unknown) => log.error(error));
   };
 
   const popDeleteAlert = () => {

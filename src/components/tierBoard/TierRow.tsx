@@ -11,7 +11,7 @@ import {
   STRIP_MARGIN,
   intoLines,
 } from './layout';
-import { pictureSource } from './pictureSource';
+import { pictureSource } from '../pictureSource';
 
 export interface TierRowProps {
   index: number;

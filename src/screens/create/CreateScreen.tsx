@@ -14,26 +14,18 @@ import {
 
 import { Routes, type HomeStackParamList } from '@/app/routes';
 import { useLookupText } from '@/i18n';
-import { analytics } from '@/platform/analytics';
-import { imagePicker, type PickerResponse } from '@/platform/imagePicker';
-import { log } from '@/platform/log';
+import { createList } from '@/lists/createList';
+import { imagePicker, pickedPicture, type PickerResponse } from '@/platform/imagePicker';
 import { toast } from '@/platform/toast';
-import { TierFolderStore } from '@/storage/TierFolderStore';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { createTier, selectTier } from '@/store/tiers';
+import { useAppStore } from '@/store/hooks';
+import { portraitDataUri } from '@/store/tiers';
 import { CTA_COLOR, LIGHT_THEME_BACKGROUND_COLOR, PRIMARY_COLOR } from '@/theme/colors';
-
-import { isFreeListName } from './listName';
-
-/** The stored form of a portrait; the bytes keep their own format whatever the prefix says. */
-export const PORTRAIT_PREFIX = 'data:image/png;base64,';
 
 /** Where a new list is started: a portrait, a name, a description, CONTINUE. */
 export function CreateScreen() {
   const lookupText = useLookupText();
-  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
-  const saved = useAppSelector((state) => state.tiers.saved);
 
   const [name, setName] = useState('');
   const [portrait, setPortrait] = useState<string | null>(null);
@@ -44,19 +36,8 @@ export function CreateScreen() {
   const creating = useRef(false);
 
   const handleImagePickerResponse = (response: PickerResponse) => {
-    switch (response.kind) {
-      case 'cancelled':
-        log.log('User cancelled image picker');
-        return;
-      case 'error':
-        log.log('ImagePicker Error: ' + response.errorMessage);
-        return;
-      case 'customButton':
-        log.log('User tapped custom button: ' + response.customButton);
-        return;
-      case 'picked':
-        setPortrait(PORTRAIT_PREFIX + response.base64);
-    }
+    const picked = pickedPicture(response);
+    if (picked) setPortrait(portraitDataUri(picked.base64));
   };
 
   const handleGalleryRoll = () => {
@@ -66,25 +47,13 @@ export function CreateScreen() {
   const unavailable = () => toast.show(lookupText('general:tier_unavailable'), 'short');
 
   const onCreate = async () => {
-    if (name.length === 0 || creating.current) return;
-    if (!isFreeListName(name, saved)) {
-      unavailable();
-      return;
-    }
+    if (creating.current) return;
     creating.current = true;
     try {
-      const entry = await TierFolderStore.createDir(name);
-      if (!entry) {
-        unavailable();
-        return;
-      }
-      analytics.logEvent('create_tier', { name, category, description }).catch(log.error);
-      dispatch(createTier({ ...entry, name, category, description, portrait }));
-      dispatch(selectTier(name));
-      navigation.navigate(Routes.VELMORA, { name });
-    } catch (failure) {
-      log.error(failure);
-      toast.show(lookupText('general:error'), 'short');
+      const outcome = await createList(store, { name, category, description, portrait });
+      if (outcome === 'created') navigation.navigate(Routes.VELMORA, { name });
+      else if (outcome === 'taken') unavailable();
+      else if (outcome === 'failed') toast.show(lookupText('general:error'), 'short');
     } finally {
       creating.current = false;
     }

@@ -14,7 +14,7 @@ import type { CaptureTarget } from '@/platform/viewCapture';
 import { adManager } from '@/services/AdManager';
 import { shareBoardImage } from '@/services/shareBoardImage';
 import { useAppSelector } from '@/store/hooks';
-import type { TierList } from '@/store/tiers';
+import { pictureAt, type TierList } from '@/store/tiers';
 import { LIGHT_THEME_BACKGROUND_COLOR } from '@/theme/colors';
 import { dimensions } from '@/theme/dimensions';
 
@@ -23,7 +23,7 @@ import { DashboardErrorBoundary } from './DashboardErrorBoundary';
 import { DashboardHeader } from './DashboardHeader';
 import { ImageBrowser } from './ImageBrowser';
 import { ImagePool } from './ImagePool';
-import { pictureAt, useDashboardHandlers } from './useDashboardHandlers';
+import { useDashboardHandlers } from './useDashboardHandlers';
 
 /** Measure of the board, the pool and the dialogs: two thirds of the window height over 8. */
 export const dashboardCellSize = (0.6666666666666666 * dimensions.height) / 8;

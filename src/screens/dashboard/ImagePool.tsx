@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pictureSource } from '@/components/pictureSource';
 import { useLookupText } from '@/i18n';
 import type { PoolEntry } from '@/store/tiers';
 import { dimensions } from '@/theme/dimensions';
@@ -78,11 +79,7 @@ const PoolGridLine = memo(function PoolGridLine({
             onPress={() => onImageSelect(null, cell.index)}
             style={({ pressed }) => [styles.picture, square, pressed && styles.pressed]}
           >
-            <Image
-              source={{ uri: `data:image/gif;base64,${cell.image.base64}` }}
-              style={square}
-              resizeMode="cover"
-            />
+            <Image source={pictureSource(cell.image.base64)} style={square} resizeMode="cover" />
           </Pressable>
           {line.tile === 'below' && position === lastCell ? (
             <AddTile square={square} below onPress={onAddImage} />

@@ -6,15 +6,15 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { HomeStackParamList } from '@/app/routes';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { PREMIUM_MODE } from '@/config';
+import { DOWNLOAD_FAILED, downloadableTemplate, downloadTemplate } from '@/lists/downloadTemplate';
 import type { AdObject } from '@/platform/ads';
 import { log } from '@/platform/log';
 import { toast } from '@/platform/toast';
 import { adManager } from '@/services/AdManager';
 import { resolveAddress } from '@/services/templateCatalogue';
-import { useAppDispatch } from '@/store/hooks';
+import { useAppStore } from '@/store/hooks';
 import { CTA_COLOR } from '@/theme/colors';
 
-import { DOWNLOAD_FAILED, downloadableTemplate, downloadTemplate } from './downloadTemplate';
 import { formData, isBlankEntry } from './formData';
 
 export const ROW_LENGTH = 6;
@@ -29,7 +29,7 @@ export function displayPictures(entry: unknown) {
 export function SpectateTierScreen() {
   const { params } = useRoute<RouteProp<HomeStackParamList, 'SpectateTier'>>();
   const tier = params?.tier;
-  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [loading, setLoadingState] = useState(false);
 
   // The download goes on after the screen has gone; only the overlay stops being updated.
@@ -53,8 +53,8 @@ export function SpectateTierScreen() {
   }, [tier]);
 
   const startDownload = useCallback(
-    () => downloadTemplate(tier, { dispatch, setLoading }),
-    [tier, dispatch, setLoading],
+    () => downloadTemplate(store, tier, { setLoading }),
+    [tier, store, setLoading],
   );
 
   // The handler of the latest press. A press that gets an ad ends the one before it, so the

@@ -4,3 +4,6 @@ export * from './actions';
 export { tiers, initialTiersState } from './reducer';
 export { folderNameOf } from './folderName';
 export { listRevision, markListChanged } from './revision';
+export { dispatchToList, type TiersStoreLike } from './ownList';
+export { pictureAt } from './selectors';
+export { PICTURE_PREFIX, PORTRAIT_PREFIX, pictureDataUri, portraitDataUri } from './pictureData';

@@ -1,6 +1,7 @@
-import { selectTier, type TierList, type TiersAction } from '@/store/tiers';
+import { selectTier, type TiersAction } from './actions';
+import type { TierList } from './types';
 
-/** The part of the store the dashboard's edits need. */
+/** The part of the store that edits of a list need. */
 export interface TiersStoreLike {
   getState(): { tiers: { saved: TierList[]; selectedTier: number | null } };
   dispatch(action: TiersAction): unknown;

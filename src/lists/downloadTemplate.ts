@@ -2,15 +2,20 @@ import { log } from '@/platform/log';
 import { toast } from '@/platform/toast';
 import { parseTemplate, resolveAddress, type TemplateDocument } from '@/services/templateCatalogue';
 import { isPlainSegment, TierFolderStore } from '@/storage/TierFolderStore';
-import { createTier, selectTier, type NewTierList, type PoolEntry } from '@/store/tiers';
-import type { AppDispatch } from '@/store';
+import {
+  createTier,
+  portraitDataUri,
+  selectTier,
+  type NewTierList,
+  type PoolEntry,
+  type TiersStoreLike,
+} from '@/store/tiers';
 
 export const DOWNLOAD_FAILED = 'Download failed';
 export const NAME_TAKEN = 'Tier list name already created';
 export const DOWNLOAD_SUCCEED = 'Download succeed';
 
 export interface DownloadHooks {
-  dispatch: AppDispatch;
   /** The screen's overlay; may be called after the screen has gone. */
   setLoading: (loading: boolean) => void;
 }
@@ -25,7 +30,11 @@ export function downloadableTemplate(body: unknown): TemplateDocument | null {
  * Makes the template's folder, downloads its portrait and its pictures one at a time, and adds
  * the list to the store. Never rejects: every outcome ends in a toast.
  */
-export async function downloadTemplate(body: unknown, { dispatch, setLoading }: DownloadHooks) {
+export async function downloadTemplate(
+  store: TiersStoreLike,
+  body: unknown,
+  { setLoading }: DownloadHooks,
+) {
   // The name becomes a folder name: it must stay inside the document folder.
   const document = downloadableTemplate(body);
   if (!document) {
@@ -63,7 +72,7 @@ export async function downloadTemplate(body: unknown, { dispatch, setLoading }: 
       name,
       category,
       description,
-      portrait: `data:image/png;base64,${portrait.base64}`,
+      portrait: portraitDataUri(portrait.base64),
     };
 
     const fetchable = addresses.filter((address): address is string => address !== null);
@@ -79,8 +88,8 @@ export async function downloadTemplate(body: unknown, { dispatch, setLoading }: 
       address === null ? false : (downloaded[next++] ?? false),
     );
 
-    dispatch(selectTier(name));
-    dispatch(createTier(record, results));
+    store.dispatch(selectTier(name));
+    store.dispatch(createTier(record, results));
     setLoading(false);
     toast.show(DOWNLOAD_SUCCEED, 'short');
   } catch (error) {

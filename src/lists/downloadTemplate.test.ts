@@ -43,10 +43,7 @@ async function run(document: unknown) {
   const { store, ready } = makeStore();
   await ready;
   const loading: boolean[] = [];
-  await downloadTemplate(document, {
-    dispatch: store.dispatch,
-    setLoading: (v) => loading.push(v),
-  });
+  await downloadTemplate(store, document, { setLoading: (v) => loading.push(v) });
   const state: TiersState = store.getState().tiers;
   return { state, loading, toasts: shownToasts.map((t) => t.message) };
 }

@@ -1,0 +1,23 @@
+import { log } from '@/platform/log';
+import { TierFolderStore } from '@/storage/TierFolderStore';
+import { folderNameOf, type TierList, type TiersStoreLike } from '@/store/tiers';
+
+import { addToPool } from './addToPool';
+
+/**
+ * Downloads the picture at `address` into `list`'s folder, then adds it to the list's pool.
+ * Resolves whether the picture joined the list; a failed download adds nothing.
+ */
+export function addPictureFromAddress(
+  store: TiersStoreLike,
+  list: TierList,
+  address: string,
+): Promise<boolean> {
+  return TierFolderStore.downloadImage(address, folderNameOf(list)).then(
+    (record) => (record ? addToPool(store, list, record) : false),
+    (error: unknown) => {
+      log.error(error);
+      return false;
+    },
+  );
+}

@@ -1,0 +1,19 @@
+import { log } from '@/platform/log';
+import {
+  addPicture,
+  dispatchToList,
+  type TierImage,
+  type TierList,
+  type TiersStoreLike,
+} from '@/store/tiers';
+
+/**
+ * Appends a picture whose file has just been written to `list`'s pool. The work finished in
+ * the background, so the picture joins the list it was written for, whatever list is selected
+ * by now, and the selection is left as it was. Returns whether it joined (its list may be gone).
+ */
+export function addToPool(store: TiersStoreLike, list: TierList, record: TierImage): boolean {
+  if (dispatchToList(store, list, addPicture(record), { restoreSelection: true })) return true;
+  log.info(`Picture ${record.name} not added: its list is gone`);
+  return false;
+}

@@ -1,0 +1,40 @@
+import { analytics } from '@/platform/analytics';
+import { log } from '@/platform/log';
+import { TierFolderStore } from '@/storage/TierFolderStore';
+import { createTier, selectTier, type TiersStoreLike } from '@/store/tiers';
+
+import { isFreeListName } from './listName';
+
+export interface NewListDetails {
+  name: string;
+  category: string;
+  description: string;
+  portrait: string | null;
+}
+
+/** `taken`: the name cannot be used (see `isFreeListName`) or its folder could not be made. */
+export type CreateListOutcome = 'created' | 'unnamed' | 'taken' | 'failed';
+
+/**
+ * Makes a new list: its folder first, then its record, which becomes the selected list.
+ * Never rejects; the caller tells the user what the outcome means.
+ */
+export async function createList(
+  store: TiersStoreLike,
+  details: NewListDetails,
+): Promise<CreateListOutcome> {
+  const { name, category, description, portrait } = details;
+  if (name.length === 0) return 'unnamed';
+  if (!isFreeListName(name, store.getState().tiers.saved)) return 'taken';
+  try {
+    const entry = await TierFolderStore.createDir(name);
+    if (!entry) return 'taken';
+    analytics.logEvent('create_tier', { name, category, description }).catch(log.error);
+    store.dispatch(createTier({ ...entry, name, category, description, portrait }));
+    store.dispatch(selectTier(name));
+    return 'created';
+  } catch (failure) {
+    log.error(failure);
+    return 'failed';
+  }
+}

@@ -1,0 +1,24 @@
+import { analytics } from '@/platform/analytics';
+import { log } from '@/platform/log';
+import { TierFolderStore } from '@/storage/TierFolderStore';
+import { deleteTier, folderNameOf, type TierList, type TiersStoreLike } from '@/store/tiers';
+
+/**
+ * Deletes a whole list: its record first, then its folder with every picture file. The event
+ * is reported only once the folder is gone. Resolves whether the folder was deleted.
+ */
+export async function deleteList(store: TiersStoreLike, list: TierList): Promise<boolean> {
+  const deletedName = list.name;
+  const index = store.getState().tiers.saved.indexOf(list);
+  if (index >= 0) store.dispatch(deleteTier(index));
+  try {
+    const deleted = await TierFolderStore.deleteDirectory(folderNameOf(list));
+    if (deleted) {
+      analytics.logEvent('delete_tier', { name: deletedName }).catch((error) => log.error(error));
+    }
+    return deleted;
+  } catch (error) {
+    log.error(error);
+    return false;
+  }
+}

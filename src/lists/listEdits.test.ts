@@ -1,0 +1,130 @@
+import { reportedEvents } from '@/platform/analytics/adapter.fake';
+import { fileSystem } from '@/platform/fileSystem';
+import { createTempDocumentRoot } from '@/platform/fileSystem/adapter.fake';
+import type { PickerResponse } from '@/platform/imagePicker';
+import { loggedTexts } from '@/platform/log/adapter.fake';
+import { TierFolderStore } from '@/storage/TierFolderStore';
+import { selectTier, updateName, type TierList } from '@/store/tiers';
+import { addList, documentPath, makeListStore, selectedName } from '@/test/listStore';
+
+import { createList } from './createList';
+import { deleteList } from './deleteList';
+import { describeList, setPortraitFromPick } from './listDetails';
+import { EMPTY_NAME_HINT, nameProblem, renameList } from './renameList';
+
+beforeEach(() => {
+  createTempDocumentRoot();
+});
+
+const folderNames = async () => (await TierFolderStore.getDirList()).map((e) => e.name).sort();
+const details = (name: string) => ({ name, category: '', description: 'About', portrait: null });
+
+describe('createList', () => {
+  it('makes the folder, then the selected record, and reports it', async () => {
+    const store = makeListStore();
+    await addList(store, 'First');
+    await expect(createList(store, details('Cats'))).resolves.toBe('created');
+    expect(await folderNames()).toEqual(['Cats', 'First']);
+    const created = store.getState().tiers.saved[1];
+    expect(created).toMatchObject({ name: 'Cats', description: 'About', portrait: null });
+    expect(created.labels).toHaveLength(7);
+    expect(selectedName(store)).toBe('Cats');
+    expect(reportedEvents()).toEqual([
+      { name: 'create_tier', params: { name: 'Cats', category: '', description: 'About' } },
+    ]);
+  });
+
+  it.each([
+    ['an empty name', '', 'unnamed'],
+    ['a name a list bears', 'First', 'taken'],
+    ['the stored state folder', 'persistStore', 'taken'],
+    ['a name that leaves its folder', '../Cats', 'taken'],
+    ['a folder already on disk', 'Leftover', 'taken'],
+  ])('makes nothing for %s', async (_n, name, outcome) => {
+    const store = makeListStore();
+    await addList(store, 'First');
+    await fileSystem.makeDirectory(documentPath('Leftover'));
+    const before = await folderNames();
+    await expect(createList(store, details(name))).resolves.toBe(outcome);
+    expect(await folderNames()).toEqual(before);
+    expect(store.getState().tiers.saved.map((l: TierList) => l.name)).toEqual(['First']);
+    expect(reportedEvents()).toEqual([]);
+  });
+});
+
+describe('renameList', () => {
+  it.each([
+    ['', EMPTY_NAME_HINT],
+    ['   ', EMPTY_NAME_HINT],
+    ['Other', 'taken'],
+    ['Own', null],
+    ['Dogs', null],
+  ])('the name %j has the problem %j', async (name, problem) => {
+    const store = makeListStore();
+    const own = await addList(store, 'Own');
+    await addList(store, 'Other');
+    expect(nameProblem(name, own, store.getState().tiers.saved, 'taken')).toBe(problem);
+    store.dispatch(selectTier('Other'));
+    expect(renameList(store, own, name)).toBe(problem === null);
+    expect(own.name).toBe(problem === null ? name : 'Own');
+  });
+
+  it('renames its own list while another is selected; the folder stays', async () => {
+    const store = makeListStore();
+    const own = await addList(store, 'Own');
+    const other = await addList(store, 'Other');
+    store.dispatch(selectTier('Other'));
+    expect(renameList(store, own, 'Dogs')).toBe(true);
+    expect([own.name, other.name]).toEqual(['Dogs', 'Other']);
+    expect(await folderNames()).toEqual(['Other', 'Own']);
+  });
+});
+
+describe('list details', () => {
+  it('sets the description of its own list', async () => {
+    const store = makeListStore();
+    const own = await addList(store, 'Own');
+    await addList(store, 'Other');
+    store.dispatch(selectTier('Other'));
+    expect(describeList(store, own, 'Ranked')).toBe(true);
+    expect(own.description).toBe('Ranked');
+  });
+
+  it.each<[PickerResponse, string | null]>([
+    [{ kind: 'picked', base64: 'AAEC', width: 1, height: 1 }, 'data:image/png;base64,AAEC'],
+    [{ kind: 'cancelled' }, null],
+    [{ kind: 'error', errorMessage: 'no access' }, null],
+  ])('a pick %j makes the portrait %j', async (response, portrait) => {
+    const store = makeListStore();
+    const own = await addList(store, 'Own');
+    store.dispatch(selectTier('Own'));
+    expect(setPortraitFromPick(store, own, response)).toBe(portrait);
+    expect(own.portrait).toBe(portrait);
+  });
+});
+
+describe('deleteList', () => {
+  it('removes the record first, then the folder it was made in, and then reports it', async () => {
+    const store = makeListStore();
+    const own = await addList(store, 'Own', ['a.png']);
+    await addList(store, 'Other');
+    store.dispatch(selectTier('Own'));
+    store.dispatch(updateName('Renamed'));
+    const done = deleteList(store, own);
+    expect(store.getState().tiers.saved.map((l: TierList) => l.name)).toEqual(['Other']);
+    expect(reportedEvents()).toEqual([]);
+    await expect(done).resolves.toBe(true);
+    expect(await folderNames()).toEqual(['Other']);
+    expect(reportedEvents()).toEqual([{ name: 'delete_tier', params: { name: 'Renamed' } }]);
+  });
+
+  it('reports nothing when the folder could not be deleted', async () => {
+    const store = makeListStore();
+    const own = await addList(store, 'Own');
+    await fileSystem.delete(documentPath('Own'));
+    await expect(deleteList(store, own)).resolves.toBe(false);
+    expect(store.getState().tiers.saved).toEqual([]);
+    expect(reportedEvents()).toEqual([]);
+    expect(loggedTexts('error')).toHaveLength(1);
+  });
+});

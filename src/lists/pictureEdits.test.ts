@@ -1,0 +1,174 @@
+import { reportedEvents } from '@/platform/analytics/adapter.fake';
+import { fileSystem } from '@/platform/fileSystem';
+import { createTempDocumentRoot, setDownloadHandler } from '@/platform/fileSystem/adapter.fake';
+import type { PickerResponse } from '@/platform/imagePicker';
+import { loggedTexts } from '@/platform/log/adapter.fake';
+import { shownToasts } from '@/platform/toast/adapter.fake';
+import { deleteTier, selectTier, updateName, type TierImage, type TierList } from '@/store/tiers';
+import { addList, documentPath, fileExists, makeListStore, selectedName } from '@/test/listStore';
+
+import { addPictureFromAddress } from './addPictureFromAddress';
+import { addPickedPicture } from './addPictureFromPicker';
+import { deletePicture } from './deletePicture';
+import { movePicture } from './movePicture';
+
+const names = (sequence: readonly (TierImage | false)[]) => sequence.map((p) => p && p.name);
+
+beforeEach(() => {
+  createTempDocumentRoot();
+});
+
+/** "Own" with pool a, b and c (c then moved into row 2), "Other" selected. */
+async function twoLists() {
+  const store = makeListStore();
+  const own = await addList(store, 'Own', ['a.png', 'b.png', 'c.png']);
+  const other = await addList(store, 'Other', ['x.png']);
+  store.dispatch(selectTier('Own'));
+  movePicture(store, own, { origin: null, image: 2 }, 2);
+  store.dispatch(selectTier('Other'));
+  return { store, own, other, otherBefore: JSON.stringify(other) };
+}
+
+describe('movePicture', () => {
+  it.each([
+    ['pool to row 0', { origin: null, image: 0 }, 0, [['b.png'], ['a.png'], ['c.png']]],
+    ['row to row', { origin: 2, image: 0 }, 0, [['a.png', 'b.png'], ['c.png'], []]],
+    [
+      'row back to the pool (clear)',
+      { origin: 2, image: 0 },
+      null,
+      [['a.png', 'b.png', 'c.png'], [], []],
+    ],
+  ])('%s lands on its own list while another is selected', async (_n, place, destiny, expected) => {
+    const { store, own, other, otherBefore } = await twoLists();
+    expect(movePicture(store, own, place, destiny)).toBe(true);
+    expect([names(own.images), names(own.labels[0].images), names(own.labels[2].images)]).toEqual(
+      expected,
+    );
+    expect(JSON.stringify(other)).toBe(otherBefore);
+  });
+
+  it.each([
+    ['a pool index past the end', { origin: null, image: 5 }],
+    ['a row that does not exist', { origin: 9, image: 0 }],
+    ['an empty row place', { origin: 0, image: 0 }],
+  ])('moves nothing and keeps the selection for %s', async (_n, place) => {
+    const { store, own } = await twoLists();
+    const before = JSON.stringify(store.getState().tiers.saved);
+    expect(movePicture(store, own, place, 1)).toBe(false);
+    expect(JSON.stringify(store.getState().tiers.saved)).toBe(before);
+    expect(selectedName(store)).toBe('Other');
+  });
+
+  it('drops the move when its list is gone', async () => {
+    const { store, own } = await twoLists();
+    store.dispatch(deleteTier(0));
+    expect(movePicture(store, own, { origin: null, image: 0 }, 0)).toBe(false);
+    expect(names(own.labels[0].images)).toEqual([]);
+  });
+});
+
+describe('deletePicture', () => {
+  it('removes the record at once, then the file in the folder the list was made in', async () => {
+    const { store, own } = await twoLists();
+    store.dispatch(selectTier('Own'));
+    store.dispatch(updateName('Renamed'));
+    store.dispatch(selectTier('Other'));
+    const done = deletePicture(store, own, { origin: null, image: 1 });
+    // The store goes first: the record is gone before the file is.
+    expect(names(own.images)).toEqual(['a.png']);
+    await expect(done).resolves.toBe(true);
+    expect(await fileExists('Own/b.png')).toBe(false);
+    expect(await fileExists('Own/a.png')).toBe(true);
+    expect(shownToasts).toEqual([]);
+  });
+
+  it('deletes a ranked picture from its row', async () => {
+    const { store, own } = await twoLists();
+    await expect(deletePicture(store, own, { origin: 2, image: 0 })).resolves.toBe(true);
+    expect(own.labels[2].images).toEqual([]);
+    expect(await fileExists('Own/c.png')).toBe(false);
+  });
+
+  it('keeps the record removed and says so when the file cannot be deleted', async () => {
+    const { store, own } = await twoLists();
+    await fileSystem.delete(documentPath('Own/a.png'));
+    await expect(deletePicture(store, own, { origin: null, image: 0 })).resolves.toBe(false);
+    expect(names(own.images)).toEqual(['b.png']);
+    expect(shownToasts).toEqual([{ message: 'Something went wrong', duration: 'short' }]);
+  });
+
+  it('deletes no file when the place names no picture', async () => {
+    const { store, own } = await twoLists();
+    await expect(deletePicture(store, own, { origin: 0, image: 0 })).resolves.toBe(false);
+    expect(names(own.images)).toEqual(['a.png', 'b.png']);
+    for (const file of ['a.png', 'b.png', 'c.png'])
+      expect(await fileExists(`Own/${file}`)).toBe(true);
+  });
+});
+
+const picked = (base64: string): PickerResponse => ({
+  kind: 'picked',
+  base64,
+  width: 1,
+  height: 1,
+});
+
+describe('addPickedPicture', () => {
+  it.each<[PickerResponse, string]>([
+    [{ kind: 'cancelled' }, 'User cancelled image picker'],
+    [{ kind: 'error', errorMessage: 'no access' }, 'ImagePicker Error: no access'],
+    [{ kind: 'customButton', customButton: 'x' }, 'User tapped custom button: x'],
+  ])('starts nothing for %j and logs it', async (response, line) => {
+    const { store, own } = await twoLists();
+    expect(addPickedPicture(store, own, response)).toBeNull();
+    expect(loggedTexts('log')).toEqual([line]);
+    expect(names(own.images)).toEqual(['a.png', 'b.png']);
+    expect(reportedEvents()).toEqual([]);
+  });
+
+  it('writes the file first, then adds the record to its list and keeps the selection', async () => {
+    const { store, own, other, otherBefore } = await twoLists();
+    const pending = addPickedPicture(store, own, picked('AAEC'));
+    expect(names(own.images)).toEqual(['a.png', 'b.png']);
+    await expect(pending).resolves.toBe(true);
+    const added = own.images[2] as TierImage;
+    expect(added).toEqual({ name: expect.stringMatching(/^[0-9a-f-]{36}\.png$/), base64: 'AAEC' });
+    expect(await fileSystem.readBase64(documentPath(`Own/${added.name}`))).toBe('AAEC');
+    expect(reportedEvents()).toEqual([{ name: 'image_picker', params: undefined }]);
+    expect(selectedName(store)).toBe('Other');
+    expect(JSON.stringify(other)).toBe(otherBefore);
+  });
+
+  it('adds nothing when its list was deleted while the file was written', async () => {
+    const { store, own } = await twoLists();
+    const pending = addPickedPicture(store, own, picked('AAEC'));
+    store.dispatch(deleteTier(0));
+    await expect(pending).resolves.toBe(false);
+    expect(names(own.images)).toEqual(['a.png', 'b.png']);
+    expect(store.getState().tiers.saved.map((l: TierList) => l.name)).toEqual(['Other']);
+  });
+
+  it('adds nothing when the file cannot be written', async () => {
+    const { store, own } = await twoLists();
+    await fileSystem.delete(documentPath('Own'));
+    await expect(addPickedPicture(store, own, picked('AAEC'))).resolves.toBe(false);
+    expect(names(own.images)).toEqual(['a.png', 'b.png']);
+  });
+});
+
+describe('addPictureFromAddress', () => {
+  const bytes = Buffer.from('picture').toString('base64');
+  it.each([
+    ['a downloaded picture joins the pool', 200, true, ['iVBORw0KGgo=', 'iVBORw0KGgo=', bytes]],
+    ['a failed download adds nothing', 404, false, ['iVBORw0KGgo=', 'iVBORw0KGgo=']],
+  ])('%s', async (_n, status, joined, pool) => {
+    setDownloadHandler(() => ({ status, body: Buffer.from('picture') }));
+    const { store, own } = await twoLists();
+    await expect(addPictureFromAddress(store, own, 'https://example.com/p.png')).resolves.toBe(
+      joined,
+    );
+    expect(own.images.map((p) => p && p.base64)).toEqual(pool);
+    expect(selectedName(store)).toBe('Other');
+  });
+});
