@@ -1,0 +1,187 @@
+import { strToU8, zipSync, type Zippable } from 'fflate';
+
+import { checkPictureBytes, PICTURE_SIZE_LIMIT } from '@/platform/pictureBytes';
+import { drawPng, drawPngBase64 } from '@/test/drawPng';
+
+import { decodeListFile, type DecodeOptions } from './decodeListFile';
+import { encodeListFile } from './encodeListFile';
+import { LIST_FILE_FORMAT, listFileLimits, type ListFileContent } from './format';
+import { contentOfList } from './listContent';
+
+const options: DecodeOptions = {
+  isPicture: (bytes) => checkPictureBytes(bytes).ok,
+  maxPictureBytes: PICTURE_SIZE_LIMIT,
+};
+
+const sample = (): ListFileContent => ({
+  name: 'Cats',
+  category: 'Animals',
+  description: 'Best cats\nby far',
+  portrait: drawPng(99, 16),
+  rows: [
+    { key: 'S', color: '#FF7676', pictures: [drawPng(1), drawPng(2)] },
+    { key: '', color: '#7fbfff', pictures: [] },
+    { key: 'Très bien', color: '#C3FF89', pictures: [drawPng(3)] },
+  ],
+  pool: [drawPng(4), null, drawPng(5)],
+});
+
+/** A zip holding `manifest` (as JSON, unless it is bytes already) and `files`. */
+function zipOf(manifest: unknown, files: Zippable = {}): Uint8Array {
+  const manifestBytes =
+    manifest instanceof Uint8Array ? manifest : strToU8(JSON.stringify(manifest));
+  return zipSync({ 'manifest.json': manifestBytes, ...files });
+}
+
+const goodManifest = (changes: Record<string, unknown> = {}) => ({
+  format: LIST_FILE_FORMAT,
+  version: 1,
+  name: 'Cats',
+  description: '',
+  portrait: null,
+  rows: [
+    { key: 'A', color: '#FF7676', pictures: [{ file: 'picture-1', size: drawPng(1).length }] },
+  ],
+  pool: [],
+  ...changes,
+});
+
+describe('list file', () => {
+  it('gives back the same list: details, rows, colours, order, pool and portrait', () => {
+    const content = sample();
+    const decoded = decodeListFile(encodeListFile(content), options);
+    expect(decoded).toEqual({ ok: true, content });
+  });
+
+  it('turns a stored list into file content, empty pool entries keeping their place', () => {
+    const content = contentOfList({
+      name: 'Dogs',
+      description: '',
+      portrait: `data:image/png;base64,${drawPngBase64(7)}`,
+      shape: 'circle',
+      labels: [
+        { key: 'A', color: '#FF7676', images: [{ name: 'x.png', base64: drawPngBase64(8) }] },
+      ],
+      images: [false, { name: 'y.png', base64: drawPngBase64(9) }],
+    });
+    expect(content).toEqual({
+      name: 'Dogs',
+      description: '',
+      portrait: drawPng(7),
+      rows: [{ key: 'A', color: '#FF7676', pictures: [drawPng(8)] }],
+      pool: [null, drawPng(9)],
+    });
+  });
+
+  it('stores pictures as they are, so the file is hardly larger than the pictures', () => {
+    const pictures = Array.from({ length: 40 }, (_, i) => drawPng(i, 64));
+    const own = pictures.reduce((sum, p) => sum + p.length, 0);
+    const file = encodeListFile({
+      name: 'Big',
+      description: '',
+      portrait: null,
+      rows: [],
+      pool: pictures,
+    });
+    expect(file.length / own).toBeLessThan(1.1);
+  });
+
+  it('is the same file for the same list', () => {
+    expect(encodeListFile(sample())).toEqual(encodeListFile(sample()));
+  });
+
+  const tooLargeLimits = { ...listFileLimits, fileBytes: 1000 };
+  const picture = drawPng(1);
+
+  it.each<[string, () => Uint8Array, string, DecodeOptions?]>([
+    ['an empty file', () => new Uint8Array(), 'notListFile'],
+    ['a JSON text', () => strToU8(JSON.stringify(goodManifest())), 'notListFile'],
+    ['a PNG', () => drawPng(1), 'notListFile'],
+    ['a zip without a manifest', () => zipSync({ 'picture-1': picture }), 'notListFile'],
+    ['a manifest of another format', () => zipOf(goodManifest({ format: 'other' })), 'notListFile'],
+    [
+      'a newer version',
+      () => zipOf(goodManifest({ version: 2 }), { 'picture-1': picture }),
+      'newerVersion',
+    ],
+    ['a manifest that is not JSON', () => zipOf(strToU8('{"format": "velmora-list",')), 'damaged'],
+    ['a cut-off file', () => encodeListFile(sample()).subarray(0, 600), 'damaged'],
+    ['a picture that is missing', () => zipOf(goodManifest()), 'damaged'],
+    [
+      'a picture whose size disagrees',
+      () => zipOf(goodManifest(), { 'picture-1': picture.subarray(0, 50) }),
+      'damaged',
+    ],
+    [
+      'a row colour that is not one',
+      () => zipOf(goodManifest({ rows: [{ key: 'A', color: 'red', pictures: [] }] })),
+      'damaged',
+    ],
+    [
+      'a picture that is not a picture',
+      () =>
+        zipOf(
+          goodManifest({
+            rows: [{ key: 'A', color: '#FF7676', pictures: [{ file: 'picture-1', size: 11 }] }],
+          }),
+          { 'picture-1': strToU8('hello world') },
+        ),
+      'notPicture',
+    ],
+    [
+      'a list name with "/"',
+      () => zipOf(goodManifest({ name: '../../persistStore' }), { 'picture-1': picture }),
+      'unsafeName',
+    ],
+    [
+      'a list name ".."',
+      () => zipOf(goodManifest({ name: '..' }), { 'picture-1': picture }),
+      'unsafeName',
+    ],
+    [
+      'an entry name climbing up',
+      () =>
+        zipOf(
+          goodManifest({
+            rows: [
+              { key: 'A', color: '#FF7676', pictures: [{ file: '../x', size: picture.length }] },
+            ],
+          }),
+          { '../x': picture },
+        ),
+      'unsafeName',
+    ],
+    [
+      'a picture named into a folder',
+      () => zipOf(goodManifest(), { 'picture-1': picture, 'a/b.png': picture }),
+      'unsafeName',
+    ],
+    [
+      'a file over the size limit',
+      () => encodeListFile(sample()),
+      'tooLarge',
+      { ...options, limits: tooLargeLimits },
+    ],
+    [
+      'a picture over the size limit',
+      () => zipOf(goodManifest(), { 'picture-1': picture }),
+      'tooLarge',
+      { ...options, maxPictureBytes: 100 },
+    ],
+    [
+      'an entry that inflates beyond the limit',
+      () =>
+        zipOf(goodManifest(), { 'picture-1': picture, filler: new Uint8Array(20 * 1024 * 1024) }),
+      'tooLarge',
+      { ...options, maxPictureBytes: 10 * 1024 * 1024 },
+    ],
+    [
+      'a name longer than any list name',
+      () => zipOf(goodManifest({ name: 'x'.repeat(5000) }), { 'picture-1': picture }),
+      'tooLarge',
+    ],
+  ])('refuses %s', (_case, file, refusal, decodeOptions = options) => {
+    const result = decodeListFile(file(), decodeOptions);
+    expect(result).toMatchObject({ ok: false, refusal });
+  });
+});
