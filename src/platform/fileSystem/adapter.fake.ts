@@ -7,7 +7,8 @@
 //   documentRoot()            the current document folder (no trailing "/")
 //   setDownloadHandler(fn)    answer downloads without a network: fn(url) gives
 //                             { status, body } (body: bytes or text) or throws for "no
-//                             response"; null removes it
+//                             response"; null removes it. A handler that never settles
+//                             meets the app's request time limit, as a real download does.
 // Without a handler, `download` serves "file://" addresses from disk (status 200, or a
 // rejection when the file is missing) and rejects every other address.
 import { mkdtempSync, rmSync } from 'fs';
@@ -17,6 +18,7 @@ import * as nodePath from 'path';
 import { fileURLToPath } from 'url';
 
 import { registerFakeReset } from '../fakeRegistry';
+import { withinTimeLimit } from '../http/timeLimit';
 import { FileSystemError, type FileEntry, type FileSystem } from './types';
 
 export type DownloadAnswer = { status: number; body?: Uint8Array | string };
@@ -117,9 +119,10 @@ export const fileSystem: FileSystem = {
   writeBase64: (path, base64) =>
     guarded(path, (p) => fs.writeFile(p, Buffer.from(base64, 'base64'))),
   move: (from, to) => guarded(from, async (p) => fs.rename(p, local(to))),
-  download: (url, path) =>
+  download: (url, path, { maxBytes = Infinity } = {}) =>
     guarded(path, async (p) => {
-      const { status, bytes } = await fetchBody(url);
+      const { status, bytes } = await withinTimeLimit(() => fetchBody(url));
+      if (bytes.length > maxBytes) return { status, tooLarge: true };
       await fs.writeFile(p, bytes);
       return { status };
     }),

@@ -3,6 +3,7 @@
 // needs to tell a failed picture download from a good one.
 import * as Expo from 'expo-file-system/legacy';
 
+import { withinTimeLimit } from '../http/timeLimit';
 import { FileSystemError, type FileEntry, type FileSystem } from './types';
 
 const documentDirectory = Expo.documentDirectory ?? 'file:///';
@@ -108,14 +109,45 @@ export const fileSystem: FileSystem = {
       }
     }),
 
-  download: (url, path) =>
+  download: (url, path, { maxBytes = Infinity } = {}) =>
     run(async () => {
       // The native module would read an address without a scheme as one of the app's own
       // resources; only web addresses are downloaded.
       if (!/^https?:\/\//i.test(url)) {
         throw new FileSystemError('EINVAL', `not a web address: ${url}`);
       }
-      const result = await Expo.downloadAsync(url, uri(path));
+      const target = uri(path);
+      let tooLarge = false;
+      const task = Expo.createDownloadResumable(url, target, {}, (progress) => {
+        if (!tooLarge && progress.totalBytesWritten > maxBytes) {
+          tooLarge = true;
+          void task.cancelAsync().catch(() => undefined);
+        }
+      });
+      const removePart = () => Expo.deleteAsync(target, { idempotent: true }).catch(() => {});
+      let result: Awaited<ReturnType<typeof task.downloadAsync>>;
+      try {
+        result = await withinTimeLimit(async (signal) => {
+          signal.addEventListener('abort', () => void task.cancelAsync().catch(() => {}));
+          return task.downloadAsync();
+        });
+      } catch (error) {
+        await removePart();
+        throw new FileSystemError('EIO', `download failed: ${(error as Error)?.message ?? error}`);
+      }
+      if (tooLarge || !result) {
+        await removePart();
+        if (tooLarge) return { status: result?.status ?? 200, tooLarge: true };
+        throw new FileSystemError('EIO', `download of ${url} was cancelled`);
+      }
+      if (result.status >= 200 && result.status < 300) {
+        // A server may not say how long its body is; the file on disk does.
+        const written = await Expo.getInfoAsync(target);
+        if (written.exists && written.size > maxBytes) {
+          await removePart();
+          return { status: result.status, tooLarge: true };
+        }
+      }
       return { status: result.status };
     }),
 };

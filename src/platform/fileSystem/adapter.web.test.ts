@@ -1,5 +1,6 @@
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 
+import { REQUEST_TIME_LIMIT_MS } from '../http/timeLimit';
 import { createWebFileSystem } from './adapter.web';
 import { FileSystemError, type FileSystem } from './types';
 
@@ -118,5 +119,37 @@ describe('web file system over IndexedDB', () => {
 
     const offline = open(jest.fn().mockRejectedValue(new TypeError('Failed to fetch')));
     expect(await code(offline.download('https://x/ok', `${ROOT}L/c.png`))).toBe('EIO');
+  });
+  it.each([
+    ['one over the limit', 11, { status: 200, tooLarge: true }],
+    ['exactly at the limit', 10, { status: 200 }],
+  ])('keeps a downloaded body %s only when it fits', async (_case, size, expected) => {
+    const fetcher = jest.fn(
+      async () => new Response(new Uint8Array(size)),
+    ) as unknown as typeof fetch;
+    const fs = open(fetcher);
+    await fs.makeDirectory(`${ROOT}L`);
+    expect(await fs.download('https://x/big', `${ROOT}L/a.png`, { maxBytes: 10 })).toEqual(
+      expected,
+    );
+    expect(await tree(fs)).toEqual(size > 10 ? ['L/'] : ['L/', 'L/a.png:10']);
+  });
+
+  it('gives up on a download whose body never ends, leaving no file', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    try {
+      const stalled = jest.fn(
+        async () =>
+          new Response(new ReadableStream({ start: (c) => c.enqueue(new Uint8Array(3)) })),
+      ) as unknown as typeof fetch;
+      const fs = open(stalled);
+      await fs.makeDirectory(`${ROOT}L`);
+      const outcome = code(fs.download('https://x/slow', `${ROOT}L/a.png`));
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+      expect(await outcome).toBe('EIO');
+      expect(await tree(fs)).toEqual(['L/']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

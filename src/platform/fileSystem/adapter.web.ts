@@ -4,6 +4,7 @@
 // "/"), with an index on the parent folder's path for listings. The document folder itself
 // always exists. Text and base64 writes are stored as given and converted only when read the
 // other way, so the common cases (pictures as base64, state as text) never convert.
+import { fetchBody } from '../http/fetchBody';
 import { base64Size, base64ToText, bytesToBase64, textToBase64 } from './bytes';
 import { FileSystemError, type FileEntry, type FileSystem } from './types';
 
@@ -281,19 +282,18 @@ export function createWebFileSystem(options: WebFileSystemOptions = {}): FileSys
         });
       }),
 
-    download: (url, path) =>
+    download: (url, path, { maxBytes } = {}) =>
       guard(async () => {
         keyOf(path);
-        const fetcher = options.fetch ?? globalThis.fetch;
-        let response: Response;
+        let answer: Awaited<ReturnType<typeof fetchBody>>;
         try {
-          response = await fetcher(url);
+          answer = await fetchBody(url, { fetcher: options.fetch, maxBytes });
         } catch (error) {
           throw fail('EIO', `download failed: ${(error as Error)?.message ?? error}`);
         }
-        const bytes = new Uint8Array(await response.arrayBuffer());
-        await writeFile(path, 'base64', bytesToBase64(bytes));
-        return { status: response.status };
+        if (answer.tooLarge) return { status: answer.status, tooLarge: true };
+        await writeFile(path, 'base64', bytesToBase64(answer.bytes));
+        return { status: answer.status };
       }),
   };
 }

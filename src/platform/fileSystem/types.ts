@@ -28,6 +28,13 @@ export class FileSystemError extends Error {
 
 export interface DownloadResult {
   status: number;
+  /** The body was longer than the `maxBytes` asked for: nothing was written. */
+  tooLarge?: boolean;
+}
+
+export interface DownloadOptions {
+  /** Stop at a body longer than this, write nothing and report `tooLarge`. */
+  maxBytes?: number;
 }
 
 /**
@@ -49,8 +56,9 @@ export interface FileSystem {
   move(from: string, to: string): Promise<void>;
   /**
    * GETs `url` into the file at `path` and completes with the response's status code. The
-   * body is written whatever the status; rejects only when no response came (or the write
-   * failed).
+   * body is written whatever the status. Rejects (`EIO`) when no response came, or when the
+   * answer and its body took longer than the app's request time limit (then nothing is left at
+   * `path`), or when the write failed.
    */
-  download(url: string, path: string): Promise<DownloadResult>;
+  download(url: string, path: string, options?: DownloadOptions): Promise<DownloadResult>;
 }

@@ -1,2 +1,3 @@
 export { http } from './adapter';
 export * from './types';
+export { REQUEST_TIME_LIMIT_MS } from './timeLimit';
