@@ -24,17 +24,17 @@ export type RouteName = (typeof Routes)[keyof typeof Routes];
 export const EMPTY_TAB = 'EMPTY';
 
 /**
- * The template document handed to the preview. Its shape belongs to the catalogue; the shell
- * only carries it.
+ * A template document as the catalogue published it, handed to the preview unchecked: its
+ * shape belongs to the catalogue (`parseTemplate` reads it); the shell only carries it.
  */
-export type TemplateDocument = Record<string, unknown>;
+export type PublishedTemplate = Record<string, unknown>;
 
 export type HomeStackParamList = {
   Home: undefined;
   Create: undefined;
   Velmora: { name: string };
   Download: undefined;
-  SpectateTier: { tier: TemplateDocument };
+  SpectateTier: { tier: PublishedTemplate };
   BrowserGuide: undefined;
   OnboardingGuide: undefined;
   DeleteGuide: undefined;

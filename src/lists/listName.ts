@@ -1,7 +1,5 @@
 import { isPlainSegment } from '@/storage/TierFolderStore';
-
-/** The folder beside the list folders that holds the app's stored state. */
-export const STORED_STATE_FOLDER = 'persistStore';
+import { STORED_STATE_FOLDER } from '@/store/schema';
 
 /**
  * Whether a new list may bear `name`. The name becomes the list's folder, so it must be one plain

@@ -1,5 +1,6 @@
 import { ENDPOINT_LIST_TIER, S3_BUCKET_URL } from '@/config';
 import { http } from '@/platform/http';
+import { isRecord } from '@/store/schema';
 
 /** One template of the catalogue, its addresses resolved. */
 export interface CatalogueEntry {
@@ -38,10 +39,6 @@ export function resolveAddress(address: unknown, base: string = S3_BUCKET_URL): 
     return origin ? origin[0] + value : null;
   }
   return `${base}/${value.replace(/^(\.\/)+/, '')}`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The catalogue's entries, or null when the body is not a list. Entries without a text name are left out. */

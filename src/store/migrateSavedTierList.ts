@@ -2,10 +2,10 @@ import { log } from '@/platform/log';
 import { TierFolderStore } from '@/storage/TierFolderStore';
 import { defaultLabels, type TierLabel, type TierList } from '@/store/tiers';
 
+import { isRecord, STORED_STATE_FOLDER } from './schema';
+
 /** A stored state as found on disk: nothing about its members can be taken for granted. */
 export type StoredState = Record<string, unknown>;
-
-const PERSIST_FOLDER = 'persistStore';
 
 /** The rows and shape a folder's "config.txt" gives, or null when it gives none. */
 function parseConfig(text: string | null): Pick<TierList, 'labels' | 'shape'> | null {
@@ -20,14 +20,12 @@ function parseConfig(text: string | null): Pick<TierList, 'labels' | 'shape'> | 
   const { tiers, shape } = config as { tiers?: unknown; shape?: unknown };
   if (!Array.isArray(tiers)) return null;
   // Rows that are no records could never be drawn; keep the ones that are.
-  const labels = tiers
-    .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)
-    .map((row): TierLabel => ({
-      ...row,
-      key: String(row.key ?? ''),
-      color: String(row.color ?? ''),
-      images: [],
-    }));
+  const labels = tiers.filter(isRecord).map((row): TierLabel => ({
+    ...row,
+    key: String(row.key ?? ''),
+    color: String(row.color ?? ''),
+    images: [],
+  }));
   if (labels.length === 0) return null;
   return { labels, shape: typeof shape === 'string' && shape !== '' ? shape : 'circle' };
 }
@@ -38,7 +36,9 @@ function parseConfig(text: string | null): Pick<TierList, 'labels' | 'shape'> | 
  * that cannot be rebuilt is left out.
  */
 export async function migrateSavedTierList(): Promise<TierList[]> {
-  const folders = (await TierFolderStore.getDirList()).filter((f) => f.name !== PERSIST_FOLDER);
+  const folders = (await TierFolderStore.getDirList()).filter(
+    (f) => f.name !== STORED_STATE_FOLDER,
+  );
   const rebuilt = await Promise.all(
     folders.map(async (folder): Promise<TierList | null> => {
       try {
@@ -61,10 +61,7 @@ export async function migrateSavedTierList(): Promise<TierList[]> {
   return rebuilt.filter((list): list is TierList => list !== null);
 }
 
-const asRecord = (value: unknown): StoredState =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as StoredState)
-    : {};
+const asRecord = (value: unknown): StoredState => (isRecord(value) ? value : {});
 
 /** Migration 0: the stored state without its `tiers`. */
 export async function migrationDropTiers(state: StoredState): Promise<StoredState> {

@@ -3,7 +3,8 @@ import { log } from '@/platform/log';
 
 import { listRevision } from '@/store/tiers/revision';
 
-import { isRecord, ListCodec } from './listCodec';
+import { isRecord, STORED_STATE_FOLDER } from '../schema';
+import { ListCodec } from './listCodec';
 
 /**
  * The storage engine behind redux-persist (used with `serialize: false`): it keeps the stored
@@ -110,7 +111,7 @@ export class FolderPersistEngine {
 
   constructor(options: FolderPersistEngineOptions = {}) {
     this.key = options.key ?? 'persist:root';
-    this.folder = options.folder ?? `${fileSystem.documentDirectory}persistStore/`;
+    this.folder = options.folder ?? `${fileSystem.documentDirectory}${STORED_STATE_FOLDER}/`;
   }
 
   // ---- redux-persist storage interface ----

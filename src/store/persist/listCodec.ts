@@ -1,3 +1,5 @@
+import { isPicture, isRecord } from '../schema';
+
 import { blobIdOf } from './blobId';
 
 /**
@@ -28,14 +30,6 @@ interface PictureMemo {
 interface PortraitMemo {
   text: string;
   id: string;
-}
-
-export function isRecord(value: unknown): value is Obj {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isPicture(value: unknown): value is Obj & { base64: string } {
-  return isRecord(value) && typeof value.base64 === 'string';
 }
 
 /** The record as JSON without the named members (only at its top level). */

@@ -1,6 +1,6 @@
 import { log } from '@/platform/log';
 
-import { isRecord } from './listCodec';
+import { isList, isRecord, STORED_STATE_FOLDER } from '../schema';
 import type { FolderPersistEngine } from './FolderPersistEngine';
 
 type Obj = Record<string, unknown>;
@@ -54,19 +54,6 @@ export async function migrateStoredState(
   return result;
 }
 
-const isPicture = (entry: unknown) => isRecord(entry) && typeof entry.base64 === 'string';
-/** A pool entry: a picture, or an empty entry (false, or null where JSON lost an undefined). */
-const isPoolEntry = (entry: unknown) => entry === false || entry === null || isPicture(entry);
-const isRow = (row: unknown) =>
-  isRecord(row) && Array.isArray(row.images) && row.images.every(isPicture);
-const isList = (list: unknown) =>
-  isRecord(list) &&
-  typeof list.name === 'string' &&
-  Array.isArray(list.images) &&
-  list.images.every(isPoolEntry) &&
-  Array.isArray(list.labels) &&
-  list.labels.every(isRow);
-
 /**
  * What the reducers and screens rely on in a restored state: slices that are records, lists
  * with a name, a pool of pictures and empty entries, rows that hold pictures only, and a
@@ -119,7 +106,7 @@ export function createRestore({
     log.error(
       `Restoring the stored state failed: ${reason}. ` +
         (aside
-          ? `The stored copy was moved to persistStore/${aside}; `
+          ? `The stored copy was moved to ${STORED_STATE_FOLDER}/${aside}; `
           : 'Nothing could be moved aside; ') +
         'the lists are rebuilt from their folders.',
     );

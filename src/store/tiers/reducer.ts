@@ -1,3 +1,5 @@
+import { isPicture, isRecord } from '../schema';
+
 import {
   ADD_LABEL,
   ADD_PICTURE,
@@ -25,8 +27,8 @@ export const initialTiersState = (): TiersState => ({ selectedTier: null, saved:
 const isIndex = (value: unknown, length: number): value is number =>
   Number.isInteger(value) && (value as number) >= 0 && (value as number) < length;
 
-const isPicture = (entry: PoolEntry | undefined): entry is TierImage =>
-  typeof entry === 'object' && entry !== null;
+// A pool entry the reducer may move: a picture as the schema defines it.
+const isPictureEntry = (entry: PoolEntry | undefined): entry is TierImage => isPicture(entry);
 
 /** `origin` names the pool when it is null (or missing), a row when it is an index. */
 const isPool = (origin: unknown) => origin === null || origin === undefined;
@@ -72,9 +74,6 @@ function changeSelected(state: TiersState, act: TiersAction): TiersState {
   return { ...state, saved: [...saved] };
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
-
 function applyToList(list: TierList, act: TiersAction): boolean {
   const rows = list.labels;
   const row = (index: unknown): TierLabel | undefined =>
@@ -82,12 +81,12 @@ function applyToList(list: TierList, act: TiersAction): boolean {
 
   switch (act.type) {
     case MOVE_IMAGE: {
-      if (!isObject(act.payload)) return false;
+      if (!isRecord(act.payload)) return false;
       const { image, origin, destiny } = act.payload;
       if (isPool(origin)) {
         const target = row(destiny);
         const entry = isIndex(image, list.images.length) ? list.images[image] : undefined;
-        if (!target || !isPicture(entry)) return false;
+        if (!target || !isPictureEntry(entry)) return false;
         list.images.splice(image, 1);
         target.images.push(entry);
         return true;
@@ -101,14 +100,14 @@ function applyToList(list: TierList, act: TiersAction): boolean {
       return true;
     }
     case MOVE_IMAGE_TO: {
-      if (!isObject(act.payload)) return false;
+      if (!isRecord(act.payload)) return false;
       const { image, origin, destiny, index } = act.payload;
       const source: PoolEntry[] | undefined = isPool(origin) ? list.images : row(origin)?.images;
       const target: PoolEntry[] | undefined = isPool(destiny) ? list.images : row(destiny)?.images;
       if (!source || !target || !isIndex(image, source.length)) return false;
       const entry = source[image];
       // Only pictures move: an empty pool entry keeps its place, and no row may hold one.
-      if (!isPicture(entry)) return false;
+      if (!isPictureEntry(entry)) return false;
       const room = source === target ? target.length : target.length + 1;
       if (!isIndex(index, room) || (source === target && index === image)) return false;
       source.splice(image, 1);
@@ -116,7 +115,7 @@ function applyToList(list: TierList, act: TiersAction): boolean {
       return true;
     }
     case DELETE_IMAGE: {
-      if (!isObject(act.payload)) return false;
+      if (!isRecord(act.payload)) return false;
       const { image, origin } = act.payload;
       const sequence: PoolEntry[] | undefined = isPool(origin) ? list.images : row(origin)?.images;
       if (!sequence || !isIndex(image, sequence.length)) return false;
@@ -131,21 +130,21 @@ function applyToList(list: TierList, act: TiersAction): boolean {
       return true;
     }
     case UPDATE_LABEL_COLOR: {
-      if (!isObject(act.payload)) return false;
+      if (!isRecord(act.payload)) return false;
       const target = row(act.payload.label);
       if (!target) return false;
       target.color = act.payload.color;
       return true;
     }
     case UPDATE_LABEL_KEY: {
-      if (!isObject(act.payload)) return false;
+      if (!isRecord(act.payload)) return false;
       const target = row(act.payload.label);
       if (!target) return false;
       target.key = act.payload.key;
       return true;
     }
     case ADD_LABEL: {
-      if (!isObject(act.payload)) return false;
+      if (!isRecord(act.payload)) return false;
       const { label, direction } = act.payload;
       if (!row(label) || (direction !== 'above' && direction !== 'below')) return false;
       const at = direction === 'below' ? label + 1 : label;
@@ -154,7 +153,7 @@ function applyToList(list: TierList, act: TiersAction): boolean {
       return true;
     }
     case MOVE_LABEL: {
-      if (!isObject(act.payload)) return false;
+      if (!isRecord(act.payload)) return false;
       const { label, index } = act.payload;
       const moved = row(label);
       if (!moved || !isIndex(index, rows.length) || index === label) return false;
@@ -166,7 +165,7 @@ function applyToList(list: TierList, act: TiersAction): boolean {
     }
     case ADD_PICTURE:
       // A pool entry is a picture record or the empty entry; nothing else may enter the pool.
-      if (act.payload !== false && !isObject(act.payload)) return false;
+      if (act.payload !== false && !isRecord(act.payload)) return false;
       list.images.push(act.payload);
       return true;
     case UPDATE_TIER_NAME:
