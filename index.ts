@@ -28,6 +28,7 @@ import { backgroundMessageHandler } from '@/app/messages';
 
 import { AppRoot } from '@/app/AppRoot';
 import { messaging } from '@/platform/messaging';
+import { offlineApp } from '@/platform/offline';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
@@ -38,3 +39,7 @@ messaging.setBackgroundMessageHandler(backgroundMessageHandler);
 //    starts the component it registers as "main"; the same root is also registered as "Velmora".
 registerRootComponent(AppRoot);
 AppRegistry.registerComponent('Velmora', () => AppRoot);
+
+// 8. In a browser, the build's files are kept for offline starts (after the root is registered,
+//    so the worker's download never holds up the first frame).
+offlineApp.enable();

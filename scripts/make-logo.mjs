@@ -1,8 +1,10 @@
 // Draws the app's logo: four stacked tier labels in the row colours beside a bold "V".
 // Writes src/assets/img/logo.png (on the brand purple, rounded square) and
-// src/assets/img/logo-transparency.png (transparent background, purple "V": the watermark).
+// src/assets/img/logo-transparency.png (transparent background, purple "V": the watermark),
+// and the web app's icons in public/icons (the logo at 192 and 512, and a maskable variant whose
+// drawing keeps inside the middle 80 %, where every launcher's mask leaves it whole).
 // Usage: node scripts/make-logo.mjs
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -23,6 +25,12 @@ const TIERS = [
 function layers({ background, letter }) {
   const out = [];
   if (background) out.push([roundedRect(0, 0, 1, 1, 0.2), background]);
+  out.push(...marks(letter));
+  return out;
+}
+
+function marks(letter) {
+  const out = [];
   TIERS.forEach((color, i) => {
     const top = 0.17 + i * 0.17;
     out.push([roundedRect(0.12, top, 0.34, top + 0.13, 0.03), color]);
@@ -66,7 +74,24 @@ function render(size, shapes) {
   return PNG.sync.write(png);
 }
 
+/** The marks shrunk about the centre, on a full square of `background`. */
+function maskable({ background, letter, scale }) {
+  const shrink = (inside) => (x, y) => inside((x - 0.5) / scale + 0.5, (y - 0.5) / scale + 0.5);
+  const full = () => true;
+  return [[full, background], ...marks(letter).map(([inside, color]) => [shrink(inside), color])];
+}
+
 const target = join(root, 'src', 'assets', 'img');
-writeFileSync(join(target, 'logo.png'), render(128, layers({ background: PURPLE, letter: WHITE })));
+const brand = layers({ background: PURPLE, letter: WHITE });
+writeFileSync(join(target, 'logo.png'), render(128, brand));
 writeFileSync(join(target, 'logo-transparency.png'), render(96, layers({ letter: PURPLE })));
-console.log('logo.png and logo-transparency.png written');
+
+const icons = join(root, 'public', 'icons');
+mkdirSync(icons, { recursive: true });
+writeFileSync(join(icons, 'icon-192.png'), render(192, brand));
+writeFileSync(join(icons, 'icon-512.png'), render(512, brand));
+writeFileSync(
+  join(icons, 'maskable-512.png'),
+  render(512, maskable({ background: PURPLE, letter: WHITE, scale: 0.7 })),
+);
+console.log('logo.png, logo-transparency.png and the web icons written');

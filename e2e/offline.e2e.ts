@@ -1,0 +1,162 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { BrowserContext, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+import { expect, openApp, test } from './fixtures';
+
+// The web build as an installed app: after one visit it starts and works with the network off,
+// and a new build takes over at the next start, never mid-visit.
+
+test.use({ serviceWorkers: 'allow' });
+
+function solidPng([r, g, b]: [number, number, number], size = 32): Buffer {
+  const png = new PNG({ width: size, height: size });
+  for (let i = 0; i < png.data.length; i += 4) {
+    png.data.set([r, g, b, 255], i);
+  }
+  return PNG.sync.write(png);
+}
+
+/** Waits until the build's worker has stored the app and controls the page. */
+async function offlineReady(page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+async function createList(page: Page, name: string) {
+  await page.getByRole('button', { name: 'New tier list' }).click();
+  await page.getByRole('menuitem', { name: 'Create your own' }).click();
+  await page.getByLabel('Name', { exact: true }).fill(name);
+  await page.getByText('CONTINUE').click();
+  await expect(page.getByText('Advertisement')).toBeVisible();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(page.getByTestId('dashboard-title')).toHaveText(name);
+}
+
+async function addFromGallery(page: Page, png: Buffer) {
+  await page.getByText('Tap to add images').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('GALLERY', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'red.png', mimeType: 'image/png', buffer: png });
+  await expect(page.getByText('Insert Content')).toHaveCount(0);
+}
+
+test('after one visit the app starts offline, makes a list with a picture and keeps it', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await offlineReady(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+  // The tab icons are drawn from the icon font, which is kept too.
+  expect(await page.evaluate(() => document.fonts.check('25px material-community-icons'))).toBe(
+    true,
+  );
+
+  await createList(page, 'Offline cats');
+  await addFromGallery(page, solidPng([220, 30, 30]));
+  await expect(page.getByLabel(/^Pool picture \d+$/)).toHaveCount(1);
+
+  await page.reload();
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+  await expect(page.getByText('Offline cats', { exact: true })).toBeVisible();
+
+  // The embedded catalogue comes from the kept files as well.
+  await page.getByRole('button', { name: 'New tier list' }).click();
+  await page.getByRole('menuitem', { name: 'From template' }).click();
+  await expect(page.getByText('Shapes', { exact: true })).toBeVisible();
+  await expect(page.getByText('Oops, something went wrong!')).toHaveCount(0);
+});
+
+/** A copy of the exported build on a server of its own, so the test can publish a new build. */
+async function servedCopy(port: number): Promise<{ folder: string; server: ChildProcess }> {
+  const folder = mkdtempSync(join(tmpdir(), 'velmora-build-'));
+  cpSync(process.env.E2E_DIST ?? 'dist-web', folder, { recursive: true });
+  const server = spawn('node', ['scripts/serve-dist.mjs', folder, String(port)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.stdout?.once('data', () => resolve());
+    server.once('exit', (code) => reject(new Error(`the server stopped (${code})`)));
+  });
+  return { folder, server };
+}
+
+/** Publishes a new build in `folder`: its page carries `mark`, and its worker is made anew. */
+function publishBuild(folder: string, mark: string) {
+  const index = join(folder, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  writeFileSync(index, html.replace('<head>', `<head><meta name="build" content="${mark}" />`));
+  const made = spawnSync('node', ['scripts/service-worker.mjs', folder], { stdio: 'inherit' });
+  expect(made.status).toBe(0);
+}
+
+const buildOf = (page: Page) =>
+  page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content') ?? '');
+
+/** Waits, from a page outside the app, until the registration has one worker and it is active. */
+async function onlyOneWorkerActive(context: BrowserContext, page: Page) {
+  const cdp = await context.newCDPSession(page);
+  const status = new Map<string, string>();
+  const settled = () => {
+    const live = [...status.values()].filter((state) => state !== 'redundant');
+    return live.length === 1 && live[0] === 'activated';
+  };
+  await new Promise<void>((resolve) => {
+    cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+      for (const version of versions) status.set(version.versionId, version.status);
+      if (settled()) resolve();
+    });
+    void cdp.send('ServiceWorker.enable');
+  });
+  await cdp.detach();
+}
+
+test('a new build takes over at the next start, not in a page already open', async ({
+  context,
+}) => {
+  const port = Number(process.env.E2E_PORT ?? 8091) + 5;
+  const origin = `http://127.0.0.1:${port}`;
+  const { folder, server } = await servedCopy(port);
+  try {
+    const first = await context.newPage();
+    await first.goto(origin + '/');
+    await expect(first.getByText('Loading...')).toHaveCount(0);
+    await offlineReady(first);
+    expect(await buildOf(first)).toBe('');
+
+    publishBuild(folder, 'second');
+    // The open visit keeps running on the first build while the second one installs.
+    await first.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration?.update();
+    });
+    await first.waitForFunction(async () =>
+      Boolean((await navigator.serviceWorker.getRegistration())?.waiting),
+    );
+    await first.reload();
+    await expect(first.getByText('Loading...')).toHaveCount(0);
+    expect(await buildOf(first)).toBe('');
+
+    // Every page of the app closes; the next start is on the second build, offline too.
+    const outside = await context.newPage();
+    await first.close();
+    await onlyOneWorkerActive(context, outside);
+    await context.setOffline(true);
+    await outside.goto(origin + '/');
+    await expect(outside.getByText('Loading...')).toHaveCount(0);
+    expect(await buildOf(outside)).toBe('second');
+    await expect(outside.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+  } finally {
+    server.kill();
+    rmSync(folder, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,2 @@
+export { offlineApp } from './adapter';
+export * from './types';
