@@ -107,6 +107,8 @@ test.describe('the create button', () => {
       await page.setViewportSize(viewport);
       await openApp(page);
       await openCreateMenu(page);
+      // The menu slides up as it fades in, both on one value: measured once it is fully in.
+      await expect(page.getByRole('menu')).toHaveCSS('opacity', '1');
       const button = (await page.getByTestId('create-action-button').boundingBox())!;
       const middle = button.x + button.width / 2;
       // Labels of different lengths must not shift their buttons off the column.
