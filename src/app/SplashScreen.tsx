@@ -5,7 +5,7 @@ const logo = require('@/assets/img/logo.png');
 /** Shown while the stored state restores: the logo and "Loading..." on black. */
 export function SplashScreen() {
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="splash-screen">
       <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
       <Text style={styles.text}>Loading...</Text>
     </View>

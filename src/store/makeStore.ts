@@ -23,6 +23,10 @@ export interface MakeStoreOptions {
   migrations?: MigrationTable;
 }
 
+/** User Timing marks around restoring, so the browser's performance tools show how long it took. */
+const markRestore = (name: 'start' | 'end') =>
+  globalThis.performance?.mark?.(`velmora:restore:${name}`);
+
 const initialGeneral = () =>
   rootReducer(undefined, { type: '@@velmora/INIT' }).general as unknown as Record<string, unknown>;
 
@@ -50,8 +54,17 @@ export function makeStore(options: MakeStoreOptions = {}) {
     blacklist: [EXCLUDED_MEMBER],
     // Restoring has no time limit (and no timer is left running).
     timeout: 0,
-    getStoredState: restore.getStoredState,
-    migrate: restore.migrate,
+    getStoredState: () => {
+      markRestore('start');
+      return restore.getStoredState();
+    },
+    migrate: async (state: unknown, version: number) => {
+      try {
+        return await restore.migrate(state, version);
+      } finally {
+        markRestore('end');
+      }
+    },
   } as unknown as PersistConfig<RootState>;
 
   const store = configureStore({

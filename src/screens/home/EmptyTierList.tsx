@@ -5,7 +5,7 @@ import { TEXT_BODY_COLOR } from '@/theme/colors';
 /** What Home shows before the first list: a pointer to the floating create button. */
 export function EmptyTierList() {
   return (
-    <View style={styles.empty}>
+    <View style={styles.empty} testID="empty-tier-list">
       <Text style={styles.title}>{"You don't have any lists!"}</Text>
       <Text style={styles.line}>Press the + button to get started.</Text>
     </View>

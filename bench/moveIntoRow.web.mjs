@@ -1,0 +1,94 @@
+// Moving a picture from the pool into a row, in Chromium with the dashboard drawn: once on a
+// list with 30 ranked pictures and once on one with 300 (each with 20 in the pool), 2 + 12
+// moves each. A move taps the first pool picture, then the row's tile in the picture dialog;
+// the tile's tap is read off its Event Timing entries (time from the tap to the painted frame
+// that shows the move, and its main-thread handling time), and every long task from the tap
+// until half a second after is kept.
+//
+// Targets: the 300-ranked move costs at most 1.5 times the 30-ranked one, no task over 50 ms.
+// Ends with {"move30Ms", "move300Ms", "moveRatioRanked", "moveLongestTaskMs"}.
+import {
+  figure,
+  interactions,
+  jsonLine,
+  longestTask,
+  mean,
+  median,
+  openBench,
+  rankedLists,
+  recordDuring,
+  say,
+} from './harness/index.mjs';
+
+const SIZES = [30, 300];
+const POOL = 20;
+const WARMUP = 2;
+const MOVES = 12;
+const ROWS = 7;
+const TARGET_RATIO = 1.5;
+const TARGET_TASK_MS = 50;
+
+async function measureMoves(page) {
+  const latencies = [];
+  const handling = [];
+  let longest = 0;
+  for (let m = 0; m < WARMUP + MOVES; m += 1) {
+    const row = m % ROWS;
+    await page.getByLabel('Pool picture 1', { exact: true }).click();
+    const tile = page.getByRole('dialog').getByTestId(`move-to-row-${row}`);
+    await tile.waitFor();
+    // The dialog's fading in is over before the timed tap.
+    await page.waitForTimeout(300);
+    const { events, longtasks } = await recordDuring(page, () => tile.click(), { settleMs: 500 });
+    await page.getByTestId('image-settings').waitFor({ state: 'detached' });
+    if (m < WARMUP) continue;
+    const tap = interactions(events).find((i) => i.names.includes('click'));
+    if (!tap) throw new Error('the tap on the row tile left no Event Timing entry');
+    latencies.push(tap.latencyMs);
+    handling.push(tap.handlingMs);
+    longest = Math.max(longest, longestTask(longtasks));
+  }
+  // Times to paint come in steps of 8 ms: their mean tells sizes apart where a median would not.
+  return { latencyMs: mean(latencies), handlingMs: median(handling), longest, latencies };
+}
+
+const bench = await openBench();
+try {
+  const page = await bench.newPage();
+  const lists = SIZES.flatMap((ranked) =>
+    rankedLists({ count: 1, pictures: ranked + POOL, ranked, prefix: `Ranked ${ranked}` }),
+  );
+  await bench.seed(page, lists);
+  await bench.startApp(page);
+  const results = {};
+  for (const [i, size] of SIZES.entries()) {
+    const name = lists[i].name;
+    await page.getByRole('button', { name, exact: true }).click();
+    await page.getByLabel(`Pool picture ${POOL}`, { exact: true }).waitFor();
+    results[size] = await measureMoves(page);
+    const r = results[size];
+    say(
+      `move with ${size} ranked: mean ${r.latencyMs.toFixed(1)} ms to paint (${r.latencies.join(', ')}), median handling ${r.handlingMs.toFixed(1)} ms, longest task ${r.longest.toFixed(1)} ms`,
+    );
+    await page.getByLabel('Back', { exact: true }).click();
+    await page
+      .getByRole('button', { name: lists[(i + 1) % lists.length].name, exact: true })
+      .waitFor();
+  }
+  const ratio = results[300].latencyMs / results[30].latencyMs;
+  const longest = Math.max(results[30].longest, results[300].longest);
+  figure('move 300 ranked : 30 ranked', ratio, { unit: '', limit: TARGET_RATIO, digits: 2 });
+  figure('handling 300 ranked : 30 ranked', results[300].handlingMs / results[30].handlingMs, {
+    unit: '',
+    digits: 2,
+  });
+  figure('longest task around a move', longest, { limit: TARGET_TASK_MS });
+  jsonLine({
+    move30Ms: results[30].latencyMs,
+    move300Ms: results[300].latencyMs,
+    moveRatioRanked: ratio,
+    moveLongestTaskMs: longest,
+  });
+} finally {
+  await bench.close();
+}
