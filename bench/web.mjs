@@ -17,7 +17,7 @@ const files = readdirSync(here)
   .sort();
 if (files.length === 0) throw new Error(`no benchmark matches ${filters.join(', ')}`);
 
-exportBuild();
+await exportBuild();
 
 function run(file) {
   return new Promise((resolve) => {

@@ -1,5 +1,7 @@
 // The exported web build the browser benchmarks run against, and a static server for it.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+
+import { exportWeb } from '../../scripts/export-web.mjs';
 
 export const dist = process.env.BENCH_DIST ?? 'dist-bench';
 export const port = Number(process.env.BENCH_PORT ?? 8096);
@@ -9,12 +11,10 @@ export const base = `http://127.0.0.1:${port}`;
  * Exports the web build into `dist` unless BENCH_SKIP_EXPORT=1 says a fresh one is there
  * (the runner exports once and sets it for every benchmark it starts).
  */
-export function exportBuild() {
+export async function exportBuild() {
   if (process.env.BENCH_SKIP_EXPORT === '1') return;
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'];
-  const exported = spawnSync('npx', args, { stdio: 'inherit', env });
-  if (exported.status !== 0) throw new Error(`the web export failed (${exported.status})`);
+  const status = await exportWeb(dist);
+  if (status !== 0) throw new Error(`the web export failed (${status})`);
 }
 
 async function serverUp() {

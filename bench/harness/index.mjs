@@ -28,7 +28,7 @@ export const SPLASH = 'splash';
 const DEFAULT_WATCH = { [SPLASH]: '[data-testid="splash-screen"]' };
 
 export async function openBench() {
-  exportBuild();
+  await exportBuild();
   const stopServer = await serveBuild();
   const browser = await chromium.launch({
     executablePath: findChromium(),
