@@ -1,5 +1,6 @@
 import { expect, openApp, test } from './fixtures';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 function screenViews(lines: string[]): string[] {
   return lines.flatMap((line) => {
@@ -133,6 +134,40 @@ test.describe('the create button', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByText('Create your own')).toHaveCount(0);
     await homeTabInFront(page);
+  });
+});
+
+/**
+ * How many pixels of a control, as drawn, stand out from the bar behind it (the colour of its
+ * top-left pixel): a glyph drawn in the bar's own colour has none.
+ */
+async function inkOn(control: Locator): Promise<number> {
+  const png = PNG.sync.read(await control.screenshot());
+  const bar = png.data.subarray(0, 3);
+  let ink = 0;
+  for (let i = 0; i < png.data.length; i += 4) {
+    const distance = [0, 1, 2].reduce((sum, c) => sum + Math.abs(png.data[i + c] - bar[c]), 0);
+    if (distance > 200) ink += 1;
+  }
+  return ink;
+}
+
+test.describe('every header draws its title and back arrow in a colour of their own', () => {
+  test('Home: the title', async ({ page }) => {
+    await openApp(page);
+    expect(await inkOn(heading(page, 'Home'))).toBeGreaterThan(20);
+  });
+
+  test('Create: the title and the back arrow, which goes back to Home', async ({ page }) => {
+    await openApp(page);
+    await openCreateMenu(page);
+    await page.getByText('Create your own').click();
+    expect(await inkOn(heading(page, 'Create a Tier List'))).toBeGreaterThan(20);
+    const back = page.getByRole('link', { name: 'Home, back' });
+    expect(await inkOn(back)).toBeGreaterThan(20);
+    await back.click();
+    await expect(heading(page, 'Home')).toBeVisible();
+    await expect(heading(page, 'Create a Tier List')).toHaveCount(0);
   });
 });
 

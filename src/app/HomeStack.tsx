@@ -33,13 +33,15 @@ function hiddenHeader(top: number): NativeStackNavigationOptions {
   };
 }
 
+// The bars are white: a white back arrow or title on them would be invisible, so both take
+// the brand colour the Home title uses.
 const homeOptions: NativeStackNavigationOptions = {
   headerShown: true,
   title: 'Home',
   headerTitleAlign: 'center',
   headerTitleStyle: { fontWeight: 'bold', color: PRIMARY_COLOR, fontSize: 20 },
   headerStyle: { backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
-  headerTintColor: 'white',
+  headerTintColor: PRIMARY_COLOR,
 };
 
 const createOptions: NativeStackNavigationOptions = {
@@ -47,7 +49,7 @@ const createOptions: NativeStackNavigationOptions = {
   title: 'Create a Tier List',
   headerTitleStyle: { fontWeight: 'bold' },
   headerStyle: { backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
-  headerTintColor: 'white',
+  headerTintColor: PRIMARY_COLOR,
 };
 
 /** The stack inside the first tab. */
