@@ -20,6 +20,7 @@ import { dimensions } from '@/theme/dimensions';
 
 import { AddImageModal } from './AddImageModal';
 import { DashboardErrorBoundary } from './DashboardErrorBoundary';
+import { isShown } from './dashboardDialog';
 import { DashboardHeader } from './DashboardHeader';
 import { ImageBrowser } from './ImageBrowser';
 import { ImagePool } from './ImagePool';
@@ -97,14 +98,10 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
     );
   }
 
-  const selectedPicture =
-    handlers.settingImageVisible && handlers.selectedImage
-      ? pictureAt(tier, handlers.selectedImage)
-      : undefined;
-  const selectedRow =
-    handlers.settingLabelVisible && handlers.selectedLabel != null
-      ? tier.labels[handlers.selectedLabel]
-      : undefined;
+  const { dialog } = handlers;
+  const picturePlace = dialog.kind === 'picture' ? dialog.place : null;
+  const selectedPicture = picturePlace ? pictureAt(tier, picturePlace) : undefined;
+  const selectedRow = dialog.kind === 'row' ? tier.labels[dialog.row] : undefined;
   const partKey = route.params.name;
 
   return (
@@ -145,22 +142,22 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
       <DashboardErrorBoundary key={`dialogs-${partKey}`} part="dialogs">
         <TierListModalSettings
           tier={tier}
-          visible={handlers.settingsModalVisible}
+          visible={isShown(dialog, 'listSettings')}
           onClose={handlers.toggleSettingsModal}
           navigation={navigation}
         />
         <AddImageModal
-          visible={handlers.addImageModalVisible && isFocused}
+          visible={isShown(dialog, 'addPictures') && isFocused}
           setModalVisible={handlers.setAddImageModelVisible}
           onGalleryRoll={handlers.handleGalleryRoll}
           onImageBrowserRoll={handlers.toggleImageBrowser}
         />
         <Modal
-          visible={handlers.imageBrowserVisible}
+          visible={isShown(dialog, 'imageBrowser')}
           animationType="slide"
           onRequestClose={handlers.toggleImageBrowser}
         >
-          {handlers.imageBrowserVisible ? (
+          {isShown(dialog, 'imageBrowser') ? (
             <ImageBrowser
               onImageSelected={handlers.onImageSelected}
               close={handlers.toggleImageBrowser}
@@ -179,11 +176,11 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
             onRemoveRow={handlers.onRemoveRow}
           />
         ) : null}
-        {selectedPicture && handlers.selectedImage ? (
+        {selectedPicture && picturePlace ? (
           <ImageSettingsModal
             visible
             selectedImage={selectedPicture}
-            isClearImage={handlers.selectedImage.origin != null}
+            isClearImage={picturePlace.origin != null}
             labels={tier.labels}
             size={size}
             onClose={handlers.closeImageModalSettings}

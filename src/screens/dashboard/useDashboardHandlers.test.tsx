@@ -19,6 +19,7 @@ import {
   type TierList,
 } from '@/store/tiers';
 
+import { isShown } from './dashboardDialog';
 import { useDashboardHandlers } from './useDashboardHandlers';
 
 const pic = (name: string): TierImage => ({ name, base64: 'iVBORw0KGgo=' });
@@ -153,9 +154,9 @@ describe('dashboard handlers', () => {
     store.dispatch(selectTier('Own'));
     const h = renderHandlers(store, own);
     act(() => h.current.selectImage(null, 0));
-    expect(h.current.settingImageVisible).toBe(true);
+    expect(isShown(h.current.dialog, 'picture')).toBe(true);
     act(() => h.current.onMoveImage(3));
-    expect(h.current.settingImageVisible).toBe(false);
+    expect(isShown(h.current.dialog, 'picture')).toBe(false);
     expect(own.labels[3].images.map((i) => i.name)).toEqual(['a.png']);
   });
 
@@ -168,7 +169,7 @@ describe('dashboard handlers', () => {
     const h = renderHandlers(store, own);
     act(() => h.current.selectImage(null, 1));
     act(() => h.current.onDeleteImage());
-    expect(h.current.settingImageVisible).toBe(false);
+    expect(isShown(h.current.dialog, 'picture')).toBe(false);
     expect(own.images.map((i) => i && i.name)).toEqual(['a.png']);
     await waitFor(async () => expect(await fileExists('Own/b.png')).toBe(false));
     expect(await fileExists('Own/a.png')).toBe(true);
@@ -202,7 +203,7 @@ describe('dashboard handlers', () => {
     expect(shownToasts).toEqual([]);
     act(() => h.current.selectLabel(0));
     act(() => h.current.onRemoveRow());
-    expect(h.current.settingLabelVisible).toBe(false);
+    expect(isShown(h.current.dialog, 'row')).toBe(false);
     expect(own.labels.map((l) => l.key)).toEqual(['A']);
     expect(shownToasts).toEqual([{ message: 'You cant delete all rows', duration: 'short' }]);
   });
@@ -228,7 +229,7 @@ describe('gallery pictures', () => {
     await act(async () => h.current.handleGalleryRoll());
     await waitFor(() => expect(loggedTexts()).toContain(line));
     expect(pickCalls).toEqual([{ maxWidth: 120, maxHeight: 120 }]);
-    expect(h.current.addImageModalVisible).toBe(true);
+    expect(isShown(h.current.dialog, 'addPictures')).toBe(true);
     expect(own.images).toEqual([]);
   });
 
@@ -239,7 +240,7 @@ describe('gallery pictures', () => {
     act(() =>
       h.current.handleImagePickerResponse({ kind: 'picked', base64: 'AAEC', width: 1, height: 1 }),
     );
-    expect(h.current.addImageModalVisible).toBe(false);
+    expect(isShown(h.current.dialog, 'addPictures')).toBe(false);
     expect(own.images).toEqual([]);
     await waitFor(() => expect(own.images).toHaveLength(1));
     const [record] = own.images as TierImage[];

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useReducer } from 'react';
 
 import { addPictureFromAddress } from '@/lists/addPictureFromAddress';
 import { addPickedPicture, POOL_PICK_OPTIONS } from '@/lists/addPictureFromPicker';
@@ -8,95 +8,95 @@ import { addRow, removeRow, setRowColor, setRowKey } from '@/lists/rowEdits';
 import { imagePicker, type PickerResponse } from '@/platform/imagePicker';
 import { log } from '@/platform/log';
 import { useAppStore } from '@/store/hooks';
-import type { Direction, ImagePlace, TierList } from '@/store/tiers';
+import type { Direction, TierList } from '@/store/tiers';
+
+import { dashboardDialog, noDialog } from './dashboardDialog';
 
 /**
- * The dashboard's kept selection, dialog flags and handlers. Every edit goes to `tier`, the
- * record the dashboard opened on, also when another flow has selected a different list.
+ * Wires the dashboard's dialogs to the user actions: which dialog is shown (one value, see
+ * `dashboardDialog`) and a handler per control. Every edit goes to `tier`, the record the
+ * dashboard opened on, also when another flow has selected a different list.
  */
 export function useDashboardHandlers(tier: TierList | undefined) {
   const store = useAppStore();
+  const [dialog, dispatchDialog] = useReducer(dashboardDialog, noDialog);
+  const place = dialog.kind === 'picture' ? dialog.place : null;
+  const row = dialog.kind === 'row' ? dialog.row : null;
 
-  const [selectedImage, setSelectedImage] = useState<ImagePlace | null>(null);
-  const [selectedLabel, setSelectedLabel] = useState<number | null>(null);
-  const [settingImageVisible, setSettingImageVisible] = useState(false);
-  const [settingLabelVisible, setSettingLabelVisible] = useState(false);
-  const [settingsModalVisible, setSettingsModalVisible] = useState(false);
-  const [addImageModalVisible, setAddImageModalVisible] = useState(false);
-  const [imageBrowserVisible, setImageBrowserVisible] = useState(false);
-
-  const selectImage = useCallback((origin: number | null, image: number) => {
-    setSelectedImage({ origin, image });
-    setSettingImageVisible(true);
-  }, []);
-
-  const closeImageModalSettings = useCallback(() => setSettingImageVisible(false), []);
-
-  const onMoveImage = useCallback(
-    (destiny: number | null) => {
-      setSettingImageVisible(false);
-      if (tier && selectedImage) movePicture(store, tier, selectedImage, destiny);
-    },
-    [selectedImage, store, tier],
-  );
-
-  const onDeleteImage = useCallback(() => {
-    setSettingImageVisible(false);
-    if (tier && selectedImage) void deletePicture(store, tier, selectedImage);
-  }, [selectedImage, store, tier]);
-
-  const selectLabel = useCallback((label: number) => {
-    setSelectedLabel(label);
-    setSettingLabelVisible(true);
-  }, []);
-
-  const closeLabelModalSettings = useCallback(() => setSettingLabelVisible(false), []);
-
-  const onLabelChange = useCallback(
-    (key: string) => {
-      if (tier && selectedLabel != null) setRowKey(store, tier, selectedLabel, key);
-    },
-    [selectedLabel, store, tier],
-  );
-
-  const onColorSelect = useCallback(
-    (color: string) => {
-      if (tier && selectedLabel != null) setRowColor(store, tier, selectedLabel, color);
-    },
-    [selectedLabel, store, tier],
-  );
-
-  const onAddLabel = useCallback(
-    (direction: Direction) => {
-      setSettingLabelVisible(false);
-      if (tier && selectedLabel != null) addRow(store, tier, selectedLabel, direction);
-    },
-    [selectedLabel, store, tier],
-  );
-
-  const onRemoveRow = useCallback(() => {
-    setSettingLabelVisible(false);
-    if (tier && selectedLabel != null) removeRow(store, tier, selectedLabel);
-  }, [selectedLabel, store, tier]);
-
-  const toggleSettingsModal = useCallback(() => setSettingsModalVisible((shown) => !shown), []);
-
-  // A press always opens the dialog; every hiding call comes while it is shown.
-  const setAddImageModelVisible = useCallback(
-    (visible: boolean) => setAddImageModalVisible(visible),
+  const selectImage = useCallback(
+    (origin: number | null, image: number) =>
+      dispatchDialog({ type: 'openPicture', place: { origin, image } }),
     [],
   );
+  const closeImageModalSettings = useCallback(
+    () => dispatchDialog({ type: 'close', kind: 'picture' }),
+    [],
+  );
+  // A dialog action that ends its dialog hides it first and changes the list second.
+  const onMoveImage = useCallback(
+    (destiny: number | null) => {
+      closeImageModalSettings();
+      if (tier && place) movePicture(store, tier, place, destiny);
+    },
+    [closeImageModalSettings, place, store, tier],
+  );
+  const onDeleteImage = useCallback(() => {
+    closeImageModalSettings();
+    if (tier && place) void deletePicture(store, tier, place);
+  }, [closeImageModalSettings, place, store, tier]);
 
-  const toggleImageBrowser = useCallback(() => setImageBrowserVisible((shown) => !shown), []);
+  const selectLabel = useCallback(
+    (label: number) => dispatchDialog({ type: 'openRow', row: label }),
+    [],
+  );
+  const closeLabelModalSettings = useCallback(
+    () => dispatchDialog({ type: 'close', kind: 'row' }),
+    [],
+  );
+  const onLabelChange = useCallback(
+    (key: string) => {
+      if (tier && row != null) setRowKey(store, tier, row, key);
+    },
+    [row, store, tier],
+  );
+  const onColorSelect = useCallback(
+    (color: string) => {
+      if (tier && row != null) setRowColor(store, tier, row, color);
+    },
+    [row, store, tier],
+  );
+  const onAddLabel = useCallback(
+    (direction: Direction) => {
+      closeLabelModalSettings();
+      if (tier && row != null) addRow(store, tier, row, direction);
+    },
+    [closeLabelModalSettings, row, store, tier],
+  );
+  const onRemoveRow = useCallback(() => {
+    closeLabelModalSettings();
+    if (tier && row != null) removeRow(store, tier, row);
+  }, [closeLabelModalSettings, row, store, tier]);
+
+  const toggleSettingsModal = useCallback(() => dispatchDialog({ type: 'toggleListSettings' }), []);
+
+  const setAddImageModelVisible = useCallback(
+    (visible: boolean) =>
+      dispatchDialog(
+        visible ? { type: 'openAddPictures' } : { type: 'close', kind: 'addPictures' },
+      ),
+    [],
+  );
+  const toggleImageBrowser = useCallback(() => dispatchDialog({ type: 'toggleImageBrowser' }), []);
 
   const handleImagePickerResponse = useCallback(
     (response: PickerResponse) => {
       // The list is captured now: the file goes into its folder, so the record must join it.
-      if (tier && addPickedPicture(store, tier, response)) setAddImageModalVisible(false);
+      if (tier && addPickedPicture(store, tier, response)) {
+        dispatchDialog({ type: 'close', kind: 'addPictures' });
+      }
     },
     [store, tier],
   );
-
   const handleGalleryRoll = useCallback(() => {
     imagePicker
       .pick(POOL_PICK_OPTIONS)
@@ -108,20 +108,13 @@ export function useDashboardHandlers(tier: TierList | undefined) {
     (address: string) => {
       if (!tier) return;
       void addPictureFromAddress(store, tier, address);
-      setImageBrowserVisible(false);
-      setAddImageModalVisible(false);
+      dispatchDialog({ type: 'close', kind: 'imageBrowser' });
     },
     [store, tier],
   );
 
   return {
-    selectedImage,
-    selectedLabel,
-    settingImageVisible,
-    settingLabelVisible,
-    settingsModalVisible,
-    addImageModalVisible,
-    imageBrowserVisible,
+    dialog,
     selectImage,
     closeImageModalSettings,
     onMoveImage,

@@ -1,0 +1,87 @@
+import {
+  dashboardDialog,
+  noDialog,
+  type DashboardDialog,
+  type DialogAction,
+} from './dashboardDialog';
+
+const picture: DashboardDialog = { kind: 'picture', place: { origin: 1, image: 2 } };
+const row: DashboardDialog = { kind: 'row', row: 3 };
+const settings: DashboardDialog = { kind: 'listSettings' };
+const add: DashboardDialog = { kind: 'addPictures' };
+const browser: DashboardDialog = { kind: 'imageBrowser' };
+
+const run = (from: DashboardDialog, ...actions: DialogAction[]) =>
+  actions.reduce(dashboardDialog, from);
+
+describe('the dashboard dialog', () => {
+  it.each<[string, DashboardDialog, DialogAction[], DashboardDialog]>([
+    [
+      'a tapped picture opens its dialog',
+      noDialog,
+      [{ type: 'openPicture', place: { origin: 1, image: 2 } }],
+      picture,
+    ],
+    ['a row button opens the row dialog', noDialog, [{ type: 'openRow', row: 3 }], row],
+    ['another tap replaces the dialog shown', picture, [{ type: 'openRow', row: 3 }], row],
+    ['the pool "+" opens Insert Content', noDialog, [{ type: 'openAddPictures' }], add],
+    [
+      'the settings button opens the settings',
+      noDialog,
+      [{ type: 'toggleListSettings' }],
+      settings,
+    ],
+    ['and closes them again', settings, [{ type: 'toggleListSettings' }], noDialog],
+    [
+      'SEARCH leaves Insert Content for the browser',
+      add,
+      [{ type: 'toggleImageBrowser' }],
+      browser,
+    ],
+    [
+      'closing the browser goes back to Insert Content',
+      browser,
+      [{ type: 'toggleImageBrowser' }],
+      add,
+    ],
+    ['no browser opens without Insert Content', row, [{ type: 'toggleImageBrowser' }], row],
+    [
+      'a picked picture closes Insert Content',
+      add,
+      [{ type: 'close', kind: 'addPictures' }],
+      noDialog,
+    ],
+    [
+      'a download closes the browser and all',
+      browser,
+      [{ type: 'close', kind: 'imageBrowser' }],
+      noDialog,
+    ],
+    ['a late close leaves another dialog open', row, [{ type: 'close', kind: 'picture' }], row],
+    [
+      'a late pick leaves the browser open',
+      browser,
+      [{ type: 'close', kind: 'addPictures' }],
+      browser,
+    ],
+    [
+      'search, back, search again and a download',
+      noDialog,
+      [
+        { type: 'openAddPictures' },
+        { type: 'toggleImageBrowser' },
+        { type: 'toggleImageBrowser' },
+        { type: 'toggleImageBrowser' },
+        { type: 'close', kind: 'imageBrowser' },
+      ],
+      noDialog,
+    ],
+  ])('%s', (_n, from, actions, expected) => {
+    expect(run(from, ...actions)).toEqual(expected);
+  });
+
+  it('keeps the same value when nothing changes, so the screen does not redraw', () => {
+    expect(dashboardDialog(row, { type: 'close', kind: 'picture' })).toBe(row);
+    expect(dashboardDialog(row, { type: 'toggleImageBrowser' })).toBe(row);
+  });
+});

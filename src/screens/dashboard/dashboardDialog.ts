@@ -1,0 +1,50 @@
+import type { ImagePlace } from '@/store/tiers';
+
+/**
+ * The one dialog the dashboard shows, if any. A single value, so two dialogs can never be open
+ * at once. The image browser is opened from "Insert Content" and closing it goes back there.
+ */
+export type DashboardDialog =
+  | { kind: 'none' }
+  | { kind: 'picture'; place: ImagePlace }
+  | { kind: 'row'; row: number }
+  | { kind: 'listSettings' }
+  | { kind: 'addPictures' }
+  | { kind: 'imageBrowser' };
+
+export type DialogKind = DashboardDialog['kind'];
+
+export type DialogAction =
+  | { type: 'openPicture'; place: ImagePlace }
+  | { type: 'openRow'; row: number }
+  | { type: 'openAddPictures' }
+  /** The header's settings button: opens the list settings, or closes them when shown. */
+  | { type: 'toggleListSettings' }
+  /** From "Insert Content" to the browser, and from the browser back to "Insert Content". */
+  | { type: 'toggleImageBrowser' }
+  /** Closes `kind` if it is the one shown: a late close never hides another dialog. */
+  | { type: 'close'; kind: DialogKind };
+
+export const noDialog: DashboardDialog = { kind: 'none' };
+
+export function dashboardDialog(dialog: DashboardDialog, action: DialogAction): DashboardDialog {
+  switch (action.type) {
+    case 'openPicture':
+      return { kind: 'picture', place: action.place };
+    case 'openRow':
+      return { kind: 'row', row: action.row };
+    case 'openAddPictures':
+      return { kind: 'addPictures' };
+    case 'toggleListSettings':
+      return dialog.kind === 'listSettings' ? noDialog : { kind: 'listSettings' };
+    case 'toggleImageBrowser':
+      if (dialog.kind === 'addPictures') return { kind: 'imageBrowser' };
+      if (dialog.kind === 'imageBrowser') return { kind: 'addPictures' };
+      return dialog;
+    case 'close':
+      return dialog.kind === action.kind ? noDialog : dialog;
+  }
+}
+
+/** Whether `dialog` is the dialog of `kind`. */
+export const isShown = (dialog: DashboardDialog, kind: DialogKind) => dialog.kind === kind;
