@@ -180,7 +180,7 @@ test.describe('the template preview', () => {
 });
 
 test.describe('downloading a template', () => {
-  test('the watched rewarded ad downloads it into a new list; the same template again is refused', async ({
+  test('the watched rewarded ad downloads it into a new list; the same template again is refused without an ad', async ({
     page,
     request,
   }) => {
@@ -198,10 +198,11 @@ test.describe('downloading a template', () => {
     await openSavedList(page, weather.name);
     expect(await poolPictures(page, expected.length)).toEqual(expected);
 
+    // The name is taken now: refused at once, before anyone sits through an ad for nothing.
     await openTemplate(page, 'Weather');
-    await downloadWithRewardWatched(page);
+    await downloadButton(page).click();
     await expect(page.getByText('Tier list name already created')).toBeVisible();
-    await closeAd(page);
+    await expect(page.getByText('Advertisement')).toHaveCount(0);
     await page.getByTestId('tab-home').click();
     await expect(page.getByRole('img', { name: 'Portrait of Weather', exact: true })).toHaveCount(
       1,

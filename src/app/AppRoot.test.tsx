@@ -3,6 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { reportedScreens } from '@/platform/analytics/adapter.fake';
 import { foregroundSubscriptionCount, messagingCalls } from '@/platform/messaging/adapter.fake';
 
+import { saveStatus } from '@/store';
+
 import { AppRoot } from './AppRoot';
 
 // A restore that finishes only when the test says so, however long that takes.
@@ -15,8 +17,12 @@ function finishRestoring() {
 jest.mock('@/store', () => {
   const { configureStore } =
     jest.requireActual<typeof import('@reduxjs/toolkit')>('@reduxjs/toolkit');
+  const { SaveStatus } = jest.requireActual<typeof import('@/store/persist/saveStatus')>(
+    '@/store/persist/saveStatus',
+  );
   return {
     store: configureStore({ reducer: () => ({}) }),
+    saveStatus: new SaveStatus(),
     persistor: {
       getState: () => ({ bootstrapped: mockRestore.bootstrapped }),
       subscribe: (listener: () => void) => {
@@ -34,14 +40,20 @@ jest.mock(
 );
 
 // The navigation shell has its own tests; here it only has to be told apart from the splash.
+const mockShellMounts = { count: 0 };
 jest.mock('./Shell', () => ({
   Shell: () => {
     const { Text: ShellText } = jest.requireActual<typeof import('react-native')>('react-native');
+    const { useEffect } = jest.requireActual<typeof import('react')>('react');
+    useEffect(() => {
+      mockShellMounts.count += 1;
+    }, []);
     return <ShellText>shell</ShellText>;
   },
 }));
 
 beforeEach(() => {
+  mockShellMounts.count = 0;
   mockRestore.bootstrapped = false;
   mockRestore.listeners.clear();
 });
@@ -69,3 +81,25 @@ it('with a window: only the splash until restoring ends, then the shell in its p
   unmount();
   expect(foregroundSubscriptionCount()).toBe(0);
 });
+
+it.each([
+  ['full', /the device storage is full/],
+  ['failed', /the device storage could not be written/],
+  ['no-storage', /lists cannot be saved/],
+] as const)(
+  'a save problem (%s) shows one lasting strip until a write succeeds',
+  (problem, text) => {
+    render(<AppRoot />);
+    act(finishRestoring);
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    act(() => saveStatus.report(problem));
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(screen.getByText('shell')).toBeTruthy();
+    act(() => saveStatus.report(problem));
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+
+    act(() => saveStatus.report(null));
+    expect(screen.queryByRole('alert')).toBeNull();
+  },
+);

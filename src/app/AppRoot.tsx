@@ -1,15 +1,22 @@
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { useMemo, type ReactNode } from 'react';
+import {
+  SafeAreaInsetsContext,
+  SafeAreaProvider,
+  initialWindowMetrics,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { alerts } from '@/platform/alert';
 import { ads } from '@/platform/ads';
 import { toast } from '@/platform/toast';
-import { persistor, store } from '@/store';
+import { persistor, saveStatus, store } from '@/store';
 
 import { useForegroundMessages } from './messages';
 import { RestoreGate } from './RestoreGate';
+import { SaveProblemBanner, useSaveProblem } from './SaveProblemBanner';
 import { Shell } from './Shell';
 import { SplashScreen } from './SplashScreen';
 
@@ -24,8 +31,20 @@ export function AppRoot({ isHeadless }: AppRootProps) {
   return <WindowRoot />;
 }
 
+/**
+ * Below a strip that has taken the status bar's height, the screens start at the top. The
+ * provider stays in place either way: a change of the tree's shape would remount the screens
+ * and lose where the user was.
+ */
+function TopInsetTaken({ taken, children }: { taken: boolean; children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const value = useMemo(() => (taken ? { ...insets, top: 0 } : insets), [insets, taken]);
+  return <SafeAreaInsetsContext.Provider value={value}>{children}</SafeAreaInsetsContext.Provider>;
+}
+
 function WindowRoot() {
   useForegroundMessages();
+  const saveProblem = useSaveProblem(saveStatus);
 
   return (
     // The metrics known at launch let the first frame draw at once instead of after the insets
@@ -34,9 +53,14 @@ function WindowRoot() {
       <Provider store={store}>
         {/* Drags are recognised only inside this view, so it spans the whole window. */}
         <GestureHandlerRootView style={styles.fill}>
-          <RestoreGate persistor={persistor} loading={<SplashScreen />}>
-            <Shell />
-          </RestoreGate>
+          <SaveProblemBanner problem={saveProblem} />
+          <TopInsetTaken taken={saveProblem !== null}>
+            <View style={styles.fill}>
+              <RestoreGate persistor={persistor} loading={<SplashScreen />}>
+                <Shell />
+              </RestoreGate>
+            </View>
+          </TopInsetTaken>
           <ads.Host />
           <toast.Host />
           <alerts.Host />

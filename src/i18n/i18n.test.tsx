@@ -3,7 +3,14 @@ import { readdirSync, readFileSync, statSync } from 'fs';
 import { join, relative } from 'path';
 import { Text } from 'react-native';
 
-import { initLocalisation, lookupText, stringTables, switchLanguage, useLookupText } from '.';
+import {
+  initLocalisation,
+  lookupText,
+  stringTables,
+  switchLanguage,
+  useLookupText,
+  type StringTree,
+} from '.';
 
 afterEach(() => initLocalisation('en'));
 
@@ -77,5 +84,16 @@ describe('every key the code looks up', () => {
   it.each(lookedUp)('%s (%s) exists in English', (key) => {
     initLocalisation('en');
     expect(lookupText(key)).not.toBe(key);
+  });
+});
+
+describe('the texts about saving and restoring', () => {
+  const keys = Object.keys(stringTables.en.storage as StringTree);
+
+  it.each(['es', 'fr'])('are all in %s, in its own words', (language) => {
+    const table = stringTables[language].storage as StringTree;
+    expect(Object.keys(table).sort()).toEqual([...keys].sort());
+    for (const key of keys)
+      expect(table[key]).not.toBe((stringTables.en.storage as StringTree)[key]);
   });
 });

@@ -1,6 +1,8 @@
+import { lookupText } from '@/i18n';
 import { analytics } from '@/platform/analytics';
 import { pickedPicture, type PickerResponse, type PickOptions } from '@/platform/imagePicker';
 import { log } from '@/platform/log';
+import { toast } from '@/platform/toast';
 import { TierFolderStore } from '@/storage/TierFolderStore';
 import { folderNameOf, type TierList, type TiersStoreLike } from '@/store/tiers';
 
@@ -24,7 +26,10 @@ export function addPickedPicture(
   return TierFolderStore.persistImage(picked.base64, folderNameOf(list)).then(
     (record) => {
       analytics.logEvent('image_picker', undefined).catch((error) => log.error(error));
-      return record ? addToPool(store, list, record) : false;
+      if (record) return addToPool(store, list, record);
+      // Without its file the picture would be gone after the next start: not added, and said so.
+      toast.show(lookupText('storage:picture_not_saved'), 'long');
+      return false;
     },
     (error: unknown) => {
       log.error(error);

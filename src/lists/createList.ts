@@ -12,8 +12,12 @@ export interface NewListDetails {
   portrait: string | null;
 }
 
-/** `taken`: the name cannot be used (see `isFreeListName`) or its folder could not be made. */
-export type CreateListOutcome = 'created' | 'unnamed' | 'taken' | 'failed';
+/**
+ * `taken`: the name cannot be used (see `isFreeListName`) or a folder of that name is in the
+ * way; `storage-failed`: the storage could not be read or written, whatever the name;
+ * `failed`: anything else that went wrong.
+ */
+export type CreateListOutcome = 'created' | 'unnamed' | 'taken' | 'storage-failed' | 'failed';
 
 /**
  * Makes a new list: its folder first, then its record, which becomes the selected list.
@@ -27,7 +31,12 @@ export async function createList(
   if (name.length === 0) return 'unnamed';
   if (!isFreeListName(name, store.getState().tiers.saved)) return 'taken';
   try {
-    const entry = await TierFolderStore.createDir(name);
+    const folder = await TierFolderStore.makeListFolder(name);
+    if (folder.outcome === 'failed') {
+      log.error(folder.error);
+      return 'storage-failed';
+    }
+    const entry = folder.outcome === 'made' ? folder.entry : null;
     if (!entry) return 'taken';
     analytics.logEvent('create_tier', { name, category, description }).catch(log.error);
     store.dispatch(createTier({ ...entry, name, category, description, portrait }));

@@ -2,13 +2,15 @@ import { existsSync, mkdirSync, readdirSync } from 'fs';
 import { join } from 'path';
 
 import { S3_BUCKET_URL } from '@/config';
-import { documentRoot, setDownloadHandler } from '@/platform/fileSystem/adapter.fake';
+import { documentRoot, failWrites, setDownloadHandler } from '@/platform/fileSystem/adapter.fake';
 import { loggedTexts } from '@/platform/log/adapter.fake';
 import { shownToasts } from '@/platform/toast/adapter.fake';
 import { makeStore } from '@/store/makeStore';
-import type { TiersState } from '@/store/tiers';
+import { createTier, selectTier, updateName, type TiersState } from '@/store/tiers';
 
 import { downloadTemplate } from './downloadTemplate';
+
+type Store = ReturnType<typeof makeStore>['store'];
 
 const pictureBytes = (label: string) => Buffer.from(`png:${label}`);
 const base64Of = (label: string) => pictureBytes(label).toString('base64');
@@ -39,9 +41,10 @@ const template = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-async function run(document: unknown) {
+async function run(document: unknown, arrange?: (store: Store) => void) {
   const { store, ready } = makeStore();
   await ready;
+  arrange?.(store);
   const loading: boolean[] = [];
   await downloadTemplate(store, document, { setLoading: (v) => loading.push(v) });
   const state: TiersState = store.getState().tiers;
@@ -103,10 +106,6 @@ describe('downloadTemplate', () => {
   });
 
   it.each([
-    ['a parent path', { name: '..' }],
-    ['a nested path', { name: 'a/b' }],
-    ['a backslash path', { name: 'a\\..\\b' }],
-    ['an empty name', { name: '' }],
     ['a name that is not text', { name: 42 }],
     ['no items list', { items: undefined }],
     ['items that are not a list', { items: 'planets/1.png' }],
@@ -120,7 +119,47 @@ describe('downloadTemplate', () => {
       expect(served.requested).toEqual([]);
       expect(state.saved).toEqual([]);
       expect(readdirSync(documentRoot()).filter((name) => name !== 'persistStore')).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['a parent path', '..', undefined],
+    ['a nested path', 'a/b', undefined],
+    ['a backslash path', 'a\\..\\b', undefined],
+    ['an empty name', '', undefined],
+    ["the stored state's folder", 'persistStore', undefined],
+    [
+      'the name a renamed list bears',
+      'Planets',
+      (store: Store) => {
+        mkdirSync(join(documentRoot(), 'Old'));
+        store.dispatch(createTier({ name: 'Old', description: '', portrait: null }));
+        store.dispatch(selectTier('Old'));
+        store.dispatch(updateName('Planets'));
+      },
+    ],
+  ])(
+    'a template named by %s is refused as a taken name, with nothing downloaded',
+    async (_case, name, arrange) => {
+      const served = serve();
+      const { state, loading, toasts } = await run(template({ name }), arrange);
+      expect(toasts).toEqual(['Tier list name already created']);
+      expect(loading).toEqual([]);
+      expect(served.requested).toEqual([]);
+      expect(state.saved.map((list) => list.name)).toEqual(arrange ? ['Planets'] : []);
+      const folders = readdirSync(documentRoot()).filter((f) => f !== 'persistStore');
+      expect(folders).toEqual(arrange ? ['Old'] : []);
       expect(existsSync(join(documentRoot(), '..', 'b'))).toBe(false);
     },
   );
+
+  it('tells a storage that cannot be written from a taken name', async () => {
+    const served = serve();
+    failWrites('ENOSPC');
+    const { state, loading, toasts } = await run(template());
+    expect(toasts).toEqual(['Download failed: the device storage could not be written']);
+    expect(loading).toEqual([true, false]);
+    expect(served.requested).toEqual([]);
+    expect(state.saved).toEqual([]);
+  });
 });

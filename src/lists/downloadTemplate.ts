@@ -1,7 +1,8 @@
+import { lookupText } from '@/i18n';
 import { log } from '@/platform/log';
 import { toast } from '@/platform/toast';
 import { parseTemplate, resolveAddress, type TemplateDocument } from '@/services/templateCatalogue';
-import { isPlainSegment, TierFolderStore } from '@/storage/TierFolderStore';
+import { TierFolderStore } from '@/storage/TierFolderStore';
 import {
   createTier,
   portraitDataUri,
@@ -10,6 +11,8 @@ import {
   type PoolEntry,
   type TiersStoreLike,
 } from '@/store/tiers';
+
+import { isFreeListName } from './listName';
 
 export const DOWNLOAD_FAILED = 'Download failed';
 export const NAME_TAKEN = 'Tier list name already created';
@@ -20,10 +23,21 @@ export interface DownloadHooks {
   setLoading: (loading: boolean) => void;
 }
 
-/** The document, when it can be downloaded at all: a plain folder name and an items list. */
-export function downloadableTemplate(body: unknown): TemplateDocument | null {
+/**
+ * Whether the document can become a new list: it must have a text name and an items list
+ * ("Download failed" otherwise), and its name must be free as the Create screen has it (a name
+ * a saved list bears, one that is not a plain folder name, or the stored state's folder gets
+ * "Tier list name already created"). Asked before any ad is shown and again before the folder
+ * is made, since a list may have been made while the ad played.
+ */
+export function checkTemplate(
+  body: unknown,
+  saved: readonly { name: string }[],
+): { document: TemplateDocument } | { refusal: typeof DOWNLOAD_FAILED | typeof NAME_TAKEN } {
   const document = parseTemplate(body);
-  return document && isPlainSegment(document.name) ? document : null;
+  if (!document) return { refusal: DOWNLOAD_FAILED };
+  if (!isFreeListName(document.name, saved)) return { refusal: NAME_TAKEN };
+  return { document };
 }
 
 /**
@@ -35,15 +49,17 @@ export async function downloadTemplate(
   body: unknown,
   { setLoading }: DownloadHooks,
 ) {
-  // The name becomes a folder name: it must stay inside the document folder.
-  const document = downloadableTemplate(body);
-  if (!document) {
+  const checked = checkTemplate(body, store.getState().tiers.saved);
+  if ('refusal' in checked) {
     log.error(
-      'Template refused: it needs a text name that is a plain folder name and an items list',
+      checked.refusal === NAME_TAKEN
+        ? 'Template refused: its name is taken or is not a plain folder name'
+        : 'Template refused: it needs a text name and an items list',
     );
-    toast.show(DOWNLOAD_FAILED, 'short');
+    toast.show(checked.refusal, 'short');
     return;
   }
+  const { document } = checked;
   const { name, category, description } = document;
   const texts = document.items.filter((item): item is string => typeof item === 'string');
   const addresses = texts.map((item) => resolveAddress(item));
@@ -51,7 +67,14 @@ export async function downloadTemplate(
 
   setLoading(true);
   try {
-    const folder = await TierFolderStore.createDir(name);
+    const made = await TierFolderStore.makeListFolder(name);
+    if (made.outcome === 'failed') {
+      log.error(made.error);
+      setLoading(false);
+      toast.show(lookupText('storage:template_failed'), 'long');
+      return;
+    }
+    const folder = made.outcome === 'made' ? made.entry : null;
     if (!folder) {
       setLoading(false);
       toast.show(NAME_TAKEN, 'short');

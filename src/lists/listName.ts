@@ -2,12 +2,13 @@ import { isPlainSegment } from '@/storage/TierFolderStore';
 import { STORED_STATE_FOLDER } from '@/store/schema';
 
 /**
- * Whether a new list may bear `name`. The name becomes the list's folder, so it must be one plain
- * folder name and not the stored state's folder (deleting such a list would delete the saved
- * state). Lists are also found by their name, first match first: a name that a saved list
- * already bears, also one renamed away from its folder, would make the new list unreachable.
+ * Whether a new list may bear `name`, made by hand or from a template. The name becomes the
+ * list's folder, so it must be one plain folder name and not the stored state's folder
+ * (deleting such a list would delete the saved state). Lists are also found by their name,
+ * first match first: a name that a saved list already bears, also one renamed away from its
+ * folder, would make the new list unreachable.
  */
-export function isFreeListName(name: string, saved: readonly { name: string }[]): boolean {
+export function isFreeListName(name: unknown, saved: readonly { name: string }[]): boolean {
   return (
     isPlainSegment(name) &&
     name !== STORED_STATE_FOLDER &&

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { join } from 'path';
 
 import { fileSystem, FileSystemError } from '@/platform/fileSystem';
-import { documentRoot, setDownloadHandler } from '@/platform/fileSystem/adapter.fake';
+import { documentRoot, failWrites, setDownloadHandler } from '@/platform/fileSystem/adapter.fake';
 import { setKeyValue } from '@/platform/keyValue/adapter.fake';
 import { loggedTexts } from '@/platform/log/adapter.fake';
 
@@ -258,5 +258,65 @@ describe('names that are not one plain folder name', () => {
     await expect(TierFolderStore.deleteFile(path)).rejects.toMatchObject({ code: 'EINVAL' });
     expect(existsSync(disk('Cats', 'a.png'))).toBe(true);
     expect(loggedTexts('error')).toEqual([expect.stringMatching(/refused/)]);
+  });
+});
+
+describe("the stored state's folder", () => {
+  const changing: [string, () => Promise<unknown>, unknown][] = [
+    ['createDir', () => TierFolderStore.createDir('persistStore'), false],
+    ['deleteDirectory', () => TierFolderStore.deleteDirectory('persistStore'), false],
+    ['getConfigFile', () => TierFolderStore.getConfigFile('persistStore'), null],
+    ['downloadImage', () => TierFolderStore.downloadImage('https://x/1', 'persistStore'), false],
+    ['persistImage', () => TierFolderStore.persistImage('AQID', 'persistStore'), null],
+    [
+      'downloadImages',
+      () => TierFolderStore.downloadImages(['https://x/1'], 'persistStore'),
+      false,
+    ],
+    [
+      'deleteFile',
+      () =>
+        TierFolderStore.deleteFile('persistStore/root.json').then(
+          () => 'deleted',
+          (error: FileSystemError) => error.code,
+        ),
+      'EINVAL',
+    ],
+  ];
+
+  it.each(changing)('%s neither writes nor deletes in it', async (_, run, result) => {
+    folder('persistStore', { 'root.json': '{}', 'pack-1.json': '{}' });
+    setDownloadHandler(() => ({ status: 200, body: 'x' }));
+    const before = snapshot();
+    expect(await run()).toEqual(result);
+    expect(snapshot()).toEqual(before);
+    expect(loggedTexts('error')).toEqual([expect.stringMatching(/refused/)]);
+  });
+
+  it('can still be read, for the folder listing and its pictures', async () => {
+    folder('persistStore', { 'a.png': 'a' });
+    expect(await TierFolderStore.getDir('persistStore')).toMatchObject({ isDirectory: true });
+    expect(await TierFolderStore.getDirImages('persistStore')).toHaveLength(1);
+  });
+});
+
+describe('makeListFolder tells a taken name from a storage that failed', () => {
+  const rows: [string, () => unknown, string, string][] = [
+    ['a free name', () => undefined, 'made', 'Cats'],
+    ['a folder of that name', () => folder('Cats'), 'taken', 'Cats'],
+    ['a file of that name', () => writeFileSync(disk('Cats'), 'x'), 'taken', 'Cats'],
+    ['a name that is no plain folder name', () => undefined, 'taken', 'a/b'],
+    ['a full storage', () => failWrites('ENOSPC'), 'failed', 'Cats'],
+    ['a storage that cannot be written', () => failWrites('EIO'), 'failed', 'Cats'],
+    [
+      'a folder listing that fails',
+      () => jest.spyOn(fileSystem, 'list').mockRejectedValue(new FileSystemError('EIO', 'busy')),
+      'failed',
+      'Cats',
+    ],
+  ];
+  it.each(rows)('%s: %s', async (_, arrange, outcome, name) => {
+    arrange();
+    expect(await TierFolderStore.makeListFolder(name)).toMatchObject({ outcome });
   });
 });

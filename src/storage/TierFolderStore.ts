@@ -2,6 +2,7 @@ import { fileSystem, FileSystemError, type FileEntry } from '@/platform/fileSyst
 import { keyValue } from '@/platform/keyValue';
 import { log } from '@/platform/log';
 import { uuid } from '@/platform/uuid';
+import { STORED_STATE_FOLDER } from '@/store/schema';
 import { configDefaultTierList, type PoolEntry, type TierImage } from '@/store/tiers';
 
 /** A picture result: the picture, or `false` where it could not be read or downloaded. */
@@ -28,17 +29,46 @@ export function isPlainSegment(name: unknown): name is string {
   );
 }
 
-function refused(operation: string, name: unknown): boolean {
-  if (isPlainSegment(name)) return false;
-  log.error(
-    `TierFolderStore.${operation}: refused ${JSON.stringify(name)}, not a plain folder name`,
-  );
-  return true;
+/**
+ * Whether an operation must leave `name` alone: a name that is not one plain folder name, and,
+ * for every operation that writes or deletes, the stored state's folder (a list record naming
+ * it would otherwise delete or litter the saved state).
+ */
+function refused(operation: string, name: unknown, changes = true): boolean {
+  if (!isPlainSegment(name)) {
+    log.error(
+      `TierFolderStore.${operation}: refused ${JSON.stringify(name)}, not a plain folder name`,
+    );
+    return true;
+  }
+  if (changes && name === STORED_STATE_FOLDER) {
+    log.error(`TierFolderStore.${operation}: refused "${name}", the stored state's folder`);
+    return true;
+  }
+  return false;
 }
+
+/**
+ * What making a list's folder came to: `made` with its listing entry (null when the root's
+ * listing then had no entry of that name); `taken` when the name is in use or cannot be a
+ * list's folder; `failed` when the storage could not be read or written.
+ */
+export type NewFolder =
+  | { outcome: 'made'; entry: FileEntry | null }
+  | { outcome: 'taken' }
+  | { outcome: 'failed'; error: unknown };
 
 // Read at every call: the document folder is fixed on a device, but tests move it.
 const root = () => fileSystem.documentDirectory;
 const newPictureName = () => `${uuid.v1()}.png`;
+
+async function isFileEntry(name: string): Promise<boolean> {
+  try {
+    return (await fileSystem.list(root())).some((entry) => entry.name === name && entry.isFile);
+  } catch {
+    return false;
+  }
+}
 
 /**
  * The list folders in the app's document folder: one folder per list, holding its picture
@@ -48,19 +78,33 @@ const newPictureName = () => `${uuid.v1()}.png`;
 export class TierFolderStore {
   /** The new folder's listing entry; false when it exists or cannot be made; null when made but not listed. */
   static async createDir(name: string): Promise<FileEntry | false | null> {
-    if (refused('createDir', name)) return false;
+    const folder = await TierFolderStore.makeListFolder(name);
+    return folder.outcome === 'made' ? folder.entry : false;
+  }
+
+  /** `createDir` that tells a taken name from a storage that failed. */
+  static async makeListFolder(name: string): Promise<NewFolder> {
+    if (refused('createDir', name)) return { outcome: 'taken' };
     try {
       await fileSystem.list(root() + name);
-      return false;
+      return { outcome: 'taken' };
     } catch (error) {
-      if (!(error instanceof FileSystemError) || error.code !== 'ENOENT') return false;
+      if (!(error instanceof FileSystemError)) return { outcome: 'failed', error };
+      // A file of that name is in the way: the name is as taken as by a folder.
+      if (error.code !== 'ENOENT') {
+        return error.code === 'EIO' && (await isFileEntry(name))
+          ? { outcome: 'taken' }
+          : { outcome: 'failed', error };
+      }
     }
     try {
       await fileSystem.makeDirectory(root() + name);
-    } catch {
-      return false;
+    } catch (error) {
+      return error instanceof FileSystemError && error.code === 'EEXIST'
+        ? { outcome: 'taken' }
+        : { outcome: 'failed', error };
     }
-    return TierFolderStore.getDir(name);
+    return { outcome: 'made', entry: await TierFolderStore.getDir(name) };
   }
 
   static async deleteDirectory(name: string): Promise<boolean> {
@@ -77,7 +121,7 @@ export class TierFolderStore {
   }
 
   static async getDir(name: string): Promise<FileEntry | null> {
-    if (refused('getDir', name)) return null;
+    if (refused('getDir', name, false)) return null;
     const folders = await TierFolderStore.getDirList();
     return folders.find((entry) => entry.name === name) ?? null;
   }
@@ -94,7 +138,7 @@ export class TierFolderStore {
 
   /** Every ".png" file of the folder, in listing order, read whole; false for one that fails. */
   static async getDirImages(name: string): Promise<PictureResult[]> {
-    if (refused('getDirImages', name)) return [];
+    if (refused('getDirImages', name, false)) return [];
     let entries: FileEntry[];
     try {
       entries = await fileSystem.list(root() + name);
@@ -179,11 +223,16 @@ export class TierFolderStore {
 
   /**
    * Deletes "<list folder>/<file>" under the document folder. Unlike the others this one
-   * rejects: with the platform's failure, or an EINVAL `FileSystemError` for a refused path.
+   * rejects: with the platform's failure, or an EINVAL `FileSystemError` for a refused path
+   * (also one inside the stored state's folder).
    */
   static async deleteFile(path: string): Promise<void> {
     const segments = typeof path === 'string' ? path.split('/') : [];
-    if (segments.length !== 2 || !segments.every(isPlainSegment)) {
+    if (
+      segments.length !== 2 ||
+      !segments.every(isPlainSegment) ||
+      segments[0] === STORED_STATE_FOLDER
+    ) {
       const reason = `TierFolderStore.deleteFile: refused ${JSON.stringify(path)}, not "<folder>/<file>"`;
       log.error(reason);
       throw new FileSystemError('EINVAL', reason);

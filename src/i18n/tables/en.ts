@@ -136,7 +136,38 @@ const settings = {
   },
 };
 
+/** What the app says about saving and restoring the lists. */
+const storage = {
+  storage: {
+    save_failed_full:
+      'Could not save your changes: the device storage is full. They are kept while the app stays open and saved with your next change once there is room.',
+    save_failed:
+      'Could not save your changes: the device storage could not be written. They are kept while the app stays open and saved again with your next change.',
+    no_storage:
+      'This browser gives Velmora no storage: lists cannot be saved and are lost when the app is closed.',
+    picture_not_saved: 'The picture could not be saved on the device',
+    create_failed: 'The list could not be made: the device storage could not be written',
+    template_failed: 'Download failed: the device storage could not be written',
+    rebuilt_one:
+      '1 list could not be restored whole and was rebuilt from its pictures: its rows and ranking were reset.',
+    rebuilt_many:
+      '{{count}} lists could not be restored whole and were rebuilt from their pictures: their rows and ranking were reset.',
+    rebuilt_title: 'Lists rebuilt',
+    other_tab_title: 'Velmora is open in another tab',
+    other_tab_body:
+      'Only one tab can save your lists. Use Velmora here, and the other tab stops saving.',
+    handed_over_title: 'Velmora is now used in another tab',
+    handed_over_body:
+      'This tab no longer saves your lists. Use Velmora here again to carry on with everything saved so far.',
+    use_here: 'Use it here',
+    slow_title: 'Storage does not answer',
+    slow_body: 'Your lists could not be opened from the device storage yet.',
+    retry: 'Try again',
+  },
+};
+
 export const en: StringTree = {
+  ...storage,
   ...home,
   ...create,
   ...dashboard,

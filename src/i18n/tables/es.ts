@@ -105,7 +105,39 @@ const settings = {
   },
 };
 
+/** What the app says about saving and restoring the lists. */
+const storage = {
+  storage: {
+    save_failed_full:
+      'No se pudieron guardar tus cambios: el almacenamiento del dispositivo está lleno. Se conservan mientras la app siga abierta y se guardarán con tu próximo cambio cuando haya espacio.',
+    save_failed:
+      'No se pudieron guardar tus cambios: no se pudo escribir en el almacenamiento del dispositivo. Se conservan mientras la app siga abierta y se guardarán de nuevo con tu próximo cambio.',
+    no_storage:
+      'Este navegador no da almacenamiento a Velmora: las listas no se pueden guardar y se pierden al cerrar la app.',
+    picture_not_saved: 'No se pudo guardar la imagen en el dispositivo',
+    create_failed:
+      'No se pudo crear la lista: no se pudo escribir en el almacenamiento del dispositivo',
+    template_failed: 'La descarga falló: no se pudo escribir en el almacenamiento del dispositivo',
+    rebuilt_one:
+      '1 lista no se pudo restaurar entera y se reconstruyó a partir de sus imágenes: sus filas y su clasificación se reiniciaron.',
+    rebuilt_many:
+      '{{count}} listas no se pudieron restaurar enteras y se reconstruyeron a partir de sus imágenes: sus filas y su clasificación se reiniciaron.',
+    rebuilt_title: 'Listas reconstruidas',
+    other_tab_title: 'Velmora está abierta en otra pestaña',
+    other_tab_body:
+      'Solo una pestaña puede guardar tus listas. Usa Velmora aquí y la otra pestaña dejará de guardar.',
+    handed_over_title: 'Velmora se usa ahora en otra pestaña',
+    handed_over_body:
+      'Esta pestaña ya no guarda tus listas. Vuelve a usar Velmora aquí para seguir con todo lo guardado hasta ahora.',
+    use_here: 'Usarla aquí',
+    slow_title: 'El almacenamiento no responde',
+    slow_body: 'Todavía no se pudieron abrir tus listas desde el almacenamiento del dispositivo.',
+    retry: 'Reintentar',
+  },
+};
+
 export const es: StringTree = {
+  ...storage,
   ...home,
   ...createAndContinue,
   ...dashboard,

@@ -89,7 +89,39 @@ const general = {
   },
 };
 
+/** What the app says about saving and restoring the lists. */
+const storage = {
+  storage: {
+    save_failed_full:
+      "Impossible d'enregistrer vos modifications : le stockage de l'appareil est plein. Elles sont conservées tant que l'application reste ouverte et enregistrées à votre prochaine modification dès qu'il y a de la place.",
+    save_failed:
+      "Impossible d'enregistrer vos modifications : le stockage de l'appareil n'a pas pu être écrit. Elles sont conservées tant que l'application reste ouverte et enregistrées à nouveau à votre prochaine modification.",
+    no_storage:
+      "Ce navigateur ne donne aucun stockage à Velmora : les listes ne peuvent pas être enregistrées et sont perdues à la fermeture de l'application.",
+    picture_not_saved: "L'image n'a pas pu être enregistrée sur l'appareil",
+    create_failed:
+      "La liste n'a pas pu être créée : le stockage de l'appareil n'a pas pu être écrit",
+    template_failed: "Échec du téléchargement : le stockage de l'appareil n'a pas pu être écrit",
+    rebuilt_one:
+      "1 liste n'a pas pu être restaurée entière et a été reconstruite à partir de ses images : ses rangées et son classement ont été réinitialisés.",
+    rebuilt_many:
+      "{{count}} listes n'ont pas pu être restaurées entières et ont été reconstruites à partir de leurs images : leurs rangées et leur classement ont été réinitialisés.",
+    rebuilt_title: 'Listes reconstruites',
+    other_tab_title: 'Velmora est ouverte dans un autre onglet',
+    other_tab_body:
+      "Un seul onglet peut enregistrer vos listes. Utilisez Velmora ici, et l'autre onglet cesse d'enregistrer.",
+    handed_over_title: 'Velmora est maintenant utilisée dans un autre onglet',
+    handed_over_body:
+      "Cet onglet n'enregistre plus vos listes. Utilisez à nouveau Velmora ici pour continuer avec tout ce qui a été enregistré jusqu'ici.",
+    use_here: "L'utiliser ici",
+    slow_title: 'Le stockage ne répond pas',
+    slow_body: "Vos listes n'ont pas encore pu être ouvertes depuis le stockage de l'appareil.",
+    retry: 'Réessayer',
+  },
+};
+
 export const fr: StringTree = {
+  ...storage,
   ...home,
   ...createAndContinue,
   ...dashboard,

@@ -5,6 +5,9 @@
 //   setDocumentRoot(dir)      use an existing folder as the document folder
 //   createTempDocumentRoot()  make a fresh temporary folder, use it, return its path
 //   documentRoot()            the current document folder (no trailing "/")
+//   failWrites(code, under?) make every write, move, folder making and download into a path below `under`
+//                             (default: the whole document folder) fail with `code`, as a
+//                             full or broken disk would; failWrites(null) ends it
 //   setDownloadHandler(fn)    answer downloads without a network: fn(url) gives
 //                             { status, body } (body: bytes or text) or throws for "no
 //                             response"; null removes it. A handler that never settles
@@ -19,7 +22,12 @@ import { fileURLToPath } from 'url';
 
 import { registerFakeReset } from '../fakeRegistry';
 import { withinTimeLimit } from '../http/timeLimit';
-import { FileSystemError, type FileEntry, type FileSystem } from './types';
+import {
+  FileSystemError,
+  type FileEntry,
+  type FileSystem,
+  type FileSystemErrorCode,
+} from './types';
 
 export type DownloadAnswer = { status: number; body?: Uint8Array | string };
 export type DownloadHandler = (url: string) => DownloadAnswer | Promise<DownloadAnswer>;
@@ -27,6 +35,7 @@ export type DownloadHandler = (url: string) => DownloadAnswer | Promise<Download
 let root = '';
 let ownedTemp: string | null = null;
 let downloadHandler: DownloadHandler | null = null;
+let writeFailure: { code: FileSystemErrorCode; under: string } | null = null;
 
 export function setDocumentRoot(dir: string) {
   root = nodePath.resolve(dir);
@@ -43,6 +52,18 @@ export const documentRoot = () => root;
 
 export function setDownloadHandler(handler: DownloadHandler | null) {
   downloadHandler = handler;
+}
+
+export function failWrites(code: FileSystemErrorCode | null, under?: string) {
+  writeFailure = code ? { code, under: under ?? root + '/' } : null;
+}
+
+/** `guarded` for operations that change the disk: refused while writes are set to fail. */
+function changing<T>(path: string, work: (p: string) => Promise<T>): Promise<T> {
+  if (writeFailure && (path + '/').startsWith(writeFailure.under)) {
+    return Promise.reject(new FileSystemError(writeFailure.code, `cannot write ${path}`));
+  }
+  return guarded(path, work);
 }
 
 /** The node path for a contract path; refuses anything outside the document folder. */
@@ -65,6 +86,7 @@ function mapError(error: unknown, path: string): FileSystemError {
   const message = `${(error as Error)?.message ?? String(error)}`;
   if (code === 'ENOENT') return new FileSystemError('ENOENT', `no such file or folder: ${path}`);
   if (code === 'EEXIST') return new FileSystemError('EEXIST', message);
+  if (code === 'ENOSPC') return new FileSystemError('ENOSPC', message);
   return new FileSystemError('EIO', message);
 }
 
@@ -109,18 +131,18 @@ export const fileSystem: FileSystem = {
       );
     }),
   makeDirectory: (path) =>
-    guarded(path, async (p) => {
+    changing(path, async (p) => {
       await fs.mkdir(p, { recursive: true });
     }),
   delete: (path) => guarded(path, (p) => fs.rm(p, { recursive: true })),
   readText: (path) => guarded(path, (p) => fs.readFile(p, 'utf8')),
   readBase64: (path) => guarded(path, async (p) => (await fs.readFile(p)).toString('base64')),
-  writeText: (path, text) => guarded(path, (p) => fs.writeFile(p, text, 'utf8')),
+  writeText: (path, text) => changing(path, (p) => fs.writeFile(p, text, 'utf8')),
   writeBase64: (path, base64) =>
-    guarded(path, (p) => fs.writeFile(p, Buffer.from(base64, 'base64'))),
-  move: (from, to) => guarded(from, async (p) => fs.rename(p, local(to))),
+    changing(path, (p) => fs.writeFile(p, Buffer.from(base64, 'base64'))),
+  move: (from, to) => changing(to, () => guarded(from, async (p) => fs.rename(p, local(to)))),
   download: (url, path, { maxBytes = Infinity } = {}) =>
-    guarded(path, async (p) => {
+    changing(path, async (p) => {
       const { status, bytes } = await withinTimeLimit(() => fetchBody(url));
       if (bytes.length > maxBytes) return { status, tooLarge: true };
       await fs.writeFile(p, bytes);
@@ -132,6 +154,7 @@ createTempDocumentRoot();
 registerFakeReset(() => {
   createTempDocumentRoot();
   downloadHandler = null;
+  writeFailure = null;
 });
 process.on('exit', () => {
   if (ownedTemp) rmSync(ownedTemp, { recursive: true, force: true });

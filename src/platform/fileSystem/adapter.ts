@@ -24,10 +24,14 @@ function uri(path: string): string {
   return documentDirectory + rest.map(encodeURIComponent).join('/');
 }
 
-const ioError = (error: unknown) =>
-  error instanceof FileSystemError
-    ? error
-    : new FileSystemError('EIO', (error as Error)?.message ?? String(error));
+/** The native module reports a full disk only in its message (the system's ENOSPC text). */
+const FULL = /ENOSPC|no space left|not enough space|disk full/i;
+
+function ioError(error: unknown): FileSystemError {
+  if (error instanceof FileSystemError) return error;
+  const message = (error as Error)?.message ?? String(error);
+  return new FileSystemError(FULL.test(message) ? 'ENOSPC' : 'EIO', message);
+}
 
 async function run<T>(work: () => Promise<T>): Promise<T> {
   try {

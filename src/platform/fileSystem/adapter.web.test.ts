@@ -1,4 +1,4 @@
-import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { IDBFactory, IDBKeyRange, IDBObjectStore } from 'fake-indexeddb';
 
 import { REQUEST_TIME_LIMIT_MS } from '../http/timeLimit';
 import { createWebFileSystem } from './adapter.web';
@@ -151,5 +151,42 @@ describe('web file system over IndexedDB', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('tells a full storage from other write failures, and keeps what was there', async () => {
+    const fs = open();
+    await fs.makeDirectory(`${ROOT}L`);
+    await fs.writeText(`${ROOT}L/kept.txt`, 'kept');
+    const put = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('quota reached', 'QuotaExceededError');
+    });
+    try {
+      expect(await code(fs.writeText(`${ROOT}L/kept.txt`, 'new'))).toBe('ENOSPC');
+      expect(await code(fs.writeBase64(`${ROOT}L/b.png`, 'AQID'))).toBe('ENOSPC');
+      put.mockImplementation(() => {
+        throw new DOMException('broken', 'UnknownError');
+      });
+      expect(await code(fs.writeText(`${ROOT}L/c.txt`, 'x'))).toBe('EIO');
+    } finally {
+      put.mockRestore();
+    }
+    expect(await tree(open())).toEqual(['L/', 'L/kept.txt:4']);
+  });
+
+  it.each([
+    ['no IndexedDB at all', () => undefined],
+    [
+      'an IndexedDB that refuses to open',
+      () =>
+        ({
+          open: () => {
+            throw new DOMException('denied', 'SecurityError');
+          },
+        }) as unknown as IDBFactory,
+    ],
+  ])('says there is no storage when the browser has %s', async (_what, makeFactory) => {
+    const fs = createWebFileSystem({ indexedDB: makeFactory(), databaseName: 'none' });
+    expect(await code(fs.list(ROOT))).toBe('ENOSTORAGE');
+    expect(await code(fs.writeText(`${ROOT}a.txt`, 'x'))).toBe('ENOSTORAGE');
   });
 });

@@ -6,7 +6,12 @@
 // other way, so the common cases (pictures as base64, state as text) never convert.
 import { fetchBody } from '../http/fetchBody';
 import { base64Size, base64ToText, bytesToBase64, textToBase64 } from './bytes';
-import { FileSystemError, type FileEntry, type FileSystem } from './types';
+import {
+  FileSystemError,
+  type FileEntry,
+  type FileSystem,
+  type FileSystemErrorCode,
+} from './types';
 
 interface FolderRecord {
   path: string;
@@ -44,8 +49,15 @@ const promisify = <T>(request: IDBRequest<T>) =>
     request.onerror = () => reject(request.error);
   });
 
-const fail = (code: 'ENOENT' | 'EEXIST' | 'EINVAL' | 'EIO', message: string) =>
-  new FileSystemError(code, message);
+const fail = (code: FileSystemErrorCode, message: string) => new FileSystemError(code, message);
+
+/** A browser failure as ours: a full quota is told apart, so the user can be told so. */
+function asFileSystemError(error: unknown, fallback: string): FileSystemError {
+  if (error instanceof FileSystemError) return error;
+  const name = (error as { name?: unknown } | null)?.name;
+  const message = (error as Error | null)?.message || fallback;
+  return fail(name === 'QuotaExceededError' ? 'ENOSPC' : 'EIO', message);
+}
 
 export function createWebFileSystem(options: WebFileSystemOptions = {}): FileSystem {
   const documentDirectory = options.documentDirectory ?? '/velmora/documents/';
@@ -57,10 +69,16 @@ export function createWebFileSystem(options: WebFileSystemOptions = {}): FileSys
     opening ??= new Promise<IDBDatabase>((resolve, reject) => {
       const factory = options.indexedDB ?? globalThis.indexedDB;
       if (!factory) {
-        reject(fail('EIO', 'this browser has no IndexedDB: files cannot be stored'));
+        reject(fail('ENOSTORAGE', 'this browser has no IndexedDB: files cannot be stored'));
         return;
       }
-      const request = factory.open(databaseName, 1);
+      let request: IDBOpenDBRequest;
+      try {
+        request = factory.open(databaseName, 1);
+      } catch (error) {
+        reject(fail('ENOSTORAGE', `cannot open file storage: ${String(error)}`));
+        return;
+      }
       request.onupgradeneeded = () => {
         const store = request.result.createObjectStore(STORE, { keyPath: 'path' });
         store.createIndex(BY_PARENT, 'parent');
@@ -71,7 +89,9 @@ export function createWebFileSystem(options: WebFileSystemOptions = {}): FileSys
         void globalThis.navigator?.storage?.persist?.().catch(() => undefined);
         resolve(request.result);
       };
-      request.onerror = () => reject(fail('EIO', `cannot open file storage: ${request.error}`));
+      // A browser that keeps no site data (some private windows) refuses to open any database.
+      request.onerror = () =>
+        reject(fail('ENOSTORAGE', `cannot open file storage: ${request.error}`));
     }).catch((error) => {
       opening = null;
       throw error;
@@ -108,7 +128,7 @@ export function createWebFileSystem(options: WebFileSystemOptions = {}): FileSys
     const tx = db.transaction(STORE, mode);
     const done = new Promise<void>((resolve, reject) => {
       tx.oncomplete = () => resolve();
-      tx.onabort = () => reject(tx.error ?? fail('EIO', 'file storage transaction aborted'));
+      tx.onabort = () => reject(asFileSystemError(tx.error, 'file storage transaction aborted'));
     });
     let result: T;
     try {
@@ -177,8 +197,7 @@ export function createWebFileSystem(options: WebFileSystemOptions = {}): FileSys
     try {
       return await work();
     } catch (error) {
-      if (error instanceof FileSystemError) throw error;
-      throw fail('EIO', (error as Error)?.message ?? String(error));
+      throw asFileSystemError(error, String(error));
     }
   };
 

@@ -11,10 +11,12 @@ export interface FileEntry {
 
 /**
  * Failures carry a code. `ENOENT` means the path does not exist; `EINVAL` a path that is
- * refused (outside the document folder, or with empty, "." or ".." segments); everything else
- * is `EIO`. Adapters reject with a `FileSystemError`, never with a vendor error.
+ * refused (outside the document folder, or with empty, "." or ".." segments); `ENOSPC` a write
+ * the storage has no room for; `ENOSTORAGE` a device or browser that gives the app no storage
+ * at all; everything else is `EIO`. Adapters reject with a `FileSystemError`, never with a
+ * vendor error.
  */
-export type FileSystemErrorCode = 'ENOENT' | 'EEXIST' | 'EINVAL' | 'EIO';
+export type FileSystemErrorCode = 'ENOENT' | 'EEXIST' | 'EINVAL' | 'ENOSPC' | 'ENOSTORAGE' | 'EIO';
 
 export class FileSystemError extends Error {
   constructor(

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { switchLanguage } from '@/i18n';
 import { reportedEvents } from '@/platform/analytics/adapter.fake';
 import { fileSystem } from '@/platform/fileSystem';
+import { failWrites } from '@/platform/fileSystem/adapter.fake';
 import { pickCalls, setNextPickerResponse } from '@/platform/imagePicker/adapter.fake';
 import { loggedTexts } from '@/platform/log/adapter.fake';
 import { shownToasts } from '@/platform/toast/adapter.fake';
@@ -189,9 +190,38 @@ describe('CreateScreen', () => {
     expect(shownToasts).toEqual([]);
   });
 
+  it.each([
+    ['is full', 'ENOSPC'],
+    ['cannot be written', 'EIO'],
+  ] as const)(
+    'says the storage failed, not that the name is taken, when the storage %s',
+    async (_what, code) => {
+      const { store, navigation } = await openCreate();
+      failWrites(code);
+      typeName('Cats');
+      await pressContinue();
+      await waitFor(() =>
+        expect(shownToasts).toEqual([
+          {
+            message: 'The list could not be made: the device storage could not be written',
+            duration: 'long',
+          },
+        ]),
+      );
+      expect(loggedTexts('error')).toContainEqual(expect.stringMatching(/cannot write .*\/Cats$/));
+      expect(store.getState().tiers.saved).toEqual([]);
+      expect(reportedEvents()).toEqual([]);
+      expect(navigation.getCurrentRoute()?.name).toBe('Create');
+      // Once the storage works again the same name goes through.
+      failWrites(null);
+      await pressContinue();
+      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Velmora'));
+    },
+  );
+
   it('logs a failed folder operation and says something went wrong', async () => {
     const { store } = await openCreate();
-    jest.spyOn(TierFolderStore, 'createDir').mockRejectedValueOnce(new Error('disk gone'));
+    jest.spyOn(TierFolderStore, 'makeListFolder').mockRejectedValueOnce(new Error('disk gone'));
     typeName('Cats');
     await pressContinue();
     await waitFor(() =>

@@ -53,7 +53,10 @@ export function CreateScreen() {
       const outcome = await createList(store, { name, category, description, portrait });
       if (outcome === 'created') navigation.navigate(Routes.VELMORA, { name });
       else if (outcome === 'taken') unavailable();
-      else if (outcome === 'failed') toast.show(lookupText('general:error'), 'short');
+      // Not the name's fault: saying it is taken would send the user hunting for a free one.
+      else if (outcome === 'storage-failed') {
+        toast.show(lookupText('storage:create_failed'), 'long');
+      } else if (outcome === 'failed') toast.show(lookupText('general:error'), 'short');
     } finally {
       creating.current = false;
     }

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { reportedEvents } from '@/platform/analytics/adapter.fake';
 import { fileSystem } from '@/platform/fileSystem';
-import { createTempDocumentRoot } from '@/platform/fileSystem/adapter.fake';
+import { createTempDocumentRoot, failWrites } from '@/platform/fileSystem/adapter.fake';
 import { pickCalls, setNextPickerResponse } from '@/platform/imagePicker/adapter.fake';
 import { loggedTexts } from '@/platform/log/adapter.fake';
 import { shownToasts } from '@/platform/toast/adapter.fake';
@@ -249,6 +249,23 @@ describe('gallery pictures', () => {
       'AAEC',
     );
     expect(reportedEvents()).toEqual([{ name: 'image_picker', params: undefined }]);
+  });
+
+  it('says so and adds nothing when the picture file cannot be written', async () => {
+    const store = makeTestStore();
+    const own = await addList(store, 'Own');
+    const h = await openDialog(store, own);
+    failWrites('ENOSPC');
+    act(() =>
+      h.current.handleImagePickerResponse({ kind: 'picked', base64: 'AAEC', width: 1, height: 1 }),
+    );
+    await waitFor(() =>
+      expect(shownToasts).toEqual([
+        { message: 'The picture could not be saved on the device', duration: 'long' },
+      ]),
+    );
+    expect(own.images).toEqual([]);
+    expect(await fileSystem.list(`${fileSystem.documentDirectory}Own`)).toEqual([]);
   });
 
   it.each([

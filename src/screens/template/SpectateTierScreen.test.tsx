@@ -176,14 +176,23 @@ describe('SpectateTier download', () => {
   });
 
   it.each([
-    ['no items list', { ...document, items: undefined }],
-    ['a name that is a path', { ...document, name: '../Weather' }],
-  ])('a document with %s is refused at once, without an ad', async (_case, tier) => {
+    ['no items list', { ...document, items: undefined }, 'Download failed'],
+    [
+      'a name that is a path',
+      { ...document, name: '../Weather' },
+      'Tier list name already created',
+    ],
+    [
+      "the stored state's folder as name",
+      { ...document, name: 'persistStore' },
+      'Tier list name already created',
+    ],
+  ])('a document with %s is refused at once, without an ad', async (_case, tier, text) => {
     await open(tier);
     reward.completeLoad();
     press();
     await settle();
-    expect(toasts()).toEqual(['Download failed']);
+    expect(toasts()).toEqual([text]);
     expect(reward.showCalls).toBe(0);
     expect(downloads).toEqual([]);
   });

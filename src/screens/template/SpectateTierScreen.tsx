@@ -6,7 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { HomeStackParamList } from '@/app/routes';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { PREMIUM_MODE } from '@/config';
-import { DOWNLOAD_FAILED, downloadableTemplate, downloadTemplate } from '@/lists/downloadTemplate';
+import { checkTemplate, DOWNLOAD_FAILED, downloadTemplate } from '@/lists/downloadTemplate';
 import type { AdObject } from '@/platform/ads';
 import { log } from '@/platform/log';
 import { toast } from '@/platform/toast';
@@ -63,8 +63,9 @@ export function SpectateTierScreen() {
 
   const onDownload = useCallback(() => {
     // A document that cannot become a list is refused before anyone sits through an ad for it.
-    if (!downloadableTemplate(tier)) {
-      void startDownload();
+    const checked = checkTemplate(tier, store.getState().tiers.saved);
+    if ('refusal' in checked) {
+      toast.show(checked.refusal, 'short');
       return;
     }
     if (PREMIUM_MODE) {
@@ -98,7 +99,7 @@ export function SpectateTierScreen() {
         toast.show(DOWNLOAD_FAILED, 'short');
       },
     );
-  }, [tier, startDownload]);
+  }, [tier, store, startDownload]);
 
   return (
     <View style={styles.screen}>

@@ -1,4 +1,5 @@
 import { fileSystem } from '@/platform/fileSystem';
+import { failWrites } from '@/platform/fileSystem/adapter.fake';
 import { mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'fs';
 
 import { markListChanged } from '@/store/tiers/revision';
@@ -206,4 +207,41 @@ describe('FolderPersistEngine', () => {
     expect(readdirSync(folder() + aside).sort()).toEqual(before);
     expect(await restoreFresh()).toBeUndefined();
   });
+
+  it.each([
+    ['full', 'ENOSPC'],
+    ['failed', 'EIO'],
+  ] as const)(
+    'tells a failed write (%s) until a later change is written, and loses nothing meanwhile',
+    async (problem, code) => {
+      const engine = new FolderPersistEngine({ key: KEY });
+      const stored = state();
+      await engine.setItem(KEY, stored);
+      const seen: (string | null)[] = [];
+      engine.status.subscribe(() => seen.push(engine.status.current()));
+
+      failWrites(code);
+      const [first, second] = stored.tiers.saved;
+      first.labels[0].key = 'Top';
+      markListChanged(first);
+      await engine.setItem(KEY, { ...stored, tiers: { ...stored.tiers, saved: [first, second] } });
+      expect(engine.status.current()).toBe(problem);
+      second.images.push(picture(8, 'YWRkZWQtd2hpbGUtZnVsbA' + 'q'.repeat(40)));
+      markListChanged(second);
+      await engine.setItem(KEY, { ...stored, tiers: { ...stored.tiers, saved: [first, second] } });
+      // The copy on disk is still the last one written whole.
+      expect(await restoreFresh()).toEqual(JSON.parse(JSON.stringify(state())));
+
+      failWrites(null);
+      const title = { ...first, description: 'written at last' };
+      markListChanged(title);
+      const latest = { ...stored, tiers: { ...stored.tiers, saved: [title, second] } };
+      await engine.setItem(KEY, latest);
+
+      expect(engine.status.current()).toBeNull();
+      // Told once per run of failures, cleared once.
+      expect(seen).toEqual([problem, null]);
+      expect(await restoreFresh()).toEqual(JSON.parse(JSON.stringify(latest)));
+    },
+  );
 });

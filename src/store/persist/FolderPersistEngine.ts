@@ -5,6 +5,7 @@ import { listRevision } from '@/store/tiers/revision';
 
 import { isRecord, STORED_STATE_FOLDER } from '../schema';
 import { ListCodec } from './listCodec';
+import { saveProblemOf, SaveStatus } from './saveStatus';
 
 /**
  * The storage engine behind redux-persist (used with `serialize: false`): it keeps the stored
@@ -21,7 +22,9 @@ import { ListCodec } from './listCodec';
  *
  * Files other than root.json are never overwritten: a crash at any point leaves the previous
  * root.json and everything it names intact. Writes run one at a time; while one runs, newer
- * states replace the waiting one, so bursts of changes cost one write.
+ * states replace the waiting one, so bursts of changes cost one write. A write that fails is
+ * told through `status` and changes nothing the engine remembers: the next state written
+ * writes everything the failed one would have.
  */
 
 type Obj = Record<string, unknown>;
@@ -91,6 +94,8 @@ function isMissing(error: unknown): boolean {
 export class FolderPersistEngine {
   readonly key: string;
   readonly folder: string;
+  /** Whether the stored copy is behind the state handed to `setItem`. */
+  readonly status = new SaveStatus();
 
   private codec = new ListCodec();
   private queue: Promise<unknown> = Promise.resolve();
@@ -126,7 +131,10 @@ export class FolderPersistEngine {
     });
   }
 
-  /** Resolves once this state, or a newer one, is on disk (or its write failed and was logged). */
+  /**
+   * Resolves once this state, or a newer one, is on disk, or its write failed: the failure is
+   * logged and reported to `status`, never passed as a rejection (redux-persist would only log it).
+   */
   setItem(key: string, value: unknown): Promise<void> {
     if (key !== this.key || !isRecord(value)) return Promise.resolve();
     const members = { ...value };
@@ -142,12 +150,21 @@ export class FolderPersistEngine {
       this.waiting = null;
       try {
         await this.commit(waiting.members);
+        this.status.report(null);
+      } catch (error) {
+        log.error('Saving the state failed', error);
+        this.status.report(saveProblemOf(error));
+        waiting.resolve();
+        return;
+      }
+      try {
         if (this.gcDue) {
           this.gcDue = false;
           await this.collect();
         }
       } catch (error) {
-        log.error('Saving the state failed', error);
+        // The state is saved; what could not be tidied is tried again after a later restore.
+        log.error('Tidying the stored copy failed', error);
       } finally {
         waiting.resolve();
       }
@@ -436,6 +453,7 @@ export class FolderPersistEngine {
     try {
       entries = await this.entries();
     } catch (error) {
+      if (saveProblemOf(error) === 'no-storage') this.status.report('no-storage');
       throw new RestoreError(`the stored copy cannot be listed (${String(error)})`);
     }
     this.learnSeq(entries);

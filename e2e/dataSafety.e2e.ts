@@ -1,0 +1,154 @@
+// Nothing a user made is lost: a storage that refuses writes is told and the edits wait in
+// memory for the next change, and a template never makes a second list of a name in use.
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+const header = (page: Page) => page.getByTestId('dashboard-title');
+
+async function closeInterstitial(page: Page) {
+  await expect(page.getByText('Advertisement')).toBeVisible();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(page.getByText('Advertisement')).toHaveCount(0);
+}
+
+/** Creates a list through the create button and lands on its dashboard, past the ad. */
+async function createList(page: Page, name: string) {
+  await page.getByTestId('create-action-button').click();
+  await page.getByText('Create your own').click();
+  await page.getByLabel('Name', { exact: true }).fill(name);
+  await page.getByText('CONTINUE').click();
+  await closeInterstitial(page);
+  await expect(header(page)).toHaveText(name);
+}
+
+/** The list settings dialog of the open dashboard: `change` fills its fields, Escape closes it. */
+async function inListSettings(
+  page: Page,
+  change: (dialog: ReturnType<Page['getByRole']>) => Promise<void>,
+) {
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await change(dialog);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+}
+
+/**
+ * Makes the browser's storage answer every write as a full disk does (the quota error), for
+ * as long as `window.storageFull` is true. Installed before the app loads.
+ */
+async function storageThatCanFill(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { storageFull?: boolean };
+    for (const method of ['put', 'add'] as const) {
+      const original = IDBObjectStore.prototype[method];
+      IDBObjectStore.prototype[method] = function (this: IDBObjectStore, ...args: unknown[]) {
+        if (w.storageFull)
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return (original as (...a: unknown[]) => IDBRequest).apply(this, args);
+      };
+    }
+  });
+}
+const setStorageFull = (page: Page, full: boolean) =>
+  page.evaluate((value) => {
+    (window as unknown as { storageFull?: boolean }).storageFull = value;
+  }, full);
+
+/** Whether the stored copy's committed lists hold `text` (what a reload would bring back). */
+function committedCopyHolds(page: Page, text: string): Promise<boolean> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<boolean>((resolve, reject) => {
+        const open = indexedDB.open('velmora-files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('nodes').objectStore('nodes').getAll();
+          request.onsuccess = () => {
+            open.result.close();
+            const records = request.result as { path: string; data?: unknown }[];
+            const dataOf = (name: string) =>
+              records.find((record) => record.path.endsWith(`/persistStore/${name}`))?.data;
+            const root = dataOf('root.json');
+            const lists: unknown = typeof root === 'string' ? JSON.parse(root).lists : [];
+            resolve(
+              Array.isArray(lists) &&
+                lists.some((file) => String(dataOf(String(file)) ?? '').includes(wanted)),
+            );
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    text,
+  );
+}
+
+test('a full storage is told until a change is saved again, and the edits made meanwhile survive a reload', async ({
+  page,
+  consoleLines,
+}) => {
+  await storageThatCanFill(page);
+  await openApp(page);
+  await createList(page, 'Shelf');
+  await expect.poll(() => committedCopyHolds(page, 'Shelf')).toBe(true);
+  const problem = page.getByRole('alert').filter({ hasText: 'Could not save your changes' });
+  await expect(problem).toHaveCount(0);
+
+  await setStorageFull(page, true);
+  await inListSettings(page, (dialog) =>
+    dialog.getByLabel('Description (Optional)').fill('Written while full'),
+  );
+  await expect(problem).toHaveText(/the device storage is full/);
+  // The screen keeps the edit; the stored copy does not have it yet.
+  expect(await committedCopyHolds(page, 'Written while full')).toBe(false);
+  await page.getByRole('button', { name: 'Row A', exact: true }).click();
+  await page.getByRole('dialog').getByLabel('Name', { exact: true }).fill('Top');
+  await page.keyboard.press('Escape');
+  await expect(problem).toHaveCount(1);
+
+  await setStorageFull(page, false);
+  await inListSettings(page, (dialog) =>
+    dialog.getByLabel('Name', { exact: true }).fill('Shelf 2'),
+  );
+  await expect(problem).toHaveCount(0);
+  await expect.poll(() => committedCopyHolds(page, 'Written while full')).toBe(true);
+
+  const loads = () => consoleLines.filter((l) => l === 'interstitial loaded').length;
+  const loadsBefore = loads();
+  await page.reload();
+  await expect(page.getByText('Loading...')).toHaveCount(0, { timeout: 30_000 });
+  // The dashboard shows the interstitial once it has loaded.
+  await expect.poll(loads).toBeGreaterThan(loadsBefore);
+  await page.getByText('Shelf 2', { exact: true }).click();
+  await closeInterstitial(page);
+  await expect(page.getByRole('button', { name: 'Row Top', exact: true })).toBeAttached();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('dialog').getByLabel('Description (Optional)')).toHaveValue(
+    'Written while full',
+  );
+});
+
+test('a template whose name a renamed list bears is refused before any ad, and no second list appears', async ({
+  page,
+}) => {
+  await openApp(page);
+  await createList(page, 'Storms');
+  await inListSettings(page, (dialog) =>
+    dialog.getByLabel('Name', { exact: true }).fill('Weather'),
+  );
+  await expect(header(page)).toHaveText('Weather');
+
+  await page.getByTestId('tab-home').click();
+  await page.getByTestId('create-action-button').click();
+  await page.getByText('From template').click();
+  await page.getByRole('button', { name: 'Weather', exact: true }).click();
+  await expect(page.getByTestId('template-row').first()).toBeVisible();
+  await page.getByRole('button', { name: 'download', exact: true }).click();
+  await expect(page.getByText('Tier list name already created')).toBeVisible();
+  await expect(page.getByText('Advertisement')).toHaveCount(0);
+
+  await page.getByTestId('tab-home').click();
+  await expect(page.getByText('Weather', { exact: true })).toHaveCount(1);
+});
