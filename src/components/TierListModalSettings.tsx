@@ -9,7 +9,7 @@ import { alerts } from '@/platform/alert';
 import { imagePicker, type PickerResponse } from '@/platform/imagePicker';
 import { log } from '@/platform/log';
 import { useAppSelector, useAppStore } from '@/store/hooks';
-import type { TierList } from '@/store/tiers';
+import { selectSavedLists, type TierList } from '@/store/tiers';
 import { CTA_COLOR, LIGHT_THEME_BACKGROUND_COLOR } from '@/theme/colors';
 
 export interface TierListModalSettingsProps {
@@ -28,7 +28,7 @@ export function TierListModalSettings({
 }: TierListModalSettingsProps) {
   const lookupText = useLookupText();
   const store = useAppStore();
-  const saved = useAppSelector((state) => state.tiers.saved);
+  const saved = useAppSelector(selectSavedLists);
 
   const [source, setSource] = useState(tier);
   const [name, setName] = useState(tier.name);

@@ -1,7 +1,7 @@
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/log';
 import { TierFolderStore } from '@/storage/TierFolderStore';
-import { createTier, selectTier, type TiersStoreLike } from '@/store/tiers';
+import { createTier, selectTier, selectSavedLists, type TiersStoreLike } from '@/store/tiers';
 
 import { isFreeListName } from './listName';
 
@@ -29,7 +29,7 @@ export async function createList(
 ): Promise<CreateListOutcome> {
   const { name, category, description, portrait } = details;
   if (name.length === 0) return 'unnamed';
-  if (!isFreeListName(name, store.getState().tiers.saved)) return 'taken';
+  if (!isFreeListName(name, selectSavedLists(store.getState()))) return 'taken';
   try {
     const folder = await TierFolderStore.makeListFolder(name);
     if (folder.outcome === 'failed') {

@@ -1,7 +1,13 @@
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/log';
 import { TierFolderStore } from '@/storage/TierFolderStore';
-import { deleteTier, folderNameOf, type TierList, type TiersStoreLike } from '@/store/tiers';
+import {
+  deleteTier,
+  folderNameOf,
+  type TierList,
+  selectSavedLists,
+  type TiersStoreLike,
+} from '@/store/tiers';
 
 /**
  * Deletes a whole list: its record first, then its folder with every picture file. The event
@@ -9,7 +15,7 @@ import { deleteTier, folderNameOf, type TierList, type TiersStoreLike } from '@/
  */
 export async function deleteList(store: TiersStoreLike, list: TierList): Promise<boolean> {
   const deletedName = list.name;
-  const index = store.getState().tiers.saved.indexOf(list);
+  const index = selectSavedLists(store.getState()).indexOf(list);
   if (index >= 0) store.dispatch(deleteTier(index));
   try {
     const deleted = await TierFolderStore.deleteDirectory(folderNameOf(list));

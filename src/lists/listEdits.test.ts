@@ -10,6 +10,7 @@ import { addList, documentPath, makeListStore, selectedName } from '@/test/listS
 import { createList } from './createList';
 import { deleteList } from './deleteList';
 import { describeList, setPortraitFromPick } from './listDetails';
+import { openList } from './openList';
 import { EMPTY_NAME_HINT, nameProblem, renameList } from './renameList';
 
 beforeEach(() => {
@@ -126,5 +127,19 @@ describe('deleteList', () => {
     expect(store.getState().tiers.saved).toEqual([]);
     expect(reportedEvents()).toEqual([]);
     expect(loggedTexts('error')).toHaveLength(1);
+  });
+});
+
+describe('openList', () => {
+  it('selects the list, shows it, and only then reports the visit', async () => {
+    const store = makeListStore();
+    await addList(store, 'Cats');
+    await addList(store, 'Dogs');
+    const seen: unknown[] = [];
+    openList(store, 'Dogs', (name) =>
+      seen.push([name, selectedName(store), reportedEvents().length]),
+    );
+    expect(seen).toEqual([['Dogs', 'Dogs', 0]]);
+    expect(reportedEvents()).toEqual([{ name: 'go_to_saved_tier', params: { name: 'Dogs' } }]);
   });
 });

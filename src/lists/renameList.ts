@@ -1,4 +1,10 @@
-import { dispatchToList, updateName, type TierList, type TiersStoreLike } from '@/store/tiers';
+import {
+  dispatchToList,
+  updateName,
+  type TierList,
+  selectSavedLists,
+  type TiersStoreLike,
+} from '@/store/tiers';
 
 export const EMPTY_NAME_HINT = 'A tier list needs a name';
 
@@ -19,6 +25,6 @@ export function nameProblem(
 
 /** Gives `list` the name `name` when it may bear it; returns whether it was renamed. */
 export function renameList(store: TiersStoreLike, list: TierList, name: string): boolean {
-  if (nameProblem(name, list, store.getState().tiers.saved, '-')) return false;
+  if (nameProblem(name, list, selectSavedLists(store.getState()), '-')) return false;
   return dispatchToList(store, list, updateName(name));
 }

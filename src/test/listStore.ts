@@ -2,7 +2,13 @@ import { configureStore } from '@reduxjs/toolkit';
 
 import { fileSystem } from '@/platform/fileSystem';
 import { TierFolderStore } from '@/storage/TierFolderStore';
-import { createTier, tiers, type TierImage, type TierList } from '@/store/tiers';
+import {
+  createTier,
+  selectSelectedList,
+  tiers,
+  type TierImage,
+  type TierList,
+} from '@/store/tiers';
 
 /** A store of only the tiers slice, for use cases tested without rendering. */
 export function makeListStore() {
@@ -41,6 +47,5 @@ export async function addList(
 
 /** The name of the selected list, or null. */
 export function selectedName(store: ListStore): string | null {
-  const { saved, selectedTier } = store.getState().tiers;
-  return selectedTier == null ? null : (saved[selectedTier]?.name ?? null);
+  return selectSelectedList(store.getState())?.name ?? null;
 }

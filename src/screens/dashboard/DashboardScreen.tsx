@@ -14,7 +14,7 @@ import type { CaptureTarget } from '@/platform/viewCapture';
 import { adManager } from '@/services/AdManager';
 import { shareBoardImage } from '@/services/shareBoardImage';
 import { useAppSelector } from '@/store/hooks';
-import { pictureAt, type TierList } from '@/store/tiers';
+import { pictureAt, selectSavedLists, type TierList } from '@/store/tiers';
 import { LIGHT_THEME_BACKGROUND_COLOR } from '@/theme/colors';
 import { dimensions } from '@/theme/dimensions';
 
@@ -50,7 +50,7 @@ function useOpenTier(name: string, saved: readonly TierList[]) {
 /** The screen on which one tier list is ranked: its board above, its pool below. */
 export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Velmora'>) {
   // `saved` is watched so every change of the store redraws from the (in place) record.
-  const saved = useAppSelector((state) => state.tiers.saved);
+  const saved = useAppSelector(selectSavedLists);
   const tier = useOpenTier(route.params.name, saved);
   const size = dashboardCellSize;
   const boardSlot = useRef<CaptureTarget | null>(null);

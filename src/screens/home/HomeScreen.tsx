@@ -9,11 +9,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { EMPTY_TAB, Routes } from '@/app/routes';
 import { initLocalisation } from '@/i18n';
-import { analytics } from '@/platform/analytics';
-import { log } from '@/platform/log';
+import { openList } from '@/lists/openList';
 import { systemBack } from '@/platform/systemBack';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectTier } from '@/store/tiers';
+import { selectStoredLanguage } from '@/store/general';
+import { useAppSelector, useAppStore } from '@/store/hooks';
+import { selectSavedLists } from '@/store/tiers';
 import { LIGHT_THEME_BACKGROUND_COLOR } from '@/theme/colors';
 
 import { EmptyTierList } from './EmptyTierList';
@@ -27,9 +27,9 @@ import { TierListCards } from './TierListCards';
 export function HomeScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
-  const dispatch = useAppDispatch();
-  const saved = useAppSelector((state) => state.tiers.saved);
-  const language = useAppSelector((state) => state.general.language);
+  const store = useAppStore();
+  const saved = useAppSelector(selectSavedLists);
+  const language = useAppSelector(selectStoredLanguage);
 
   // Before the first drawing, once per instance.
   useState(() => initLocalisation(language));
@@ -50,13 +50,9 @@ export function HomeScreen() {
 
   const goToSavedTierList = useCallback(
     (name: string) => {
-      dispatch(selectTier(name));
-      navigation.navigate(Routes.VELMORA, { name });
-      analytics
-        .logEvent('go_to_saved_tier', { name })
-        .catch((failure: unknown) => log.error(failure));
+      openList(store, name, () => navigation.navigate(Routes.VELMORA, { name }));
     },
-    [dispatch, navigation],
+    [store, navigation],
   );
 
   return (

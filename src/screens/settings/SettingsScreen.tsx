@@ -7,7 +7,7 @@ import { Accordion } from '@/components/Accordion';
 import { CREDITS } from '@/config';
 import { switchLanguage, useLookupText } from '@/i18n';
 import { urlOpener } from '@/platform/urlOpener';
-import { selectLanguage } from '@/store/general';
+import { selectLanguage, selectStoredLanguage } from '@/store/general';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { PRIMARY_COLOR } from '@/theme/colors';
 
@@ -18,7 +18,7 @@ export function SettingsScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   // Every pick is stored at once, so the store always holds the language in force.
-  const stored = useAppSelector((state) => state.general.language);
+  const stored = useAppSelector(selectStoredLanguage);
   const language = pickerLanguageOf(stored);
 
   const onLanguageChange = (code: unknown) => {

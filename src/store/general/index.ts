@@ -33,3 +33,6 @@ export function general(
   if (action.type !== SELECT_LANGUAGE) return state;
   return { ...state, language: (action as GeneralAction).payload };
 }
+
+/** The language the user chose (or the device's at the first start); missing in early copies. */
+export const selectStoredLanguage = (state: { general: GeneralState }) => state.general.language;

@@ -5,5 +5,5 @@ export { tiers, initialTiersState } from './reducer';
 export { folderNameOf } from './folderName';
 export { listRevision, markListChanged } from './revision';
 export { dispatchToList, type TiersStoreLike } from './ownList';
-export { pictureAt } from './selectors';
+export { pictureAt, selectSavedLists, selectSelectedList, type WithTiers } from './selectors';
 export { PICTURE_PREFIX, PORTRAIT_PREFIX, pictureDataUri, portraitDataUri } from './pictureData';

@@ -1,9 +1,10 @@
 import { selectTier, type TiersAction } from './actions';
+import type { WithTiers } from './selectors';
 import type { TierList } from './types';
 
 /** The part of the store that edits of a list need. */
 export interface TiersStoreLike {
-  getState(): { tiers: { saved: TierList[]; selectedTier: number | null } };
+  getState(): WithTiers;
   dispatch(action: TiersAction): unknown;
 }
 
