@@ -4,7 +4,7 @@ import { expect, openApp, test } from './fixtures';
 
 // The image browser as a user meets it: "Insert Content" -> SEARCH on a list's dashboard, the
 // offline image search inside the browser's frame, a picture opened at its own address, and
-// DOWNLOAD. The frame's pages are of the app's own origin, so the test can reach into them.
+// DOWNLOAD. The frame is sealed off from the app, but the test can still reach into it.
 
 const START_PATH = '/image-search/images';
 const GINGER = '/image-search/pictures/cat-ginger.png';
@@ -99,7 +99,7 @@ async function searchFor(page: Page, query: string) {
   await box.press('Enter');
 }
 
-/** The frame itself, for the moves a person makes without a link: typing an address, back. */
+/** The frame itself, for what a person does without a link on the page: going back. */
 async function frameOf(page: Page): Promise<Frame> {
   const handle = await page.locator(FRAME).elementHandle();
   const frame = await handle?.contentFrame();
@@ -107,9 +107,16 @@ async function frameOf(page: Page): Promise<Frame> {
   return frame;
 }
 
+/** Follows a link to `path` from the page in the frame, as a tap on one would. */
 async function goTo(page: Page, path: string) {
   const frame = await frameOf(page);
-  await frame.evaluate((address) => window.location.assign(address), path);
+  await frame.evaluate((address) => {
+    const link = document.createElement('a');
+    link.href = address;
+    link.textContent = 'Go';
+    document.body.append(link);
+    link.click();
+  }, path);
 }
 
 /** The browser and "Insert Content" have both closed: the dashboard is in front again. */
@@ -272,12 +279,11 @@ test('DOWNLOAD waits for a picture; back on the results it shows the long toast 
 test('an upper-case extension or a query after it is never downloadable', async ({
   page,
   consoleLines,
+  baseURL,
 }) => {
-  const picture = await servedBase64(page, GINGER);
-  // Pictures as a camera names them, answered with real picture bytes.
-  await page.route('**/photos/**', (route) =>
-    route.fulfill({ contentType: 'image/png', body: Buffer.from(picture, 'base64') }),
-  );
+  // Pictures as a camera names them, answered by the server with a real picture (a page of
+  // the test's own making would count as the public internet, which may not lead back here).
+  await page.route('**/photos/**', (route) => route.continue({ url: `${baseURL}${GINGER}` }));
   await createList(page, consoleLines, 'Photos');
   await openBrowser(page, consoleLines);
 
@@ -395,8 +401,10 @@ test('the back key closes the browser only; each opening starts afresh', async (
   await searchFor(page, 'cat');
   await browserFrame(page).getByRole('link', { name: 'White cat' }).click();
   await expect(downloadButton(page)).toBeEnabled();
+  await (await frameOf(page)).evaluate(() => window.history.back());
+  await expect(browserFrame(page).getByText('4 pictures for “cat”')).toBeVisible();
 
-  // The key goes to the page in the frame, which has the focus.
+  // The key goes to the search page in the frame, which has the focus and hands it on.
   await browserFrame(page).locator('body').click();
   await page.keyboard.press('Escape');
   await expect(page.locator(FRAME)).toHaveCount(0);
@@ -409,4 +417,76 @@ test('the back key closes the browser only; each opening starts afresh', async (
   expect(screenViews(consoleLines).filter((name) => name === 'WebViewBrowser')).toHaveLength(2);
   expect(downloadEvents(consoleLines)).toEqual([]);
   await expect(poolPictures(page)).toHaveCount(0);
+});
+
+// A page in the frame that tries every way into the app and writes down how each went.
+const HOSTILE_PAGE = `<!doctype html><title>Hostile</title><ul id="out"></ul><script>
+  function attempt(name, work) {
+    var line = document.createElement('li');
+    try { work(); line.textContent = name + ': reached'; }
+    catch (error) { line.textContent = name + ': blocked'; }
+    document.getElementById('out').append(line);
+  }
+  attempt('parent page', function () { return parent.document.title; });
+  attempt('parent code', function () { parent.eval('window.hijacked = true'); });
+  attempt('app storage', function () { localStorage.setItem('hijacked', '1'); });
+  attempt('app files', function () { indexedDB.open('velmora-files'); });
+  attempt('app address', function () { top.location.href = '/#hijacked'; });
+</script>`;
+
+test("a page in the browser's frame cannot reach the app: its page, storage, files or address", async ({
+  page,
+  consoleLines,
+}) => {
+  await page.route('**/hostile/page.html', (route) =>
+    route.fulfill({ contentType: 'text/html', body: HOSTILE_PAGE }),
+  );
+  await createList(page, consoleLines, 'Sealed');
+  const appAddress = page.url();
+  await openBrowser(page, consoleLines);
+  await goTo(page, '/hostile/page.html');
+
+  const frame = browserFrame(page);
+  for (const reach of ['parent page', 'parent code', 'app storage', 'app files', 'app address']) {
+    await expect(frame.getByText(`${reach}: blocked`)).toBeVisible();
+  }
+  expect(page.url()).toBe(appAddress);
+  expect(await page.evaluate(() => (window as { hijacked?: boolean }).hijacked)).toBeUndefined();
+  expect(await page.evaluate(() => localStorage.getItem('hijacked'))).toBeNull();
+
+  // The app goes on as before: the browser closes and the list is still there.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.press('Escape');
+  await expect(page.locator(FRAME)).toHaveCount(0);
+  await expect(page.getByTestId('dashboard-title')).toHaveText('Sealed');
+});
+
+test('closing the browser after its frame went to another origin throws nothing; the dialogs still work', async ({
+  page,
+  consoleLines,
+  baseURL,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await createList(page, consoleLines, 'Elsewhere');
+  await openBrowser(page, consoleLines);
+  // The same server under another name is another origin.
+  const otherOrigin = baseURL!.replace('127.0.0.1', 'localhost');
+  await goTo(page, `${otherOrigin}${START_PATH}`);
+  await expect.poll(async () => (await frameOf(page)).url()).toContain(otherOrigin);
+  await (await frameOf(page)).waitForLoadState('load');
+  await expect(browserFrame(page).getByRole('searchbox', { name: 'Search images' })).toBeVisible();
+
+  // The key goes to the app's page, not the one in the frame.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.press('Escape');
+  await expect(page.locator(FRAME)).toHaveCount(0);
+  await expect(insertContent(page)).toBeVisible();
+
+  // "Insert Content" opens the browser again, and the back key closes both in turn.
+  await openBrowser(page, consoleLines);
+  await page.keyboard.press('Escape');
+  await expect(page.locator(FRAME)).toHaveCount(0);
+  await expect(insertContent(page)).toBeVisible();
+  expect(errors).toEqual([]);
 });

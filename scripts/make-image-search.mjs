@@ -1,6 +1,8 @@
 // Draws the small picture collection of the offline image search and writes its index.
-// Writes public/image-search/pictures/*.png and public/image-search/index.json
-// ([{ file, title, tags }]). Every picture is made of simple shapes drawn here.
+// Writes public/image-search/pictures/*.png and public/image-search/index.js, which sets
+// window.IMAGE_SEARCH_INDEX to [{ file, title, tags }]: a script, not a JSON file, because the
+// search pages run in the app's sandboxed frame, whose own origin may not fetch the site's
+// files. Every picture is made of simple shapes drawn here.
 // Usage: node scripts/make-image-search.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -313,15 +315,19 @@ for (const [name, title, tags, background, layers] of pictures) {
   writeFileSync(join(outDir, 'pictures', file), render(background, layers));
   index.push({ file, title, tags });
 }
-// Laid out as the formatter lays it out, so regenerating leaves a clean tree.
 const entries = index.map(({ file, title, tags }) =>
   [
     '  {',
-    `    "file": ${JSON.stringify(file)},`,
-    `    "title": ${JSON.stringify(title)},`,
-    `    "tags": [${tags.map((t) => JSON.stringify(t)).join(', ')}]`,
-    '  }',
+    `    file: ${JSON.stringify(file)},`,
+    `    title: ${JSON.stringify(title)},`,
+    `    tags: [${tags.map((t) => JSON.stringify(t)).join(', ')}],`,
+    '  },',
   ].join('\n'),
 );
-writeFileSync(join(outDir, 'index.json'), `[\n${entries.join(',\n')}\n]\n`);
-console.log(`wrote ${index.length} pictures and index.json into public/image-search`);
+const script = [
+  '// Drawn by scripts/make-image-search.mjs: the offline image search\'s picture collection.',
+  `window.IMAGE_SEARCH_INDEX = [\n${entries.join('\n')}\n];`,
+  '',
+].join('\n');
+writeFileSync(join(outDir, 'index.js'), script);
+console.log(`wrote ${index.length} pictures and index.js into public/image-search`);

@@ -1,5 +1,5 @@
 // Results page of the offline image search: matches the words of ?q= against the tags and
-// titles of the local picture collection (index.json) and links each result to the picture's
+// titles of the local picture collection (index.js) and links each result to the picture's
 // own address.
 (function () {
   var params = new URLSearchParams(window.location.search);
@@ -33,38 +33,34 @@
     status.textContent = 'Type a word to search for pictures.';
     return;
   }
-  status.textContent = 'Searching…';
-  fetch('/image-search/index.json')
-    .then(function (response) {
-      if (!response.ok) throw new Error('index ' + response.status);
-      return response.json();
-    })
-    .then(function (pictures) {
-      var wanted = words(query);
-      var found = pictures.filter(function (p) {
-        return matches(p, wanted);
-      });
-      status.textContent =
-        found.length === 0
-          ? 'No pictures match “' + query + '”.'
-          : found.length + (found.length === 1 ? ' picture' : ' pictures') + ' for “' + query + '”';
-      found.forEach(function (picture) {
-        var item = document.createElement('li');
-        var link = document.createElement('a');
-        link.href = '/image-search/pictures/' + encodeURIComponent(picture.file);
-        var img = document.createElement('img');
-        img.src = link.href;
-        img.alt = picture.title;
-        img.width = 160;
-        img.height = 160;
-        var caption = document.createElement('span');
-        caption.textContent = picture.title;
-        link.append(img, caption);
-        item.append(link);
-        list.append(item);
-      });
-    })
-    .catch(function () {
-      status.textContent = 'The picture collection could not be loaded.';
-    });
+  // The collection comes as a script (index.js): the page runs sandboxed, with an origin of
+  // its own, and may not fetch files of the site that serves it.
+  var pictures = window.IMAGE_SEARCH_INDEX;
+  if (!Array.isArray(pictures)) {
+    status.textContent = 'The picture collection could not be loaded.';
+    return;
+  }
+  var wanted = words(query);
+  var found = pictures.filter(function (p) {
+    return matches(p, wanted);
+  });
+  status.textContent =
+    found.length === 0
+      ? 'No pictures match “' + query + '”.'
+      : found.length + (found.length === 1 ? ' picture' : ' pictures') + ' for “' + query + '”';
+  found.forEach(function (picture) {
+    var item = document.createElement('li');
+    var link = document.createElement('a');
+    link.href = '/image-search/pictures/' + encodeURIComponent(picture.file);
+    var img = document.createElement('img');
+    img.src = link.href;
+    img.alt = picture.title;
+    img.width = 160;
+    img.height = 160;
+    var caption = document.createElement('span');
+    caption.textContent = picture.title;
+    link.append(img, caption);
+    item.append(link);
+    list.append(item);
+  });
 })();
