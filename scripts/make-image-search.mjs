@@ -325,7 +325,7 @@ const entries = index.map(({ file, title, tags }) =>
   ].join('\n'),
 );
 const script = [
-  '// Drawn by scripts/make-image-search.mjs: the offline image search\'s picture collection.',
+  "// Drawn by scripts/make-image-search.mjs: the offline image search's picture collection.",
   `window.IMAGE_SEARCH_INDEX = [\n${entries.join('\n')}\n];`,
   '',
 ].join('\n');
