@@ -20,7 +20,7 @@ import { dimensions } from '@/theme/dimensions';
 
 import { AddImageModal } from './AddImageModal';
 import { DashboardErrorBoundary } from './DashboardErrorBoundary';
-import { isShown } from './dashboardDialog';
+import { isShown, showsInsertContent } from './dashboardDialog';
 import { DashboardHeader } from './DashboardHeader';
 import { ImageBrowser } from './ImageBrowser';
 import { ImagePool } from './ImagePool';
@@ -147,7 +147,7 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
           navigation={navigation}
         />
         <AddImageModal
-          visible={isShown(dialog, 'addPictures') && isFocused}
+          visible={showsInsertContent(dialog) && isFocused}
           setModalVisible={handlers.setAddImageModelVisible}
           onGalleryRoll={handlers.handleGalleryRoll}
           onImageBrowserRoll={handlers.toggleImageBrowser}

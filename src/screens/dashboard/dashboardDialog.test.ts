@@ -1,6 +1,7 @@
 import {
   dashboardDialog,
   noDialog,
+  showsInsertContent,
   type DashboardDialog,
   type DialogAction,
 } from './dashboardDialog';
@@ -78,6 +79,16 @@ describe('the dashboard dialog', () => {
     ],
   ])('%s', (_n, from, actions, expected) => {
     expect(run(from, ...actions)).toEqual(expected);
+  });
+
+  it.each<[DashboardDialog, boolean]>([
+    [noDialog, false],
+    [add, true],
+    [browser, true],
+    [row, false],
+    [settings, false],
+  ])('Insert Content is drawn for %j: %s', (dialog, drawn) => {
+    expect(showsInsertContent(dialog)).toBe(drawn);
   });
 
   it('keeps the same value when nothing changes, so the screen does not redraw', () => {

@@ -2,7 +2,8 @@ import type { ImagePlace } from '@/store/tiers';
 
 /**
  * The one dialog the dashboard shows, if any. A single value, so two dialogs can never be open
- * at once. The image browser is opened from "Insert Content" and closing it goes back there.
+ * at once. The image browser belongs to "Insert Content": it opens from there, over it (the
+ * dialog stays beneath), and closing it goes back there.
  */
 export type DashboardDialog =
   | { kind: 'none' }
@@ -48,3 +49,7 @@ export function dashboardDialog(dialog: DashboardDialog, action: DialogAction): 
 
 /** Whether `dialog` is the dialog of `kind`. */
 export const isShown = (dialog: DashboardDialog, kind: DialogKind) => dialog.kind === kind;
+
+/** Whether "Insert Content" is drawn: on its own, or beneath the image browser opened from it. */
+export const showsInsertContent = (dialog: DashboardDialog) =>
+  dialog.kind === 'addPictures' || dialog.kind === 'imageBrowser';
