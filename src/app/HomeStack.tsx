@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LIGHT_THEME_BACKGROUND_COLOR, PRIMARY_COLOR } from '@/theme/colors';
 
+import { frozenWhenBlurred } from './FreezeWhenBlurred';
 import { popToExistingRouter } from './navigation';
 import { Routes, type HomeStackParamList } from './routes';
 import {
@@ -61,7 +62,12 @@ export function HomeStack() {
       screenOptions={{ presentation: 'modal' }}
       UNSTABLE_router={popToExistingRouter}
     >
-      <Stack.Screen name={Routes.HOME} component={HomeScreen} options={homeOptions} />
+      <Stack.Screen
+        name={Routes.HOME}
+        component={HomeScreen}
+        options={{ ...homeOptions, ...frozenWhenBlurred.options }}
+        layout={frozenWhenBlurred.layout}
+      />
       <Stack.Screen name={Routes.CREATE} component={CreateScreen} options={createOptions} />
       <Stack.Screen
         name={Routes.VELMORA}

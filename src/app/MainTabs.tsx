@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LIGHT_THEME_BACKGROUND_COLOR, PRIMARY_COLOR } from '@/theme/colors';
 
+import { frozenWhenBlurred } from './FreezeWhenBlurred';
 import { HomeStack } from './HomeStack';
 import { stackRoutesViaHomeTabRouter } from './navigation';
 import { EMPTY_TAB, Routes, type MainTabsParamList } from './routes';
@@ -49,7 +50,9 @@ export function MainTabs() {
       <Tab.Screen
         name={EMPTY_TAB}
         component={HomeScreen}
+        layout={frozenWhenBlurred.layout}
         options={{
+          ...frozenWhenBlurred.options,
           tabBarLabel: '',
           tabBarIcon: noIcon,
           tabBarButtonTestID: 'tab-empty',

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Accordion } from '@/components/Accordion';
@@ -16,6 +16,11 @@ export const MINI_BOARD_SIZE = 20;
 
 export interface TierListCardProps {
   list: TierList;
+  /**
+   * The list's change counter (`listRevision`). The record changes in place, so the card
+   * compares this number to know whether to draw again.
+   */
+  revision: number;
   onTierPress: (name: string) => void;
 }
 
@@ -24,7 +29,7 @@ export interface TierListCardProps {
  * drawing of its board with a share icon beside it. The share icon shares this card's own
  * board, and only while its section is open: closed, the board is not drawn and its slot is empty.
  */
-export function TierListCard({ list, onTierPress }: TierListCardProps) {
+export const TierListCard = memo(function TierListCard({ list, onTierPress }: TierListCardProps) {
   const boardSlot = useRef<CaptureTarget | null>(null);
   const { name } = list;
 
@@ -70,7 +75,7 @@ export function TierListCard({ list, onTierPress }: TierListCardProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { TierList } from '@/store/tiers';
+import { listRevision, type TierList } from '@/store/tiers';
 
 import { TierListCard } from './TierListCard';
 
@@ -29,11 +29,13 @@ export function TierListCards({ list, onTierPress }: TierListCardsProps) {
   return (
     <FlatList
       data={list}
-      // The records change in place: `list` is a new sequence after every change, and every
-      // card draws again from it.
+      // The records change in place: `list` is a new sequence after every change, and each
+      // card draws again only when its own list's change counter moved.
       extraData={list}
       keyExtractor={(_, index) => keys[index]}
-      renderItem={({ item }) => <TierListCard list={item} onTierPress={onTierPress} />}
+      renderItem={({ item }) => (
+        <TierListCard list={item} revision={listRevision(item)} onTierPress={onTierPress} />
+      )}
       showsVerticalScrollIndicator={false}
       style={styles.cards}
     />
