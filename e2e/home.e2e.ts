@@ -109,6 +109,9 @@ function pixel(png: PNG, x: number, y: number): number[] {
   return Array.from(png.data.subarray(i, i + 4));
 }
 
+const sameImage = (a: PNG, b: PNG) =>
+  a.width === b.width && a.height === b.height && a.data.equals(b.data);
+
 const close = (a: number[], b: number[], tolerance = 3) =>
   a.slice(0, 3).every((value, k) => Math.abs(value - b[k]) <= tolerance);
 
@@ -183,20 +186,20 @@ test('a list created with a portrait and a description is a card on Home, shared
   await section(page, 'Cats').click();
   await expect(rowLabels(page, 'Cats')).toHaveCount(0);
 
-  // Closed: nothing is drawn, so nothing is shared; the failed capture is logged.
+  // Closed: sharing opens the section and shares the board once it is drawn. The browser has no
+  // Web Share for files, so the marked board is downloaded.
+  let downloaded = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Share Cats', exact: true }).click();
-  await expect
-    .poll(() => consoleLines.filter((line) => line.startsWith('Error sharing: ')))
-    .toEqual(['Error sharing: Error: Nothing to capture: the view is not drawn']);
-  expect(downloads).toHaveLength(0);
+  const fromClosed = await readPng(await downloaded);
+  await expect(rowLabels(page, 'Cats')).toHaveCount(7);
 
-  // Open: the browser has no Web Share for files, so the marked board is downloaded.
-  await section(page, 'Cats').click();
+  // Open: the same image.
   const board = card(page, 'Cats').getByTestId('tier-board-capture');
   const box = (await board.boundingBox())!;
-  const downloaded = page.waitForEvent('download');
+  downloaded = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Share Cats', exact: true }).click();
   const image = await readPng(await downloaded);
+  expect(sameImage(fromClosed, image)).toBe(true);
   // The capture is the board itself (its size rounded to whole pixels).
   expect(Math.abs(image.width - box.width)).toBeLessThan(1);
   expect(Math.abs(image.height - box.height)).toBeLessThan(1);
@@ -221,7 +224,7 @@ test('a list created with a portrait and a description is a card on Home, shared
   expect(logoPixels).toBeGreaterThan(500);
   // The logo is not the background: its opaque pixels differ from the board around them.
   expect(unlikeBackground).toBe(logoPixels);
-  expect(consoleLines.filter((line) => line.startsWith('Error sharing: '))).toHaveLength(1);
+  expect(consoleLines.filter((line) => line.startsWith('Error sharing: '))).toHaveLength(0);
 
   // Everything survives a reload.
   const beforeReload = consoleLines.length;
@@ -299,7 +302,10 @@ test('a JPEG, a PNG and a GIF ranked on the board show on the card and in its sh
     await expect(page.getByLabel(/^Picture \d+ of row A$/)).toHaveCount(i + 1);
   }
   await backHome(page);
-  await section(page, 'Formats').click();
+  // Shared while its section is closed: the section opens and the board is shared as drawn.
+  let downloaded = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share Formats', exact: true }).click();
+  const fromClosed = await readPng(await downloaded);
 
   const cells = card(page, 'Formats').getByLabel(/^Picture \d+ of row A$/);
   await expect(cells).toHaveCount(3);
@@ -326,12 +332,13 @@ test('a JPEG, a PNG and a GIF ranked on the board show on the card and in its sh
       };
     }),
   );
-  const downloaded = page.waitForEvent('download');
+  downloaded = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Share Formats', exact: true }).click();
   const image = await readPng(await downloaded);
   pictures.forEach(({ rgb }, j) => {
     expect(close(pixel(image, centres[j].x, centres[j].y), rgb, 12), `picture ${j + 1}`).toBe(true);
   });
+  expect(sameImage(fromClosed, image)).toBe(true);
 });
 
 test('in a window shorter than the Create form, the form scrolls and CONTINUE is reached above the tab bar', async ({

@@ -14,6 +14,9 @@ export interface AccordionProps {
   title?: string;
   /** Names the toggle for assistive technology where there is no title. */
   accessibilityLabel?: string;
+  /** Given, the owner holds the open state (and changes it through `onExpandedChange`). */
+  expanded?: boolean;
+  onExpandedChange?: (expanded: boolean) => void;
   children?: ReactNode;
 }
 
@@ -30,13 +33,21 @@ function enableLayoutAnimation() {
 }
 
 /** A title row that opens and closes a section; closed, the section's contents do not exist. */
-export function Accordion({ title, accessibilityLabel, children }: AccordionProps) {
+export function Accordion({
+  title,
+  accessibilityLabel,
+  expanded: heldExpanded,
+  onExpandedChange,
+  children,
+}: AccordionProps) {
   useState(enableLayoutAnimation);
-  const [expanded, setExpanded] = useState(false);
+  const [ownExpanded, setOwnExpanded] = useState(false);
+  const expanded = heldExpanded ?? ownExpanded;
 
   const toggleExpand = () => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-    setExpanded((open) => !open);
+    if (heldExpanded === undefined) setOwnExpanded(!expanded);
+    onExpandedChange?.(!expanded);
   };
 
   return (

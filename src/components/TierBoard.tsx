@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { CaptureSlot } from '@/platform/viewCapture';
@@ -19,6 +19,9 @@ export interface TierBoardProps {
   /** Takes the height of its rows and does not scroll, for a board inside a scrolling list: a
    * board that fills its owner would have no height there. */
   fitContent?: boolean;
+  /** Called once the rows are laid out from the board's measured width, and after each new
+   * measure: a capture from then on shows the board as it is drawn. */
+  onLaidOut?: () => void;
 }
 
 /**
@@ -32,6 +35,7 @@ export function TierBoard({
   onSettingsClick,
   captureSlot,
   fitContent = false,
+  onLaidOut,
 }: TierBoardProps) {
   // Rows are memoised on their content; the owner's handlers may change on every draw, so the
   // rows get stable callbacks that call the latest ones.
@@ -61,6 +65,15 @@ export function TierBoard({
     [],
   );
   const perLine = width > 0 ? boardLayout(width, size).perLine : 0;
+
+  const latestOnLaidOut = useRef(onLaidOut);
+  useLayoutEffect(() => {
+    latestOnLaidOut.current = onLaidOut;
+  });
+  // After the commit that drew the lines from the measure: the rows are in place by then.
+  useEffect(() => {
+    if (perLine > 0) latestOnLaidOut.current?.();
+  }, [perLine, width]);
 
   return (
     <ScrollView

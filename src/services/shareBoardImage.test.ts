@@ -1,6 +1,7 @@
 import { switchLanguage } from '@/i18n';
 import { loggedTexts } from '@/platform/log/adapter.fake';
-import { shareRequests, failShare } from '@/platform/shareSheet/adapter.fake';
+import { dismissShares, shareRequests, failShare } from '@/platform/shareSheet/adapter.fake';
+import { shownToasts } from '@/platform/toast/adapter.fake';
 import { captureCalls, failCapture } from '@/platform/viewCapture/adapter.fake';
 import { failMark, markRequests } from '@/platform/watermark/adapter.fake';
 
@@ -12,7 +13,7 @@ afterEach(() => switchLanguage('en'));
 
 describe('shareBoardImage', () => {
   it('captures the target, stamps the logo on that capture and shares the file address', async () => {
-    await shareBoardImage(board);
+    await expect(shareBoardImage(board)).resolves.toBe('shared');
     expect(captureCalls).toEqual([board]);
     expect(markRequests).toEqual([
       {
@@ -28,7 +29,18 @@ describe('shareBoardImage', () => {
       { title: 'Share via', message: 'some message', url: 'file:///cache/marked-1.png' },
     ]);
     expect(loggedTexts()).toEqual([]);
+    expect(shownToasts).toEqual([]);
   });
+
+  it('a chooser closed without sharing is no failure: nothing logged, nothing shown', async () => {
+    dismissShares();
+    await expect(shareBoardImage(board)).resolves.toBe('dismissed');
+    expect(shareRequests).toHaveLength(1);
+    expect(loggedTexts()).toEqual([]);
+    expect(shownToasts).toEqual([]);
+  });
+
+  const failedToast = (message: string) => [{ message, duration: 'short' }];
 
   it.each([
     ['es', 'Compartir via', 'Algún mensaje'],
@@ -61,17 +73,31 @@ describe('shareBoardImage', () => {
       () => failMark(new Error('please set image!')),
       'Error sharing: Error: please set image!',
     ],
-  ])('ends at %s with one log line and shares nothing', async (_case, target, arrange, line) => {
-    arrange();
-    await shareBoardImage(target);
-    expect(shareRequests).toEqual([]);
-    expect(loggedTexts()).toEqual([line]);
+  ])(
+    'ends at %s with one log line and a toast, and shares nothing',
+    async (_case, target, arrange, line) => {
+      arrange();
+      await expect(shareBoardImage(target)).resolves.toBe('failed');
+      expect(shareRequests).toEqual([]);
+      expect(loggedTexts()).toEqual([line]);
+      expect(shownToasts).toEqual(failedToast('The tier list could not be shared'));
+    },
+  );
+
+  it('logs a share sheet failure alone, with no text before it, and says so', async () => {
+    failShare(new Error('no activity can share this file'));
+    await expect(shareBoardImage(board)).resolves.toBe('failed');
+    expect(loggedTexts()).toEqual(['Error: no activity can share this file']);
+    expect(shownToasts).toEqual(failedToast('The tier list could not be shared'));
   });
 
-  it('logs a share sheet failure alone, with no text before it', async () => {
-    failShare(new Error('User did not share'));
-    await expect(shareBoardImage(board)).resolves.toBeUndefined();
-    expect(loggedTexts()).toEqual(['Error: User did not share']);
+  it.each([
+    ['es', 'No se pudo compartir el tier list'],
+    ['fr', 'Impossible de partager la tier list'],
+  ])('says a failure in the active language (%s)', async (code, message) => {
+    switchLanguage(code);
+    await shareBoardImage(null);
+    expect(shownToasts).toEqual(failedToast(message));
   });
 
   it('addWaterMark completes with "file://" and the path, or fails with the facility failure', async () => {

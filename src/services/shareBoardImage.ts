@@ -1,6 +1,7 @@
 import { lookupText } from '@/i18n';
 import { log } from '@/platform/log';
-import { shareSheet } from '@/platform/shareSheet';
+import { shareSheet, type ShareOutcome } from '@/platform/shareSheet';
+import { toast } from '@/platform/toast';
 import { viewCapture, type CaptureTarget } from '@/platform/viewCapture';
 import { watermark } from '@/platform/watermark';
 
@@ -20,27 +21,37 @@ export async function addWaterMark(uri: string): Promise<string> {
   return 'file://' + path;
 }
 
+export type ShareBoardOutcome = ShareOutcome | 'failed';
+
+function tellFailure(): ShareBoardOutcome {
+  toast.show(lookupText('dashboard:share:failed'), 'short');
+  return 'failed';
+}
+
 /**
  * Captures the board in `target`, stamps the logo on it and offers it through the share sheet.
- * Never fails: every failure ends in a log line and nothing is shown. An absent target (a board
- * that is not drawn) fails at the capture.
+ * Never fails: a failure at any step ends in a log line and a short toast that says the board
+ * could not be shared. An absent target (a board that is not drawn) fails at the capture.
  */
-export async function shareBoardImage(target: CaptureTarget | null | undefined): Promise<void> {
+export async function shareBoardImage(
+  target: CaptureTarget | null | undefined,
+): Promise<ShareBoardOutcome> {
   let url: string;
   try {
     url = await addWaterMark(await viewCapture.capture(target ?? null));
   } catch (failure) {
     log.error('Error sharing: ' + String(failure));
-    return;
+    return tellFailure();
   }
   try {
     // Looked up now, so a language switched while the board was open is the one shown.
-    await shareSheet.open({
+    return await shareSheet.open({
       title: lookupText('dashboard:share:options:title'),
       message: lookupText('dashboard:share:options:message'),
       url,
     });
   } catch (failure) {
     log.error(failure);
+    return tellFailure();
   }
 }

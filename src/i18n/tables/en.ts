@@ -70,6 +70,7 @@ const dashboard = {
         title: 'Share via',
         message: 'some message',
       },
+      failed: 'The tier list could not be shared',
     },
   },
 };

@@ -55,6 +55,7 @@ const dashboard = {
         title: 'Compartir via',
         message: 'Algún mensaje',
       },
+      failed: 'No se pudo compartir el tier list',
     },
   },
 };

@@ -52,6 +52,7 @@ const dashboard = {
         title: 'Partager',
         message: 'un message',
       },
+      failed: 'Impossible de partager la tier list',
     },
   },
 };

@@ -31,9 +31,16 @@ export const shareSheet: ShareSheet = {
       type: 'image/png',
     });
     if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
-      await navigator.share({ title, text: message, files: [file] });
-      return;
+      try {
+        await navigator.share({ title, text: message, files: [file] });
+      } catch (failure) {
+        // The browser's chooser closed without sharing.
+        if (failure instanceof DOMException && failure.name === 'AbortError') return 'dismissed';
+        throw failure;
+      }
+      return 'shared';
     }
     download(file);
+    return 'shared';
   },
 };

@@ -5,6 +5,10 @@ export interface ShareRequest {
   url: string;
 }
 
+/** Closing the chooser without picking a way to share is the user's choice, not a failure. */
+export type ShareOutcome = 'shared' | 'dismissed';
+
 export interface ShareSheet {
-  open(request: ShareRequest): Promise<void>;
+  /** Rejects only when the file could not be offered. */
+  open(request: ShareRequest): Promise<ShareOutcome>;
 }

@@ -6,7 +6,8 @@ import { reportedEvents } from '@/platform/analytics/adapter.fake';
 import { loggedTexts } from '@/platform/log/adapter.fake';
 import { shareRequests } from '@/platform/shareSheet/adapter.fake';
 import { backHandlerCount, pressBack } from '@/platform/systemBack/adapter.fake';
-import { captureCalls } from '@/platform/viewCapture/adapter.fake';
+import { shownToasts } from '@/platform/toast/adapter.fake';
+import { captureCalls, failCapture } from '@/platform/viewCapture/adapter.fake';
 import { createTier, selectTier, updateLabelKey } from '@/store/tiers';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -140,39 +141,78 @@ describe('HomeScreen', () => {
     // What a board puts in its slot: the View itself, the parent of the drawn element.
     const boardOf = (name: string) =>
       within(card(name)).getByTestId('tier-board-capture').parent?.instance;
+    const isOpen = (name: string) =>
+      within(card(name)).queryByTestId('tier-board-capture') !== null;
+    // The platform measures a drawn board; here the test does.
+    async function layOut(name: string) {
+      await act(async () => {
+        fireEvent(within(card(name)).getByTestId('tier-board-capture'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } },
+        });
+      });
+    }
 
-    it('of a closed card shares nothing, even while another card is open', async () => {
-      await openHome([{ name: 'Cats' }, { name: 'Dogs' }]);
-      await toggle('Cats');
-      await share('Dogs');
-      expect(captureCalls).toEqual([null]);
-      expect(shareRequests).toEqual([]);
-      expect(loggedTexts('error')).toEqual([
-        'Error sharing: Error: Nothing to capture: the view is not drawn',
-      ]);
-    });
+    it.each([
+      ['closed', []],
+      ['closed again', ['Cats', 'Cats']],
+      ['closed, with another card open', ['Dogs']],
+      ['open but not yet laid out', ['Cats']],
+    ])(
+      'of a card %s opens its section and shares its own board once laid out',
+      async (_case, toggles) => {
+        await openHome([{ name: 'Cats' }, { name: 'Dogs' }]);
+        for (const name of toggles) await toggle(name);
+        if (isOpen('Dogs')) await layOut('Dogs');
+        await share('Cats');
+        expect(isOpen('Cats')).toBe(true);
+        // Nothing is captured before the board has its lines.
+        expect(captureCalls).toEqual([]);
 
-    it("of an open card shares that card's own board", async () => {
+        await layOut('Cats');
+        await waitFor(() => expect(shareRequests).toHaveLength(1));
+        expect(captureCalls).toEqual([boardOf('Cats')]);
+        expect(captureCalls[0]).toBeTruthy();
+        expect(loggedTexts('error')).toEqual([]);
+        expect(shownToasts).toEqual([]);
+      },
+    );
+
+    it("of an open card shares that card's own board at once", async () => {
       await openHome([{ name: 'Cats' }, { name: 'Dogs' }]);
       await toggle('Cats');
       await toggle('Dogs');
+      await layOut('Cats');
+      await layOut('Dogs');
       await share('Dogs');
       await share('Cats');
       expect(captureCalls).toHaveLength(2);
       expect(captureCalls[0]).toBe(boardOf('Dogs'));
       expect(captureCalls[1]).toBe(boardOf('Cats'));
       expect(captureCalls[0]).not.toBe(captureCalls[1]);
-      expect(captureCalls[0]).toBeTruthy();
       await waitFor(() => expect(shareRequests).toHaveLength(2));
       expect(shareRequests.every((request) => request.url.startsWith('file://'))).toBe(true);
     });
 
-    it('of a card closed again shares nothing', async () => {
+    it('closed before its board was laid out, shares nothing later', async () => {
       await openHome([{ name: 'Cats' }]);
-      await toggle('Cats');
-      await toggle('Cats');
       await share('Cats');
-      expect(captureCalls).toEqual([null]);
+      await toggle('Cats');
+      await toggle('Cats');
+      await layOut('Cats');
+      expect(captureCalls).toEqual([]);
+      expect(shareRequests).toEqual([]);
+    });
+
+    it('that fails tells the user in a toast', async () => {
+      await openHome([{ name: 'Cats' }]);
+      failCapture(new Error('view gone'));
+      await share('Cats');
+      await layOut('Cats');
+      await waitFor(() =>
+        expect(shownToasts).toEqual([
+          { message: 'The tier list could not be shared', duration: 'short' },
+        ]),
+      );
       expect(shareRequests).toEqual([]);
     });
   });

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Accordion } from '@/components/Accordion';
@@ -27,15 +27,42 @@ export interface TierListCardProps {
 /**
  * One saved list: its portrait and name, which open it, and a section that opens on a small
  * drawing of its board with a share icon beside it. The share icon shares this card's own
- * board, and only while its section is open: closed, the board is not drawn and its slot is empty.
+ * board. A closed section draws no board, so sharing opens it first and captures the board once
+ * it is laid out: the image is the same as from an open section.
  */
 export const TierListCard = memo(function TierListCard({ list, onTierPress }: TierListCardProps) {
   const boardSlot = useRef<CaptureTarget | null>(null);
   const { name } = list;
+  const [expanded, setExpanded] = useState(false);
+  const [boardLaidOut, setBoardLaidOut] = useState(false);
+  const shareWhenLaidOut = useRef(false);
 
-  const onShare = useCallback(() => {
+  const share = useCallback(() => {
     shareBoardImage(boardSlot.current).catch((failure: unknown) => log.error(failure));
   }, []);
+
+  const onShare = useCallback(() => {
+    if (expanded && boardLaidOut) {
+      share();
+      return;
+    }
+    shareWhenLaidOut.current = true;
+    setExpanded(true);
+  }, [expanded, boardLaidOut, share]);
+
+  const onExpandedChange = useCallback((open: boolean) => {
+    // Closed before its board was laid out: the share waiting for it is given up.
+    if (!open) shareWhenLaidOut.current = false;
+    setBoardLaidOut(false);
+    setExpanded(open);
+  }, []);
+
+  const onBoardLaidOut = useCallback(() => {
+    setBoardLaidOut(true);
+    if (!shareWhenLaidOut.current) return;
+    shareWhenLaidOut.current = false;
+    share();
+  }, [share]);
 
   return (
     <View style={styles.card} testID={`tier-card-${name}`}>
@@ -54,12 +81,17 @@ export const TierListCard = memo(function TierListCard({ list, onTierPress }: Ti
       </Pressable>
       <View style={styles.footer}>
         <View style={styles.section}>
-          <Accordion accessibilityLabel={`Board of ${name}`}>
+          <Accordion
+            accessibilityLabel={`Board of ${name}`}
+            expanded={expanded}
+            onExpandedChange={onExpandedChange}
+          >
             <TierBoard
               data={list.labels}
               size={MINI_BOARD_SIZE}
               captureSlot={boardSlot}
               fitContent
+              onLaidOut={onBoardLaidOut}
             />
           </Accordion>
         </View>
