@@ -152,3 +152,81 @@ test('a template whose name a renamed list bears is refused before any ad, and n
   await page.getByTestId('tab-home').click();
   await expect(page.getByText('Weather', { exact: true })).toHaveCount(1);
 });
+
+/** Overwrites the stored file of the list at `place` in root.json with `text`. */
+function damageListFile(page: Page, place: number, text: string) {
+  return page.evaluate(
+    ({ place, text }) =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('velmora-files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('nodes', 'readwrite');
+          const store = tx.objectStore('nodes');
+          const all = store.getAll();
+          let file = '';
+          all.onsuccess = () => {
+            const records = all.result as { path: string; data?: unknown }[];
+            const root = records.find((r) => r.path.endsWith('/persistStore/root.json'));
+            file = JSON.parse(String(root?.data)).lists[place];
+            const record = records.find((r) => r.path.endsWith(`/persistStore/${file}`))!;
+            store.put({ ...record, data: text, size: text.length });
+          };
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve(file);
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { place, text },
+  );
+}
+
+test('a damaged list file among intact ones: only that list is rebuilt, and the user is told so', async ({
+  page,
+  consoleLines,
+}) => {
+  await openApp(page);
+  await createList(page, 'Kept whole');
+  await page.getByRole('button', { name: 'Row A', exact: true }).click();
+  await page.getByRole('dialog').getByLabel('Name', { exact: true }).fill('Best');
+  await page.keyboard.press('Escape');
+  await inListSettings(page, (dialog) =>
+    dialog.getByLabel('Description (Optional)').fill('Still described'),
+  );
+  await page.getByRole('button', { name: 'Back' }).click();
+  await createList(page, 'Damaged');
+  await expect.poll(() => committedCopyHolds(page, 'Damaged')).toBe(true);
+  await expect.poll(() => committedCopyHolds(page, 'Still described')).toBe(true);
+  const file = await damageListFile(page, 1, '{"h":{"name":"Dam');
+
+  const loads = () => consoleLines.filter((l) => l === 'interstitial loaded').length;
+  const loadsBefore = loads();
+  await page.reload();
+  const notice = page.getByRole('alertdialog', { name: 'Lists rebuilt' });
+  await expect(notice).toContainText(
+    '1 list could not be restored whole and was rebuilt from its pictures',
+  );
+  await notice.getByRole('button').click();
+  await expect(notice).toHaveCount(0);
+  expect(consoleLines.join('\n')).toMatch(/moved to persistStore\/damaged-\d+/);
+
+  // Both lists are there; the intact one kept everything.
+  await expect(page.getByText('Damaged', { exact: true })).toBeVisible();
+  await expect.poll(loads).toBeGreaterThan(loadsBefore);
+  await page.getByText('Kept whole', { exact: true }).click();
+  await closeInterstitial(page);
+  await expect(page.getByRole('button', { name: 'Row Best', exact: true })).toBeAttached();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('dialog').getByLabel('Description (Optional)')).toHaveValue(
+    'Still described',
+  );
+  expect(file).toMatch(/^list-\d+\.json$/);
+
+  // Told once: the next start finds the repaired copy whole.
+  await page.reload();
+  await expect(page.getByText('Loading...')).toHaveCount(0, { timeout: 30_000 });
+  await expect(page.getByText('Damaged', { exact: true })).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});

@@ -107,6 +107,11 @@ for (const [what, damaged, reason] of [
 
     await openApp(page);
 
+    // The user is told that the list was rebuilt, in one alert.
+    const notice = page.getByRole('alertdialog', { name: 'Lists rebuilt' });
+    await expect(notice).toContainText('1 list could not be restored whole');
+    await notice.getByRole('button').click();
+    await expect(notice).toHaveCount(0);
     await expect(
       card(page, 'Cats').getByRole('button', { name: 'Cats', exact: true }),
     ).toBeVisible();

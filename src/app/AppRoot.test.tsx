@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { shownAlerts } from '@/platform/alert/adapter.fake';
 import { reportedScreens } from '@/platform/analytics/adapter.fake';
 import { foregroundSubscriptionCount, messagingCalls } from '@/platform/messaging/adapter.fake';
 
@@ -8,7 +9,7 @@ import { saveStatus } from '@/store';
 import { AppRoot } from './AppRoot';
 
 // A restore that finishes only when the test says so, however long that takes.
-const mockRestore = { bootstrapped: false, listeners: new Set<() => void>() };
+const mockRestore = { bootstrapped: false, rebuilt: 0, listeners: new Set<() => void>() };
 function finishRestoring() {
   mockRestore.bootstrapped = true;
   for (const listener of mockRestore.listeners) listener();
@@ -23,6 +24,7 @@ jest.mock('@/store', () => {
   return {
     store: configureStore({ reducer: () => ({}) }),
     saveStatus: new SaveStatus(),
+    rebuiltLists: () => mockRestore.rebuilt,
     persistor: {
       getState: () => ({ bootstrapped: mockRestore.bootstrapped }),
       subscribe: (listener: () => void) => {
@@ -55,6 +57,7 @@ jest.mock('./Shell', () => ({
 beforeEach(() => {
   mockShellMounts.count = 0;
   mockRestore.bootstrapped = false;
+  mockRestore.rebuilt = 0;
   mockRestore.listeners.clear();
 });
 
@@ -103,3 +106,26 @@ it.each([
     expect(screen.queryByRole('alert')).toBeNull();
   },
 );
+
+it.each([
+  [0, []],
+  [
+    1,
+    [
+      'Lists rebuilt: 1 list could not be restored whole and was rebuilt from its pictures: its rows and ranking were reset.',
+    ],
+  ],
+  [
+    3,
+    [
+      'Lists rebuilt: 3 lists could not be restored whole and were rebuilt from their pictures: their rows and ranking were reset.',
+    ],
+  ],
+])('after restoring, %i lists rebuilt from their folders are told in one alert', (count, told) => {
+  mockRestore.rebuilt = count;
+  render(<AppRoot />);
+  expect(shownAlerts).toEqual([]);
+  act(finishRestoring);
+  act(finishRestoring);
+  expect(shownAlerts.map((a) => `${a.title}: ${a.message}`)).toEqual(told);
+});

@@ -12,12 +12,13 @@ import { Provider } from 'react-redux';
 import { alerts } from '@/platform/alert';
 import { ads } from '@/platform/ads';
 import { toast } from '@/platform/toast';
-import { persistor, saveStatus, store } from '@/store';
+import { persistor, rebuiltLists, saveStatus, store } from '@/store';
 
 import { useForegroundMessages } from './messages';
 import { RestoreGate } from './RestoreGate';
 import { SaveProblemBanner, useSaveProblem } from './SaveProblemBanner';
 import { Shell } from './Shell';
+import { useRestoreNotice } from './useRestoreNotice';
 import { SplashScreen } from './SplashScreen';
 
 export interface AppRootProps {
@@ -45,6 +46,7 @@ function TopInsetTaken({ taken, children }: { taken: boolean; children: ReactNod
 function WindowRoot() {
   useForegroundMessages();
   const saveProblem = useSaveProblem(saveStatus);
+  useRestoreNotice(persistor, rebuiltLists);
 
   return (
     // The metrics known at launch let the first frame draw at once instead of after the insets

@@ -157,20 +157,6 @@ describe('restoring at start', () => {
   };
   it.each([
     [
-      'a root file cut short',
-      copy(1),
-      (dir: string) => writeFileSync(`${dir}root.json`, '{"form'),
-      {},
-      'en',
-    ],
-    [
-      'a missing list file',
-      copy(1),
-      (dir: string) => rmSync(dir + readdirSync(dir).find((f) => f.startsWith('list-'))!),
-      {},
-      'en',
-    ],
-    [
       'a plain entry that is no JSON',
       null,
       (dir: string) => writeFileSync(`${dir}persist:root`, '{'),
@@ -178,26 +164,6 @@ describe('restoring at start', () => {
       'en',
     ],
     ['version 2', copy(2), () => undefined, {}, 'fr'],
-    [
-      'a list without rows',
-      copy(1, { tiers: { selectedTier: 0, saved: [{ name: 'Broken', images: [] }], deleted: [] } }),
-      () => undefined,
-      {},
-      'fr',
-    ],
-    [
-      'a row holding something that is no picture',
-      copy(1, {
-        tiers: {
-          selectedTier: 0,
-          saved: [{ ...storedList, labels: [{ key: 'A', color: '#FF7676', images: [null] }] }],
-          deleted: [],
-        },
-      }),
-      () => undefined,
-      {},
-      'fr',
-    ],
     [
       'lists that are no sequence',
       copy(1, { tiers: { selectedTier: 0, saved: 'Cats', deleted: [] } }),
@@ -215,9 +181,10 @@ describe('restoring at start', () => {
       damage(store());
       const before = filesUnder(store());
 
-      const { store: s, persistor } = await restored(options);
+      const { store: s, persistor, rebuiltLists } = await restored(options);
       await persistor.flush();
 
+      expect(rebuiltLists()).toBe(2);
       const aside = readdirSync(store()).filter((f) => f.startsWith('damaged-'));
       expect(aside).toHaveLength(1);
       expect(filesUnder(store() + aside[0])).toEqual(before);

@@ -1,7 +1,11 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
 
-import { migrationDropTiers, migrationLegacy } from './migrateSavedTierList';
+import {
+  migrationDropTiers,
+  migrationLegacy,
+  rebuildListsFromFolders,
+} from './migrateSavedTierList';
 import { FolderPersistEngine } from './persist/FolderPersistEngine';
 import { createRestore, EXCLUDED_MEMBER, type MigrationTable } from './persist/restore';
 import { rootReducer, type RootState } from './rootReducer';
@@ -42,6 +46,7 @@ export function makeStore(options: MakeStoreOptions = {}) {
     version: STORED_VERSION,
     migrations: options.migrations ?? migrations,
     rebuild: migrations[1],
+    rebuildFolders: rebuildListsFromFolders,
     initialGeneral,
   });
   const config = {
@@ -91,7 +96,7 @@ export function makeStore(options: MakeStoreOptions = {}) {
     persistor.persist();
   }
 
-  return { store, persistor, ready, engine };
+  return { store, persistor, ready, engine, rebuiltLists: restore.rebuiltLists };
 }
 
 export type AppStore = ReturnType<typeof makeStore>['store'];

@@ -36,8 +36,15 @@ function parseConfig(text: string | null): Pick<TierList, 'labels' | 'shape'> | 
  * that cannot be rebuilt is left out.
  */
 export async function migrateSavedTierList(): Promise<TierList[]> {
+  return rebuildListsFromFolders(() => true);
+}
+
+/** `migrateSavedTierList` for the folders whose names `pick` chooses, in listing order. */
+export async function rebuildListsFromFolders(
+  pick: (folder: string) => boolean,
+): Promise<TierList[]> {
   const folders = (await TierFolderStore.getDirList()).filter(
-    (f) => f.name !== STORED_STATE_FOLDER,
+    (f) => f.name !== STORED_STATE_FOLDER && pick(f.name),
   );
   const rebuilt = await Promise.all(
     folders.map(async (folder): Promise<TierList | null> => {

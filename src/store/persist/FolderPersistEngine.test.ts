@@ -171,7 +171,7 @@ describe('FolderPersistEngine', () => {
     expect(await restoreFresh()).toEqual(JSON.parse(JSON.stringify(before)));
   });
 
-  it('restores a root.json that a stop left under its temporary name, and refuses one cut short', async () => {
+  it('restores a root.json that a stop left under its temporary name, and salvages one cut short', async () => {
     // A platform that removes the old root.json before moving the new one over it can stop
     // in between.
     const stored = state();
@@ -181,7 +181,15 @@ describe('FolderPersistEngine', () => {
 
     const text = readFileSync(`${folder()}root.json.tmp`, 'utf8');
     writeFileSync(`${folder()}root.json.tmp`, text.slice(0, text.length >> 1));
-    await expect(restoreFresh()).rejects.toThrow(/root\.json\.tmp is not valid JSON/);
+    const engine = new FolderPersistEngine({ key: KEY });
+    const salvaged = (await engine.getItem(KEY)) as ReturnType<typeof state>;
+    // The lists come back from their files; what only root.json held is gone.
+    expect(salvaged.tiers.saved).toEqual(JSON.parse(JSON.stringify(stored.tiers.saved)));
+    expect(salvaged).not.toHaveProperty('general');
+    expect(engine.takeDamage()).toMatchObject({
+      rootLost: true,
+      reason: expect.stringMatching(/root\.json\.tmp is not valid JSON/),
+    });
   });
 
   it('reads the form plain redux-persist wrote: one entry whose members are JSON texts', async () => {

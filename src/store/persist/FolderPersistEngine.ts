@@ -1,9 +1,10 @@
 import { fileSystem, FileSystemError, type FileEntry } from '@/platform/fileSystem';
 import { log } from '@/platform/log';
 
+import { folderNameOf } from '@/store/tiers/folderName';
 import { listRevision } from '@/store/tiers/revision';
 
-import { isRecord, STORED_STATE_FOLDER } from '../schema';
+import { isList, isRecord, STORED_STATE_FOLDER } from '../schema';
 import { ListCodec } from './listCodec';
 import { saveProblemOf, SaveStatus } from './saveStatus';
 
@@ -52,6 +53,8 @@ interface Manifest {
   packs: string[];
   /** The files of `tiers.saved`, in order; absent when the state has no such sequence. */
   lists?: string[];
+  /** The folder of each of those lists (null for one without), to rebuild a damaged one from. */
+  folders?: (string | null)[];
   members: Obj;
 }
 
@@ -80,11 +83,34 @@ export class RestoreError extends Error {
   }
 }
 
+/** root.json cannot be read or is not one this version reads: the parts may still be. */
+class RootDamaged extends RestoreError {}
+
+/** What a restore could not bring back whole. */
+export interface RestoreDamage {
+  /** Lists that could not be read, by their place in `tiers.saved` (which holds null there). */
+  lists: { index: number; folder: string | null }[];
+  /**
+   * No root.json could be read: `tiers.saved` is what the list files gave, every other member
+   * is lost, and folders that none of those lists owns are lists to rebuild.
+   */
+  rootLost: boolean;
+  /** The folder of the store's folder that the damaged files were moved to, if they could be. */
+  aside: string | null;
+  reason: string;
+}
+
 export interface FolderPersistEngineOptions {
   /** The key redux-persist asks for ("persist:" + config key). */
   key?: string;
   /** Where the stored copy lives; "persistStore/" in the document folder unless given. */
   folder?: string;
+}
+
+/** The list's folder name, as the folder store has it, or null for a record without one. */
+function folderOf(list: Obj): string | null {
+  if (typeof list.name !== 'string' && typeof list.path !== 'string') return null;
+  return folderNameOf(list as { name: string; path?: string });
 }
 
 function isMissing(error: unknown): boolean {
@@ -104,6 +130,9 @@ export class FolderPersistEngine {
   private folderMade = false;
   /** Whether `seq` is known to be above every list or pack file name in the folder. */
   private seqKnown = false;
+  /** Damaged files could not all be moved aside: nothing unnamed may be deleted this run. */
+  private gcBlocked = false;
+  private damage: RestoreDamage | null = null;
 
   // What root.json names right now (only changed once a commit succeeded).
   private seq = 0;
@@ -126,7 +155,7 @@ export class FolderPersistEngine {
     if (key !== this.key) return Promise.resolve(undefined);
     return this.enqueue(async () => {
       const state = await this.read();
-      this.gcDue = true;
+      this.gcDue = !this.gcBlocked;
       return state;
     });
   }
@@ -289,6 +318,7 @@ export class FolderPersistEngine {
 
     const stored: Obj = { ...members };
     let listFiles: string[] | undefined;
+    let folders: (string | null)[] | undefined;
     const listWrites: { file: string; text: string; list: object; revision: number }[] = [];
     const unchanged: { list: object; stored: ListFile }[] = [];
     const tiers = members.tiers;
@@ -296,8 +326,10 @@ export class FolderPersistEngine {
       const { saved, ...rest } = tiers;
       stored.tiers = rest;
       listFiles = [];
+      folders = [];
       const inline: unknown[] = [];
       for (const list of saved as unknown[]) {
+        folders.push(isRecord(list) ? folderOf(list) : null);
         if (!isRecord(list)) {
           // Not a list record: kept in root.json under its place.
           inline.push(list);
@@ -340,7 +372,10 @@ export class FolderPersistEngine {
     await Promise.all(writes);
 
     const manifest: Manifest = { format: FORMAT, seq: this.seq, packs, members: stored };
-    if (listFiles) manifest.lists = listFiles;
+    if (listFiles) {
+      manifest.lists = listFiles;
+      manifest.folders = folders;
+    }
     await this.writeManifest(manifest);
 
     // Committed: from here on the new files are the stored copy.
@@ -447,8 +482,20 @@ export class FolderPersistEngine {
 
   // ---- reading ----
 
+  /**
+   * What the last restore could not read, once: the restore rebuilds those lists from their
+   * folders. Null when everything came back whole.
+   */
+  takeDamage(): RestoreDamage | null {
+    const damage = this.damage;
+    this.damage = null;
+    return damage;
+  }
+
   private async read(): Promise<Obj | undefined> {
     this.forget();
+    this.damage = null;
+    this.gcBlocked = false;
     let entries: FileEntry[];
     try {
       entries = await this.entries();
@@ -458,14 +505,25 @@ export class FolderPersistEngine {
     }
     this.learnSeq(entries);
     const names = new Set(entries.filter((e) => e.isFile).map((e) => e.name));
-    if (names.has(MANIFEST)) return this.readManifest(MANIFEST);
     // Where a move cannot replace a file in one step the old root.json is removed first; a
     // stop right then leaves the new one under its temporary name (and a stop while the very
     // first one was written leaves it cut short, which restoring then treats as damaged).
-    if (names.has(MANIFEST_TMP)) return this.readManifest(MANIFEST_TMP);
-    const legacy = LEGACY_NAMES.find((n) => names.has(n));
-    if (legacy) return this.readLegacy(legacy);
-    return undefined;
+    const root = names.has(MANIFEST) ? MANIFEST : names.has(MANIFEST_TMP) ? MANIFEST_TMP : null;
+    let rootProblem: string | null = null;
+    if (root) {
+      try {
+        return await this.readManifest(root);
+      } catch (error) {
+        if (!(error instanceof RootDamaged)) throw error;
+        rootProblem = error.message;
+      }
+    } else {
+      const legacy = LEGACY_NAMES.find((n) => names.has(n));
+      if (legacy) return this.readLegacy(legacy);
+    }
+    const hasParts = [...names].some((n) => FILE_NAME.test(n));
+    if (!hasParts && !rootProblem) return undefined;
+    return this.salvage(entries, rootProblem ?? `${MANIFEST} is missing`);
   }
 
   private async readText(name: string): Promise<string> {
@@ -484,8 +542,65 @@ export class FolderPersistEngine {
     }
   }
 
+  /** The pictures of one pack file; throws when it cannot be read or is no pack. */
+  private async readPack(
+    file: string,
+  ): Promise<{ content: Record<string, string>; bytes: number; text: string }> {
+    const text = await this.readText(file);
+    const content = this.parse(file, text);
+    if (!isRecord(content) || !Object.values(content).every((v) => typeof v === 'string')) {
+      throw new RestoreError(`${file} is not a pack`);
+    }
+    return { content: content as Record<string, string>, bytes: text.length, text };
+  }
+
+  /** One list file as a list record; throws when it cannot be read, decoded or used. */
+  private async readList(file: string, blob: (id: string) => string): Promise<Obj> {
+    return this.decodeList(file, await this.readText(file), blob);
+  }
+
+  private decodeList(file: string, text: string, blob: (id: string) => string): Obj {
+    let list: Obj;
+    try {
+      list = this.codec.decodeList(text, blob);
+    } catch (error) {
+      if (error instanceof RestoreError) throw error;
+      throw new RestoreError(`${file}: ${String(error)}`);
+    }
+    if (!isList(list)) throw new RestoreError(`${file} holds no list`);
+    this.listFiles.set(list, { text, file, revision: listRevision(list) });
+    return list;
+  }
+
+  /**
+   * Moves the named files into a new folder "damaged-<time>" of the store's folder. Completes
+   * with the folder's name, or null when not everything could be moved (what stayed must then
+   * not be collected as garbage).
+   */
+  private async moveAside(files: string[]): Promise<string | null> {
+    const taken = new Set((await this.entries().catch(() => [])).map((e) => e.name));
+    let name = `${DAMAGED_PREFIX}${Date.now()}`;
+    for (let n = 2; taken.has(name); n++) name = `${DAMAGED_PREFIX}${Date.now()}-${n}`;
+    try {
+      await fileSystem.makeDirectory(`${this.folder}${name}/`);
+      for (const file of files) {
+        if (taken.has(file))
+          await fileSystem.move(this.path(file), `${this.folder}${name}/${file}`);
+      }
+      return name;
+    } catch (error) {
+      log.error(`Could not move damaged parts of the stored copy aside to ${name}`, error);
+      return null;
+    }
+  }
+
   private async readManifest(name: string): Promise<Obj> {
-    const manifest = this.parse(name, await this.readText(name));
+    let manifest: unknown;
+    try {
+      manifest = this.parse(name, await this.readText(name));
+    } catch (error) {
+      throw new RootDamaged((error as Error).message);
+    }
     if (
       !isRecord(manifest) ||
       manifest.format !== FORMAT ||
@@ -496,31 +611,42 @@ export class FolderPersistEngine {
         (!Array.isArray(manifest.lists) || !manifest.lists.every((l) => typeof l === 'string'))) ||
       !isRecord(manifest.members)
     ) {
-      throw new RestoreError(`${name} is not a stored copy this version can read`);
+      throw new RootDamaged(`${name} is not a stored copy this version can read`);
     }
     const m = manifest as unknown as Manifest;
-    const listNames = (m.lists ?? []).filter((f) => !f.startsWith('~'));
-    const [packTexts, listTexts] = await Promise.all([
-      Promise.all(m.packs.map((p) => this.readText(p))),
-      Promise.all(listNames.map((l) => this.readText(l))),
-    ]);
+    const folders = Array.isArray(m.folders) ? m.folders : [];
+    const damagedFiles: string[] = [];
+    const reasons: string[] = [];
 
+    // Each pack and each list stands alone: one that cannot be read costs only the lists
+    // that need it.
     const blobs = new Map<string, string>();
     const packs = new Map<string, PackInfo>();
     const blobPack = new Map<string, string>();
     const blobSize = new Map<string, number>();
+    // All files are read at once; the lists are decoded once the pictures are in.
+    const listTexts = Promise.all(
+      (m.lists ?? []).map((file) =>
+        file.startsWith('~') ? '' : this.readText(file).catch((error: unknown) => error as Error),
+      ),
+    );
+    const packResults = await Promise.all(
+      m.packs.map((file) => this.readPack(file).catch((error: unknown) => error as Error)),
+    );
     m.packs.forEach((file, i) => {
-      const content = this.parse(file, packTexts[i]);
-      if (!isRecord(content)) throw new RestoreError(`${file} is not a pack`);
-      const ids = Object.keys(content);
-      for (const id of ids) {
-        const text = content[id];
-        if (typeof text !== 'string') throw new RestoreError(`${file} is not a pack`);
-        blobs.set(id, text);
-        blobPack.set(id, file);
-        blobSize.set(id, text.length);
+      const result = packResults[i];
+      if (result instanceof Error) {
+        damagedFiles.push(file);
+        reasons.push(result.message);
+        return;
       }
-      packs.set(file, { ids, bytes: packTexts[i].length });
+      const ids = Object.keys(result.content);
+      for (const id of ids) {
+        blobs.set(id, result.content[id]);
+        blobPack.set(id, file);
+        blobSize.set(id, result.content[id].length);
+      }
+      packs.set(file, { ids, bytes: result.bytes });
     });
     const blob = (id: string) => {
       const text = blobs.get(id);
@@ -531,31 +657,121 @@ export class FolderPersistEngine {
     const members: Obj = { ...m.members };
     const inline = Array.isArray(members['~inline']) ? members['~inline'] : [];
     delete members['~inline'];
+    const lost: RestoreDamage['lists'] = [];
+    let lists = m.lists;
     if (m.lists) {
-      const texts = new Map(listNames.map((name, i) => [name, listTexts[i]]));
-      const saved = m.lists.map((file) => {
-        if (file.startsWith('~')) return inline[Number(file.slice(1))];
-        const text = texts.get(file)!;
-        let list: Obj;
-        try {
-          list = this.codec.decodeList(text, blob);
-        } catch (error) {
-          if (error instanceof RestoreError) throw error;
-          throw new RestoreError(`${file}: ${String(error)}`);
-        }
-        this.listFiles.set(list, { text, file, revision: listRevision(list) });
-        return list;
-      });
+      const texts = await listTexts;
+      const saved = await Promise.all(
+        m.lists.map(async (file, index) => {
+          const folder = typeof folders[index] === 'string' ? (folders[index] as string) : null;
+          if (file.startsWith('~')) {
+            const entry: unknown = inline[Number(file.slice(1))];
+            if (isList(entry)) return entry;
+            lost.push({ index, folder });
+            reasons.push(`list ${index} is no list`);
+            return null;
+          }
+          try {
+            const text = texts[index];
+            if (text instanceof Error) throw text;
+            return this.decodeList(file, text, blob);
+          } catch (error) {
+            lost.push({ index, folder });
+            damagedFiles.push(file);
+            reasons.push((error as Error).message);
+            return null;
+          }
+        }),
+      );
       members.tiers = { ...(isRecord(members.tiers) ? members.tiers : {}), saved };
+      lists = m.lists.filter((file) => !damagedFiles.includes(file));
+    }
+
+    let aside: string | null = null;
+    if (reasons.length > 0) {
+      aside = await this.moveAside(damagedFiles);
+      // The pictures of the lists that could not be read are no longer used by any list, and
+      // the collection would drop them: a copy of their packs goes aside with the damaged files.
+      const live = new Set<string>();
+      const restored = isRecord(members.tiers) ? members.tiers.saved : [];
+      for (const list of Array.isArray(restored) ? restored : []) {
+        if (isRecord(list)) this.codec.visitBlobs(list, (id) => live.add(id));
+      }
+      try {
+        if (!aside) throw new Error('nothing could be moved aside');
+        for (const [i, file] of m.packs.entries()) {
+          const result = packResults[i];
+          if (result instanceof Error || Object.keys(result.content).every((id) => live.has(id))) {
+            continue;
+          }
+          await fileSystem.writeText(`${this.folder}${aside}/${file}`, result.text);
+        }
+      } catch (error) {
+        log.error('Could not keep the pictures of the damaged lists aside', error);
+        this.gcBlocked = true;
+      }
+    }
+    if (reasons.length > 0) {
+      lost.sort((a, b) => a.index - b.index);
+      this.damage = { lists: lost, rootLost: false, aside, reason: reasons.join('; ') };
     }
 
     this.seq = Math.max(this.seq, m.seq);
-    this.manifest = m;
+    this.manifest = { ...m, packs: [...packs.keys()], lists };
     this.committedMembers = members;
     this.packs = packs;
     this.blobPack = blobPack;
     this.blobSize = blobSize;
     return members;
+  }
+
+  /**
+   * No readable root.json, but parts of a stored copy: the lists come back from the list files
+   * that can be read with the pictures of the packs that can be read (the newest file of each
+   * list name), in the order they were written. Everything found is moved aside first, and
+   * the next write stores the copy afresh.
+   */
+  private async salvage(entries: FileEntry[], reason: string): Promise<Obj> {
+    const parts = entries
+      .filter((e) => e.isFile && FILE_NAME.test(e.name))
+      .map((e) => {
+        const [, kind, n] = FILE_NAME.exec(e.name)!;
+        return { file: e.name, kind, n: Number(n) };
+      })
+      .sort((a, b) => a.n - b.n);
+    const blobs = new Map<string, string>();
+    for (const part of parts.filter((p) => p.kind === 'pack')) {
+      try {
+        const { content } = await this.readPack(part.file);
+        for (const [id, text] of Object.entries(content)) blobs.set(id, text);
+      } catch {
+        // A pack that cannot be read costs the lists that need it.
+      }
+    }
+    const blob = (id: string) => {
+      const text = blobs.get(id);
+      if (text === undefined) throw new RestoreError(`picture ${id} is missing from the packs`);
+      return text;
+    };
+    const byName = new Map<string, Obj>();
+    for (const part of parts.filter((p) => p.kind === 'list')) {
+      try {
+        const list = await this.readList(part.file, blob);
+        // A newer file of the same list replaces the older one, keeping its place.
+        byName.set(list.name as string, list);
+      } catch {
+        // Its folder is rebuilt instead.
+      }
+    }
+    const saved = [...byName.values()];
+
+    const everything = entries.filter((e) => !e.name.startsWith(DAMAGED_PREFIX)).map((e) => e.name);
+    const aside = await this.moveAside(everything);
+    this.forget();
+    this.seqKnown = false;
+    if (!aside) this.gcBlocked = true;
+    this.damage = { lists: [], rootLost: true, aside, reason };
+    return { tiers: { selectedTier: null, saved, deleted: [] }, _persist: { version: FORMAT } };
   }
 
   /** One file whose members are JSON texts, as plain redux-persist wrote it. */

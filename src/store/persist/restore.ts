@@ -1,7 +1,9 @@
 import { log } from '@/platform/log';
 
+import { folderNameOf } from '@/store/tiers/folderName';
+
 import { isList, isRecord, STORED_STATE_FOLDER } from '../schema';
-import type { FolderPersistEngine } from './FolderPersistEngine';
+import type { FolderPersistEngine, RestoreDamage } from './FolderPersistEngine';
 
 type Obj = Record<string, unknown>;
 
@@ -85,6 +87,8 @@ export interface RestoreOptions {
   migrations: MigrationTable;
   /** Rebuilds the state from the list folders (the legacy migration). */
   rebuild: Migration;
+  /** Rebuilds one list from each folder whose name `pick` chooses. */
+  rebuildFolders: (pick: (folder: string) => boolean) => Promise<readonly object[]>;
   /** The `general` slice a store starts with. */
   initialGeneral: () => Obj;
 }
@@ -92,15 +96,76 @@ export interface RestoreOptions {
 /**
  * redux-persist's `getStoredState` and `migrate` for our engine. Neither ever rejects: a stored
  * copy that cannot be read, is damaged, has a newer version or fails to migrate is moved aside
- * (never deleted), the lists are rebuilt from their folders, and restoring finishes.
+ * (never deleted), the lists are rebuilt from their folders, and restoring finishes. A damaged
+ * list file or pack costs only the lists it holds: the others come back whole, and only the
+ * damaged ones are rebuilt from their folders. `rebuiltLists` tells how many were rebuilt.
  */
 export function createRestore({
   engine,
   version,
   migrations,
   rebuild,
+  rebuildFolders,
   initialGeneral,
 }: RestoreOptions) {
+  let damage: RestoreDamage | null = null;
+  let rebuiltLists = 0;
+
+  /** Puts a list rebuilt from its folder in the place of each list that could not be read. */
+  async function repair(state: Obj, found: RestoreDamage): Promise<Obj> {
+    const tiers = isRecord(state.tiers) ? state.tiers : {};
+    const saved: unknown[] = Array.isArray(tiers.saved) ? tiers.saved : [];
+    const owned = new Set(
+      saved.filter(isRecord).map((list) => folderNameOf(list as { name: string; path?: string })),
+    );
+    const named = new Set(found.lists.flatMap((l) => (l.folder === null ? [] : [l.folder])));
+    // Without a folder name to go by, every folder no restored list owns is rebuilt.
+    const anyFolder = found.rootLost || found.lists.some((l) => l.folder === null);
+    let rebuilt: Obj[] = [];
+    try {
+      rebuilt = (await rebuildFolders(
+        (f) => !owned.has(f) && (anyFolder || named.has(f)),
+      )) as Obj[];
+    } catch (error) {
+      log.error('Rebuilding the lists from their folders failed', error);
+    }
+    const byFolder = new Map(rebuilt.map((list) => [list.name, list]));
+    const placed = new Set<Obj>();
+    const next: unknown[] = [];
+    const newIndex = new Map<number, number>();
+    saved.forEach((list, index) => {
+      if (list === null) {
+        const folder = found.lists.find((l) => l.index === index)?.folder;
+        const replacement = folder == null ? undefined : byFolder.get(folder);
+        if (!replacement || placed.has(replacement)) return;
+        placed.add(replacement);
+        list = replacement;
+      }
+      newIndex.set(index, next.length);
+      next.push(list);
+    });
+    for (const list of rebuilt) if (!placed.has(list)) next.push(list);
+    rebuiltLists = rebuilt.length;
+
+    const unreadable = found.rootLost ? 'its root' : `${found.lists.length} of its lists`;
+    log.error(
+      `Restoring the stored state failed for ${unreadable}: ${found.reason}. ` +
+        (found.aside
+          ? `The damaged files were moved to ${STORED_STATE_FOLDER}/${found.aside}; `
+          : 'Nothing could be moved aside; ') +
+        `${rebuilt.length} lists are rebuilt from their folders.`,
+    );
+    const selected = tiers.selectedTier;
+    return {
+      ...state,
+      tiers: {
+        ...tiers,
+        saved: next,
+        selectedTier: typeof selected === 'number' ? (newIndex.get(selected) ?? null) : selected,
+      },
+    };
+  }
+
   async function recover(reason: string, stored: Obj | null): Promise<Obj> {
     const aside = await engine.quarantine();
     log.error(
@@ -121,6 +186,8 @@ export function createRestore({
     }
     try {
       const rebuilt = await rebuild({ general });
+      const tiers = rebuilt.tiers;
+      rebuiltLists = isRecord(tiers) && Array.isArray(tiers.saved) ? tiers.saved.length : 0;
       return withoutExcluded({ ...rebuilt, general: { ...general, ...(rebuilt.general as Obj) } });
     } catch (error) {
       log.error('Rebuilding the lists from their folders failed', error);
@@ -130,7 +197,9 @@ export function createRestore({
 
   const getStoredState = async (): Promise<Obj | Failed | undefined> => {
     try {
-      return await engine.getItem(engine.key);
+      const state = await engine.getItem(engine.key);
+      damage = engine.takeDamage();
+      return state;
     } catch (error) {
       return { [failed]: error instanceof Error ? error.message : String(error) };
     }
@@ -151,9 +220,13 @@ export function createRestore({
       const message = error instanceof Error ? error.message : String(error);
       return recover(`migrating from version ${stored} failed (${message})`, state);
     }
-    const damage = damageIn(migrated);
-    return damage ? recover(`the stored copy is damaged: ${damage}`, state) : migrated;
+    // An older copy has had its lists rebuilt from the folders by its migrations already.
+    const found = damage;
+    damage = null;
+    if (found && stored === currentVersion) migrated = await repair(migrated, found);
+    const problem = damageIn(migrated);
+    return problem ? recover(`the stored copy is damaged: ${problem}`, state) : migrated;
   };
 
-  return { getStoredState, migrate, version };
+  return { getStoredState, migrate, version, rebuiltLists: () => rebuiltLists };
 }
