@@ -1,4 +1,4 @@
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'fs';
 
 import { documentRoot } from '@/platform/fileSystem/adapter.fake';
 import { loggedTexts } from '@/platform/log/adapter.fake';
