@@ -98,3 +98,6 @@ export const updatePortrait = (portrait: string | null) =>
 
 export const updateDescription = (description: string) =>
   ({ type: UPDATE_TIER_DESCRIPTION, payload: description }) as const;
+
+/** CREATE_TIER for a list that brings its own rows and pool (one read from a list file). */
+export const addTier = (list: TierList) => ({ type: CREATE_TIER, payload: list }) as const;

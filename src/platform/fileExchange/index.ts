@@ -1,0 +1,2 @@
+export { fileExchange } from './adapter';
+export * from './types';
