@@ -3,7 +3,13 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { useLookupText } from '@/i18n';
+import { importListFromFile, importProblemKey } from '@/lists/importListFromFile';
+import { log } from '@/platform/log';
 import { useDialogBack } from '@/platform/systemBack';
+import { toast } from '@/platform/toast';
+import { useAppStore } from '@/store/hooks';
 
 import { navigateInShell } from './navigation';
 import { Routes, type HomeStackRouteName } from './routes';
@@ -13,21 +19,20 @@ const BUTTON_SIZE = 56;
 const ITEM_SIZE = 40;
 
 interface MenuItem {
+  key: string;
   label: string;
-  icon: 'create' | 'image';
-  route: HomeStackRouteName;
+  icon: 'create' | 'image' | 'folder-open';
+  onPress: () => void;
 }
-
-const items: MenuItem[] = [
-  { label: 'Create your own', icon: 'create', route: Routes.CREATE },
-  { label: 'From template', icon: 'image', route: Routes.DOWNLOAD },
-];
 
 /** The round create button over every screen of the shell, with its two-item menu. */
 export function CreateActionButton() {
   const [open, setOpen] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
+  const [importing, setImporting] = useState(false);
   const insets = useSafeAreaInsets();
+  const lookupText = useLookupText();
+  const store = useAppStore();
 
   useEffect(() => {
     Animated.timing(progress, {
@@ -45,8 +50,46 @@ export function CreateActionButton() {
     navigateInShell(route);
   };
 
+  const importFromFile = () => {
+    setOpen(false);
+    if (importing) return;
+    importListFromFile(store, () => setImporting(true))
+      .then((outcome) => {
+        if (outcome.kind === 'imported') {
+          navigateInShell(Routes.VELMORA, { name: outcome.list.name });
+          return;
+        }
+        const problem = importProblemKey(outcome);
+        if (problem) toast.show(lookupText(problem), 'long');
+      })
+      .catch((error: unknown) => log.error(error))
+      .finally(() => setImporting(false));
+  };
+
+  const items: MenuItem[] = [
+    {
+      key: 'create',
+      label: 'Create your own',
+      icon: 'create',
+      onPress: () => choose(Routes.CREATE),
+    },
+    {
+      key: 'template',
+      label: 'From template',
+      icon: 'image',
+      onPress: () => choose(Routes.DOWNLOAD),
+    },
+    {
+      key: 'import',
+      label: lookupText('files:import_menu'),
+      icon: 'folder-open',
+      onPress: importFromFile,
+    },
+  ];
+
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {importing ? <LoadingOverlay /> : null}
       {open ? (
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
@@ -72,12 +115,7 @@ export function CreateActionButton() {
             ]}
           >
             {items.map((item) => (
-              <Pressable
-                key={item.route}
-                role="menuitem"
-                style={styles.item}
-                onPress={() => choose(item.route)}
-              >
+              <Pressable key={item.key} role="menuitem" style={styles.item} onPress={item.onPress}>
                 <View style={styles.label}>
                   <Text style={styles.labelText}>{item.label}</Text>
                 </View>

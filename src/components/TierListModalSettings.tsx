@@ -1,13 +1,15 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { useLookupText } from '@/i18n';
 import { deleteList } from '@/lists/deleteList';
+import { exportList } from '@/lists/exportList';
 import { describeList, setPortraitFromPick } from '@/lists/listDetails';
 import { nameProblem, renameList } from '@/lists/renameList';
 import { alerts } from '@/platform/alert';
 import { imagePicker, type PickerResponse } from '@/platform/imagePicker';
 import { log } from '@/platform/log';
+import { toast } from '@/platform/toast';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { selectSavedLists, type TierList } from '@/store/tiers';
 import { CTA_COLOR, LIGHT_THEME_BACKGROUND_COLOR } from '@/theme/colors';
@@ -66,6 +68,20 @@ export function TierListModalSettings({
       .catch((error: unknown) => log.error(error));
   };
 
+  // One file at a time: a second press while the first is being written would send two.
+  const exporting = useRef(false);
+  const onExport = () => {
+    if (exporting.current) return;
+    exporting.current = true;
+    exportList(tier, lookupText('files:export_title'))
+      .then((outcome) => {
+        if (outcome === 'failed') toast.show(lookupText('files:export_failed'), 'long');
+      })
+      .finally(() => {
+        exporting.current = false;
+      });
+  };
+
   const deleteTemplate = () => {
     void deleteList(store, tier);
     navigation.navigate('Home');
@@ -115,6 +131,13 @@ export function TierListModalSettings({
           numberOfLines={4}
           style={[styles.field, styles.multiline]}
         />
+        <Pressable
+          accessibilityRole="button"
+          onPress={onExport}
+          style={({ pressed }) => [styles.deleteButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.deleteText}>{lookupText('files:export_button')}</Text>
+        </Pressable>
         <Pressable
           accessibilityRole="button"
           onPress={popDeleteAlert}

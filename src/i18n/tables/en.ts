@@ -167,8 +167,33 @@ const storage = {
   },
 };
 
+const files = {
+  files: {
+    adding: 'Adding pictures',
+    progress: '{{done}} of {{total}}',
+    skipped_one: '1 file was not a picture and was skipped',
+    skipped_many: '{{count}} files were not pictures and were skipped',
+    not_saved: '{{count}} pictures could not be saved on this device',
+    export_button: 'EXPORT',
+    export_title: 'Export tier list',
+    export_failed: 'The tier list could not be exported',
+    import_menu: 'Import a list',
+    importing: 'Importing the list...',
+    import_not_opened: 'The file could not be opened',
+    import_not_list: 'This file is not a tier list',
+    import_newer:
+      'This tier list was made by a newer version of the app: update the app to open it',
+    import_damaged: 'This tier list file is damaged and cannot be opened',
+    import_too_large: 'This file is too large to be a tier list',
+    import_unsafe: 'This tier list file holds unsafe names and was refused',
+    import_not_picture: 'This tier list file holds a picture that is not a picture and was refused',
+    import_failed: 'The tier list could not be saved on this device',
+  },
+};
+
 export const en: StringTree = {
   ...storage,
+  ...files,
   ...home,
   ...create,
   ...dashboard,

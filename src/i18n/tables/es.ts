@@ -137,8 +137,34 @@ const storage = {
   },
 };
 
+const files = {
+  files: {
+    adding: 'Añadiendo imágenes',
+    progress: '{{done}} de {{total}}',
+    skipped_one: '1 archivo no era una imagen y se omitió',
+    skipped_many: '{{count}} archivos no eran imágenes y se omitieron',
+    not_saved: 'No se pudieron guardar {{count}} imágenes en este dispositivo',
+    export_button: 'EXPORTAR',
+    export_title: 'Exportar tier list',
+    export_failed: 'No se pudo exportar el tier list',
+    import_menu: 'Importar una lista',
+    importing: 'Importando la lista...',
+    import_not_opened: 'No se pudo abrir el archivo',
+    import_not_list: 'Este archivo no es un tier list',
+    import_newer:
+      'Este tier list se hizo con una versión más nueva de la app: actualiza la app para abrirlo',
+    import_damaged: 'Este archivo de tier list está dañado y no se puede abrir',
+    import_too_large: 'Este archivo es demasiado grande para ser un tier list',
+    import_unsafe: 'Este archivo de tier list contiene nombres inseguros y se rechazó',
+    import_not_picture:
+      'Este archivo de tier list contiene una imagen que no es una imagen y se rechazó',
+    import_failed: 'No se pudo guardar el tier list en este dispositivo',
+  },
+};
+
 export const es: StringTree = {
   ...storage,
+  ...files,
   ...home,
   ...createAndContinue,
   ...dashboard,

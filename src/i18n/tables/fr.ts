@@ -121,8 +121,34 @@ const storage = {
   },
 };
 
+const files = {
+  files: {
+    adding: 'Ajout des images',
+    progress: '{{done}} sur {{total}}',
+    skipped_one: "1 fichier n'était pas une image et a été ignoré",
+    skipped_many: "{{count}} fichiers n'étaient pas des images et ont été ignorés",
+    not_saved: "{{count}} images n'ont pas pu être enregistrées sur cet appareil",
+    export_button: 'EXPORTER',
+    export_title: 'Exporter la tier list',
+    export_failed: "La tier list n'a pas pu être exportée",
+    import_menu: 'Importer une liste',
+    importing: 'Importation de la liste...',
+    import_not_opened: "Le fichier n'a pas pu être ouvert",
+    import_not_list: "Ce fichier n'est pas une tier list",
+    import_newer:
+      "Cette tier list a été faite par une version plus récente de l'application : mettez l'application à jour pour l'ouvrir",
+    import_damaged: 'Ce fichier de tier list est endommagé et ne peut pas être ouvert',
+    import_too_large: 'Ce fichier est trop grand pour être une tier list',
+    import_unsafe: 'Ce fichier de tier list contient des noms dangereux et a été refusé',
+    import_not_picture:
+      "Ce fichier de tier list contient une image qui n'en est pas une et a été refusé",
+    import_failed: "La tier list n'a pas pu être enregistrée sur cet appareil",
+  },
+};
+
 export const fr: StringTree = {
   ...storage,
+  ...files,
   ...home,
   ...createAndContinue,
   ...dashboard,

@@ -1,7 +1,8 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { fitWithin, messageOf, type Size } from './fitWithin';
-import type { ImagePicker, PickerResponse } from './types';
+import type { ImagePicker, MultiPickResponse, PickerResponse } from './types';
+import { chooseWebFiles, webPickedFile } from './webPictureFile';
 
 function decode(url: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -47,6 +48,17 @@ export const imagePicker: ImagePicker = {
       } finally {
         if (asset.uri.startsWith('blob:')) URL.revokeObjectURL(asset.uri);
       }
+    } catch (failure) {
+      return { kind: 'error', errorMessage: messageOf(failure) };
+    }
+  },
+
+  // The browser's own chooser, taking several files; each is read when it is stored.
+  async pickMany(options = {}): Promise<MultiPickResponse> {
+    try {
+      const files = await chooseWebFiles('image/*');
+      if (!files) return { kind: 'cancelled' };
+      return { kind: 'picked', files: files.map((file) => webPickedFile(file, options)) };
     } catch (failure) {
       return { kind: 'error', errorMessage: messageOf(failure) };
     }

@@ -14,4 +14,27 @@ export type PickerResponse =
 export interface ImagePicker {
   /** Opens the device gallery; never rejects (failures come back as `kind: 'error'`). */
   pick(options?: PickOptions): Promise<PickerResponse>;
+  /** Opens the gallery for several pictures at once; the files come in the order chosen. */
+  pickMany(options?: PickOptions): Promise<MultiPickResponse>;
 }
+
+/** A picture ready to store: its bytes in base64, scaled to the pick's bounds. */
+export interface LoadedPicture {
+  base64: string;
+  width: number;
+  height: number;
+}
+
+/**
+ * One file of a multiple pick (or of a drop or paste on web). Reading and scaling it waits
+ * until it is asked for, so a long pick shows progress while the pictures are stored.
+ */
+export interface PickedFile {
+  /** The picture, or null when the file is no picture the app can keep. Never rejects. */
+  load(): Promise<LoadedPicture | null>;
+}
+
+export type MultiPickResponse =
+  | { kind: 'cancelled' }
+  | { kind: 'error'; errorMessage: string }
+  | { kind: 'picked'; files: PickedFile[] };

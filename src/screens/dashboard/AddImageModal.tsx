@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PREMIUM_MODE } from '@/config';
+import { useLookupText } from '@/i18n';
 import { adManager } from '@/services/AdManager';
 import { PRIMARY_COLOR } from '@/theme/colors';
 import { dimensions } from '@/theme/dimensions';
@@ -11,6 +12,8 @@ export interface AddImageModalProps {
   setModalVisible: (visible: boolean) => void;
   onGalleryRoll: () => void;
   onImageBrowserRoll: () => void;
+  /** While several pictures are being stored: how far it has come, shown in place of the options. */
+  progress?: { done: number; total: number } | null;
 }
 
 /** "Insert Content": a picture from the gallery, or one found with the web image browser. */
@@ -19,7 +22,9 @@ export function AddImageModal({
   setModalVisible,
   onGalleryRoll,
   onImageBrowserRoll,
+  progress,
 }: AddImageModalProps) {
+  const lookupText = useLookupText();
   const onSearch = () => {
     if (!PREMIUM_MODE) adManager?.showInterstitial();
     onImageBrowserRoll();
@@ -38,18 +43,37 @@ export function AddImageModal({
           <View style={styles.title}>
             <Text style={styles.titleText}>Insert Content</Text>
           </View>
-          <Option
-            icon="image-multiple"
-            word="GALLERY"
-            line="Pick an image from your gallery"
-            onPress={onGalleryRoll}
-          />
-          <Option
-            icon="image-search-outline"
-            word="SEARCH"
-            line="Search the internet for an image"
-            onPress={onSearch}
-          />
+          {progress ? (
+            <View
+              style={styles.progress}
+              role="progressbar"
+              aria-valuenow={progress.done}
+              aria-valuemax={progress.total}
+            >
+              <ActivityIndicator color={PRIMARY_COLOR} />
+              <Text style={styles.word}>{lookupText('files:adding')}</Text>
+              <Text style={styles.progressText}>
+                {lookupText('files:progress')
+                  .replace('{{done}}', String(progress.done))
+                  .replace('{{total}}', String(progress.total))}
+              </Text>
+            </View>
+          ) : (
+            <>
+              <Option
+                icon="image-multiple"
+                word="GALLERY"
+                line="Pick an image from your gallery"
+                onPress={onGalleryRoll}
+              />
+              <Option
+                icon="image-search-outline"
+                word="SEARCH"
+                line="Search the internet for an image"
+                onPress={onSearch}
+              />
+            </>
+          )}
         </Pressable>
       </Pressable>
     </Modal>
@@ -107,4 +131,6 @@ const styles = StyleSheet.create({
   word: { fontSize: 20, color: 'black', marginLeft: 6 },
   optionText: { fontSize: 10, color: 'black' },
   pressed: { opacity: 0.6 },
+  progress: { flex: 8, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  progressText: { fontSize: 16, color: 'black' },
 });

@@ -8,7 +8,9 @@ import { LabelSettingsModal } from '@/components/LabelSettingsModal';
 import { TierBoard } from '@/components/TierBoard';
 import { TierListModalSettings } from '@/components/TierListModalSettings';
 import { PREMIUM_MODE } from '@/config';
+import { POOL_PICK_OPTIONS } from '@/lists/addPictureFromPicker';
 import { log } from '@/platform/log';
+import { pictureDrop } from '@/platform/pictureDrop';
 import { systemBack } from '@/platform/systemBack';
 import type { CaptureTarget } from '@/platform/viewCapture';
 import { adManager } from '@/services/AdManager';
@@ -81,6 +83,14 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
     navigation.setOptions({ title });
   }, [navigation, title]);
 
+  const { addFiles } = handlers;
+  // Files dropped on the window, and pictures pasted, go into the pool while the dashboard is
+  // in front.
+  useEffect(() => {
+    if (!isFocused) return;
+    return pictureDrop.subscribe(POOL_PICK_OPTIONS, addFiles);
+  }, [addFiles, isFocused]);
+
   const { setAddImageModelVisible } = handlers;
   const onAddImage = useCallback(() => setAddImageModelVisible(true), [setAddImageModelVisible]);
 
@@ -151,6 +161,7 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
           setModalVisible={handlers.setAddImageModelVisible}
           onGalleryRoll={handlers.handleGalleryRoll}
           onImageBrowserRoll={handlers.toggleImageBrowser}
+          progress={handlers.addingProgress}
         />
         <Modal
           visible={isShown(dialog, 'imageBrowser')}

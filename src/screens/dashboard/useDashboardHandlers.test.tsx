@@ -6,7 +6,11 @@ import { Provider } from 'react-redux';
 import { reportedEvents } from '@/platform/analytics/adapter.fake';
 import { fileSystem } from '@/platform/fileSystem';
 import { createTempDocumentRoot, failWrites } from '@/platform/fileSystem/adapter.fake';
-import { pickCalls, setNextPickerResponse } from '@/platform/imagePicker/adapter.fake';
+import {
+  fakePickedFile,
+  pickManyCalls,
+  setNextMultiPickResponse,
+} from '@/platform/imagePicker/adapter.fake';
 import { loggedTexts } from '@/platform/log/adapter.fake';
 import { shownToasts } from '@/platform/toast/adapter.fake';
 import { TierFolderStore } from '@/storage/TierFolderStore';
@@ -23,6 +27,10 @@ import { isShown } from './dashboardDialog';
 import { useDashboardHandlers } from './useDashboardHandlers';
 
 const pic = (name: string): TierImage => ({ name, base64: 'iVBORw0KGgo=' });
+const pickedOne = (base64 = 'AAEC') => ({
+  kind: 'picked' as const,
+  files: [fakePickedFile({ base64, width: 1, height: 1 })],
+});
 
 function makeTestStore() {
   // The reducer edits records in place on purpose, so the mutation checks stay off.
@@ -220,15 +228,14 @@ describe('gallery pictures', () => {
   it.each([
     [{ kind: 'cancelled' as const }, 'User cancelled image picker'],
     [{ kind: 'error' as const, errorMessage: 'no access' }, 'ImagePicker Error: no access'],
-    [{ kind: 'customButton' as const, customButton: 'x' }, 'User tapped custom button: x'],
   ])('a pick that ends with %j only logs and keeps the dialog', async (response, line) => {
     const store = makeTestStore();
     const own = await addList(store, 'Own');
     const h = await openDialog(store, own);
-    setNextPickerResponse(response);
+    setNextMultiPickResponse(response);
     await act(async () => h.current.handleGalleryRoll());
     await waitFor(() => expect(loggedTexts()).toContain(line));
-    expect(pickCalls).toEqual([{ maxWidth: 120, maxHeight: 120 }]);
+    expect(pickManyCalls).toEqual([{ maxWidth: 120, maxHeight: 120 }]);
     expect(isShown(h.current.dialog, 'addPictures')).toBe(true);
     expect(own.images).toEqual([]);
   });
@@ -237,9 +244,7 @@ describe('gallery pictures', () => {
     const store = makeTestStore();
     const own = await addList(store, 'Own');
     const h = await openDialog(store, own);
-    act(() =>
-      h.current.handleImagePickerResponse({ kind: 'picked', base64: 'AAEC', width: 1, height: 1 }),
-    );
+    act(() => h.current.handleMultiPickResponse(pickedOne()));
     expect(isShown(h.current.dialog, 'addPictures')).toBe(false);
     expect(own.images).toEqual([]);
     await waitFor(() => expect(own.images).toHaveLength(1));
@@ -256,9 +261,7 @@ describe('gallery pictures', () => {
     const own = await addList(store, 'Own');
     const h = await openDialog(store, own);
     failWrites('ENOSPC');
-    act(() =>
-      h.current.handleImagePickerResponse({ kind: 'picked', base64: 'AAEC', width: 1, height: 1 }),
-    );
+    act(() => h.current.handleMultiPickResponse(pickedOne()));
     await waitFor(() =>
       expect(shownToasts).toEqual([
         { message: 'The picture could not be saved on the device', duration: 'long' },
@@ -278,14 +281,7 @@ describe('gallery pictures', () => {
       const own = await addList(store, 'Own');
       const other = await addList(store, 'Other');
       const h = await openDialog(store, own);
-      act(() =>
-        h.current.handleImagePickerResponse({
-          kind: 'picked',
-          base64: 'AAEC',
-          width: 1,
-          height: 1,
-        }),
-      );
+      act(() => h.current.handleMultiPickResponse(pickedOne()));
       if (deleteOwn) store.dispatch({ type: 'DELETE_TIER', payload: 0 });
       store.dispatch(selectTier('Other'));
       await waitFor(() => expect(reportedEvents()).toHaveLength(1));
@@ -295,4 +291,30 @@ describe('gallery pictures', () => {
       expect(saved[selectedTier!]).toBe(other);
     },
   );
+
+  it('keeps the dialog open with how far it has come while many are stored, then says what was skipped', async () => {
+    const store = makeTestStore();
+    const own = await addList(store, 'Own');
+    const h = await openDialog(store, own);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const files = ['AAA1', 'AAA2', null, 'AAA3', 'AAA4', null].map((base64, i) =>
+      i === 3
+        ? { load: () => held.then(() => ({ base64: base64!, width: 1, height: 1 })) }
+        : fakePickedFile(base64 ? { base64, width: 1, height: 1 } : null),
+    );
+
+    act(() => h.current.handleMultiPickResponse({ kind: 'picked', files }));
+    await waitFor(() => expect(h.current.addingProgress).toEqual({ done: 3, total: 6 }));
+    expect(isShown(h.current.dialog, 'addPictures')).toBe(true);
+    expect(shownToasts).toEqual([]);
+
+    await act(async () => release());
+    await waitFor(() => expect(h.current.addingProgress).toBeNull());
+    expect(isShown(h.current.dialog, 'addPictures')).toBe(false);
+    expect(own.images.map((i) => i && i.base64)).toEqual(['AAA1', 'AAA2', 'AAA3', 'AAA4']);
+    expect(shownToasts.map((t) => t.message)).toEqual([
+      '2 files were not pictures and were skipped',
+    ]);
+  });
 });

@@ -1,16 +1,41 @@
-import { useCallback, useReducer } from 'react';
+import { useCallback, useReducer, useState } from 'react';
 
 import { addPictureFromAddress } from '@/lists/addPictureFromAddress';
-import { addPickedPicture, POOL_PICK_OPTIONS } from '@/lists/addPictureFromPicker';
+import { POOL_PICK_OPTIONS } from '@/lists/addPictureFromPicker';
+import {
+  addPicturesToPool,
+  PROGRESS_FROM,
+  type AddPicturesOutcome,
+} from '@/lists/addPicturesToPool';
 import { deletePicture } from '@/lists/deletePicture';
 import { movePicture } from '@/lists/movePicture';
 import { addRow, removeRow, setRowColor, setRowKey } from '@/lists/rowEdits';
-import { imagePicker, type PickerResponse } from '@/platform/imagePicker';
+import { lookupText } from '@/i18n';
+import { imagePicker, type MultiPickResponse, type PickedFile } from '@/platform/imagePicker';
 import { log } from '@/platform/log';
+import { toast } from '@/platform/toast';
 import { useAppStore } from '@/store/hooks';
 import type { Direction, TierList } from '@/store/tiers';
 
 import { dashboardDialog, noDialog } from './dashboardDialog';
+
+/** How far storing several pictures has come. */
+export interface AddingProgress {
+  done: number;
+  total: number;
+}
+
+const counted = (key: string, count: number) => lookupText(key).replace('{{count}}', String(count));
+
+/** One message for everything that did not make it into the pool. */
+function reportAdded({ skipped, notSaved }: AddPicturesOutcome) {
+  const messages: string[] = [];
+  if (skipped === 1) messages.push(lookupText('files:skipped_one'));
+  if (skipped > 1) messages.push(counted('files:skipped_many', skipped));
+  if (notSaved === 1) messages.push(lookupText('storage:picture_not_saved'));
+  if (notSaved > 1) messages.push(counted('files:not_saved', notSaved));
+  if (messages.length > 0) toast.show(messages.join('\n'), 'long');
+}
 
 /**
  * Wires the dashboard's dialogs to the user actions: which dialog is shown (one value, see
@@ -22,6 +47,7 @@ export function useDashboardHandlers(tier: TierList | undefined) {
   const [dialog, dispatchDialog] = useReducer(dashboardDialog, noDialog);
   const place = dialog.kind === 'picture' ? dialog.place : null;
   const row = dialog.kind === 'row' ? dialog.row : null;
+  const [addingProgress, setAddingProgress] = useState<AddingProgress | null>(null);
 
   const selectImage = useCallback(
     (origin: number | null, image: number) =>
@@ -88,21 +114,49 @@ export function useDashboardHandlers(tier: TierList | undefined) {
   );
   const toggleImageBrowser = useCallback(() => dispatchDialog({ type: 'toggleImageBrowser' }), []);
 
-  const handleImagePickerResponse = useCallback(
-    (response: PickerResponse) => {
-      // The list is captured now: the file goes into its folder, so the record must join it.
-      if (tier && addPickedPicture(store, tier, response)) {
+  /**
+   * Stores several files into the pool in their order. A few go quietly, the dialog closing at
+   * once; more keep "Insert Content" open with how far they have come, closing when all are in.
+   */
+  const addFiles = useCallback(
+    (files: PickedFile[]) => {
+      if (!tier || files.length === 0) return;
+      // The list is captured now: the files go into its folder, so the records must join it.
+      const list = tier;
+      const showProgress = files.length > PROGRESS_FROM;
+      if (showProgress) {
+        setAddingProgress({ done: 0, total: files.length });
+        dispatchDialog({ type: 'openAddPictures' });
+      } else {
         dispatchDialog({ type: 'close', kind: 'addPictures' });
       }
+      addPicturesToPool(store, list, files, (done, total) => {
+        if (showProgress) setAddingProgress({ done, total });
+      })
+        .then(reportAdded, (error: unknown) => log.error(error))
+        .finally(() => {
+          if (!showProgress) return;
+          setAddingProgress(null);
+          dispatchDialog({ type: 'close', kind: 'addPictures' });
+        });
     },
     [store, tier],
   );
+
+  const handleMultiPickResponse = useCallback(
+    (response: MultiPickResponse) => {
+      if (response.kind === 'cancelled') log.log('User cancelled image picker');
+      else if (response.kind === 'error') log.log(`ImagePicker Error: ${response.errorMessage}`);
+      else addFiles(response.files);
+    },
+    [addFiles],
+  );
   const handleGalleryRoll = useCallback(() => {
     imagePicker
-      .pick(POOL_PICK_OPTIONS)
-      .then(handleImagePickerResponse)
+      .pickMany(POOL_PICK_OPTIONS)
+      .then(handleMultiPickResponse)
       .catch((error: unknown) => log.error(error));
-  }, [handleImagePickerResponse]);
+  }, [handleMultiPickResponse]);
 
   const onImageSelected = useCallback(
     (address: string) => {
@@ -129,7 +183,9 @@ export function useDashboardHandlers(tier: TierList | undefined) {
     setAddImageModelVisible,
     toggleImageBrowser,
     handleGalleryRoll,
-    handleImagePickerResponse,
+    handleMultiPickResponse,
+    addFiles,
+    addingProgress,
     onImageSelected,
   };
 }

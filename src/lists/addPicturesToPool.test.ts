@@ -1,0 +1,72 @@
+import { readdirSync } from 'fs';
+import { join } from 'path';
+
+import { reportedEvents } from '@/platform/analytics/adapter.fake';
+import { documentRoot } from '@/platform/fileSystem/adapter.fake';
+import { fakePickedFile } from '@/platform/imagePicker/adapter.fake';
+import { TierFolderStore } from '@/storage/TierFolderStore';
+import { makeStore } from '@/store/makeStore';
+import { createTier, selectTier, type TierList } from '@/store/tiers';
+import { drawPngBase64 } from '@/test/drawPng';
+
+import { addPicturesToPool } from './addPicturesToPool';
+
+async function storeWithList(name: string) {
+  const { store, ready } = makeStore();
+  await ready;
+  const entry = await TierFolderStore.createDir(name);
+  store.dispatch(createTier({ ...entry!, name, category: '', description: '', portrait: null }));
+  store.dispatch(selectTier(name));
+  return { store, list: store.getState().tiers.saved[0] as TierList };
+}
+
+const picture = (seed: number) =>
+  fakePickedFile({ base64: drawPngBase64(seed), width: 8, height: 8 });
+
+describe('addPicturesToPool', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('stores and adds the pictures in the order picked, skipping and counting the others', async () => {
+    const { store, list } = await storeWithList('Cats');
+    const progress: string[] = [];
+    const files = [
+      picture(1),
+      fakePickedFile(null),
+      picture(2),
+      picture(3),
+      fakePickedFile(null),
+      picture(4),
+      picture(5),
+    ];
+
+    const outcome = await addPicturesToPool(store, list, files, (done, total) =>
+      progress.push(`${done} of ${total}`),
+    );
+
+    expect(outcome).toEqual({ added: 5, skipped: 2, notSaved: 0 });
+    expect(list.images.map((p) => p && p.base64)).toEqual(
+      [1, 2, 3, 4, 5].map((s) => drawPngBase64(s)),
+    );
+    expect(progress).toEqual([
+      '1 of 7',
+      '2 of 7',
+      '3 of 7',
+      '4 of 7',
+      '5 of 7',
+      '6 of 7',
+      '7 of 7',
+    ]);
+    expect(readdirSync(join(documentRoot(), 'Cats'))).toHaveLength(5);
+    expect(reportedEvents()).toHaveLength(5);
+  });
+
+  it('counts pictures that could not be written and goes on with the rest', async () => {
+    const { store, list } = await storeWithList('Cats');
+    jest.spyOn(TierFolderStore, 'persistImage').mockResolvedValueOnce(null);
+
+    const outcome = await addPicturesToPool(store, list, [picture(1), picture(2)]);
+
+    expect(outcome).toEqual({ added: 1, skipped: 0, notSaved: 1 });
+    expect(list.images.map((p) => p && p.base64)).toEqual([drawPngBase64(2)]);
+  });
+});

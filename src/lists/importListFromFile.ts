@@ -1,0 +1,62 @@
+import { fileExchange } from '@/platform/fileExchange';
+import { log } from '@/platform/log';
+import type { TiersStoreLike } from '@/store/tiers';
+
+import { importList, type ImportOutcome } from './importList';
+import { LIST_FILE_MIME_TYPE, listFileLimits } from './listFile/format';
+
+export type ImportFromFileOutcome = ImportOutcome | { kind: 'cancelled' } | { kind: 'notOpened' };
+
+/**
+ * "Import a list": the user chooses a file, which becomes a new list if it is a whole, safe
+ * list file. `onReading` hears once the file is chosen and the (possibly long) work begins.
+ */
+export async function importListFromFile(
+  store: TiersStoreLike,
+  onReading?: () => void,
+): Promise<ImportFromFileOutcome> {
+  const opened = await fileExchange.open({
+    mimeTypes: [LIST_FILE_MIME_TYPE],
+    maxBytes: listFileLimits.fileBytes,
+  });
+  switch (opened.kind) {
+    case 'cancelled':
+      return { kind: 'cancelled' };
+    case 'tooLarge':
+      log.info(`List file refused: ${opened.size} bytes`);
+      return { kind: 'refused', refusal: 'tooLarge' };
+    case 'error':
+      log.error(`List file not opened: ${opened.errorMessage}`);
+      return { kind: 'notOpened' };
+    case 'opened':
+      onReading?.();
+      try {
+        return await importList(store, opened.bytes);
+      } catch (failure) {
+        log.error(failure);
+        return { kind: 'failed' };
+      }
+  }
+}
+
+/** The text key that tells the user why an import made no list. */
+export function importProblemKey(outcome: ImportFromFileOutcome): string | null {
+  switch (outcome.kind) {
+    case 'imported':
+    case 'cancelled':
+      return null;
+    case 'notOpened':
+      return 'files:import_not_opened';
+    case 'failed':
+      return 'files:import_failed';
+    case 'refused':
+      return {
+        notListFile: 'files:import_not_list',
+        newerVersion: 'files:import_newer',
+        damaged: 'files:import_damaged',
+        tooLarge: 'files:import_too_large',
+        unsafeName: 'files:import_unsafe',
+        notPicture: 'files:import_not_picture',
+      }[outcome.refusal];
+  }
+}

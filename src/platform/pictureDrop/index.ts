@@ -1,0 +1,2 @@
+export { pictureDrop } from './adapter';
+export * from './types';
