@@ -113,7 +113,7 @@ test.describe('the create button', () => {
       const button = (await page.getByTestId('create-action-button').boundingBox())!;
       const middle = button.x + button.width / 2;
       // Labels of different lengths must not shift their buttons off the column.
-      for (const name of ['Create your own', 'From template']) {
+      for (const name of ['Create your own', 'From template', 'Import a list']) {
         const item = page.getByRole('menu').getByRole('menuitem', { name });
         const round = (await item.locator(':scope > div').last().boundingBox())!;
         const label = (await item.getByText(name).boundingBox())!;

@@ -1,0 +1,199 @@
+import { readFileSync } from 'fs';
+
+import type { Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+import { expect, openApp, test } from './fixtures';
+
+// Many pictures at once (the file chooser, a drop, a paste) and a list out to a file and back
+// in, as a user does them in the browser.
+
+/** A small one-colour PNG, drawn here so each picture can be told apart by its bytes. */
+function solidPng(seed: number, size = 40): Buffer {
+  const png = new PNG({ width: size, height: size });
+  for (let i = 0; i < png.data.length; i += 4) {
+    png.data[i] = (seed * 47) % 256;
+    png.data[i + 1] = (seed * 89) % 256;
+    png.data[i + 2] = (seed * 151) % 256;
+    png.data[i + 3] = 255;
+  }
+  return PNG.sync.write(png);
+}
+
+const PICTURES = [1, 2, 3, 4, 5].map((seed) => solidPng(seed));
+const shown = (png: Buffer) => png.toString('base64');
+const asFile = (png: Buffer, i: number) => ({
+  name: `picture-${i + 1}.png`,
+  mimeType: 'image/png',
+  buffer: png,
+});
+
+const header = (page: Page) => page.getByTestId('dashboard-title');
+const poolPictures = (page: Page) => page.getByLabel(/^Pool picture \d+$/);
+const rowPictures = (page: Page, key: string) =>
+  page.getByLabel(new RegExp(`^Picture \\d+ of row ${key}$`));
+
+/** The base64 texts of the pictures a locator finds, in page order. */
+async function picturesIn(locator: Locator): Promise<string[]> {
+  return locator.evaluateAll((elements) =>
+    elements.map((element) => {
+      const src = element.querySelector('img')?.getAttribute('src') ?? '';
+      return src.slice(src.indexOf(',') + 1);
+    }),
+  );
+}
+
+/** The dashboard opens with the simulated interstitial, loaded before each opening here. */
+async function closeInterstitial(page: Page) {
+  const ad = page.getByText('Advertisement');
+  await expect(ad).toBeVisible();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(ad).toHaveCount(0);
+}
+
+async function createList(page: Page, consoleLines: string[], name: string) {
+  await expect.poll(() => consoleLines.includes('interstitial loaded')).toBe(true);
+  await page.getByTestId('create-action-button').click();
+  await page.getByText('Create your own').click();
+  await page.getByLabel('Name', { exact: true }).fill(name);
+  await page.getByText('CONTINUE').click();
+  await closeInterstitial(page);
+  await expect(header(page)).toHaveText(name);
+}
+
+/** "Insert Content", GALLERY, and these files in the chooser. */
+async function pickFromGallery(
+  page: Page,
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+) {
+  await page.getByText('Tap to add images').click();
+  await expect(page.getByText('Insert Content')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('GALLERY', { exact: true }).click();
+  const fileChooser = await chooser;
+  expect(fileChooser.isMultiple()).toBe(true);
+  await fileChooser.setFiles(files);
+}
+
+/** A DataTransfer in the page holding these PNGs as files. */
+function dataTransferOf(page: Page, pngs: Buffer[]) {
+  return page.evaluateHandle((texts) => {
+    const transfer = new DataTransfer();
+    texts.forEach((text, i) => {
+      const bytes = Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+      transfer.items.add(new File([bytes], `dropped-${i + 1}.png`, { type: 'image/png' }));
+    });
+    return transfer;
+  }, pngs.map(shown));
+}
+
+test.beforeEach(async ({ page }) => {
+  await openApp(page);
+});
+
+test('five pictures chosen at once land in the pool in the order chosen; a text file is skipped and told', async ({
+  page,
+  consoleLines,
+}) => {
+  await createList(page, consoleLines, 'Many');
+  const files = PICTURES.map(asFile);
+  files.splice(2, 0, {
+    name: 'notes.txt',
+    mimeType: 'text/plain',
+    buffer: Buffer.from('not a picture'),
+  });
+  await pickFromGallery(page, files);
+
+  await expect(poolPictures(page)).toHaveCount(5);
+  expect(await picturesIn(poolPictures(page))).toEqual(PICTURES.map(shown));
+  await expect(page.getByText('1 file was not a picture and was skipped')).toBeVisible();
+  // More than a few: the dialog showed the progress and closes once all are in.
+  await expect(page.getByText('Insert Content')).toHaveCount(0);
+});
+
+test('a file dropped on the dashboard and a pasted picture reach the pool', async ({
+  page,
+  consoleLines,
+}) => {
+  await createList(page, consoleLines, 'Dropped');
+
+  const dropped = await dataTransferOf(page, [PICTURES[0]!]);
+  const board = page.getByText('Tap to add images');
+  await board.dispatchEvent('dragenter', { dataTransfer: dropped });
+  await board.dispatchEvent('dragover', { dataTransfer: dropped });
+  await board.dispatchEvent('drop', { dataTransfer: dropped });
+  await expect(poolPictures(page)).toHaveCount(1);
+
+  // Ctrl+V with a picture on the clipboard, as copied from another app.
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate(async (text) => {
+    const bytes = Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+    const blob = new Blob([bytes], { type: 'image/png' });
+    await navigator.clipboard.write([new ClipboardItem({ 'image/png': blob })]);
+  }, shown(PICTURES[1]!));
+  await page.locator('body').click({ position: { x: 5, y: 300 } });
+  await page.keyboard.press('ControlOrMeta+V');
+
+  await expect(poolPictures(page)).toHaveCount(2);
+  const pool = await picturesIn(poolPictures(page));
+  expect(pool[0]).toBe(shown(PICTURES[0]!));
+  // The clipboard hands a picture over as PNG again: the same picture, not always the same bytes.
+  expect(pool[1]).toMatch(/^iVBORw0KGgo/);
+  await expect(page.getByText(/not a picture/)).toHaveCount(0);
+});
+
+test('an exported list imported again is a new list with the same board', async ({
+  page,
+  consoleLines,
+}) => {
+  await createList(page, consoleLines, 'Trip');
+  await pickFromGallery(page, PICTURES.map(asFile));
+  await expect(poolPictures(page)).toHaveCount(5);
+  // Two pictures into row A, one into row C, two left in the pool.
+  for (const row of [0, 0, 2]) {
+    await poolPictures(page).first().click();
+    await page.getByTestId(`move-to-row-${row}`).click();
+    await expect(page.getByText('Delete')).toHaveCount(0);
+  }
+  const before = {
+    a: await picturesIn(rowPictures(page, 'A')),
+    c: await picturesIn(rowPictures(page, 'C')),
+    pool: await picturesIn(poolPictures(page)),
+  };
+  expect(before.a).toEqual([shown(PICTURES[0]!), shown(PICTURES[1]!)]);
+
+  await page.getByRole('button', { name: 'Settings' }).click();
+  // The dialog takes Escape once it has finished coming in.
+  await expect(page.getByRole('dialog')).toBeVisible();
+  const downloading = page.waitForEvent('download');
+  await page.getByText('EXPORT', { exact: true }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe('Trip.velmora.zip');
+  const file = readFileSync((await download.path())!);
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('DELETE TIER LIST')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByTestId('create-action-button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'Import a list' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'Trip.velmora.zip', mimeType: 'application/zip', buffer: file });
+
+  await closeInterstitial(page);
+  await expect(header(page)).toHaveText('Trip (2)');
+  await expect(poolPictures(page)).toHaveCount(2);
+  expect(await picturesIn(rowPictures(page, 'A'))).toEqual(before.a);
+  expect(await picturesIn(rowPictures(page, 'C'))).toEqual(before.c);
+  expect(await picturesIn(poolPictures(page))).toEqual(before.pool);
+});
+
+test('a file that is not a list is refused in words and makes no list', async ({ page }) => {
+  await page.getByTestId('create-action-button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'Import a list' }).click();
+  await (await chooser).setFiles(asFile(PICTURES[0]!, 0));
+  await expect(page.getByText('This file is not a tier list')).toBeVisible();
+  await expect(page.getByTestId('dashboard-title')).toHaveCount(0);
+});
