@@ -243,7 +243,7 @@ test('a list created with a portrait and a description is a card on Home, shared
   await expect(page.getByLabel('Description (Optional)')).toHaveValue('Every cat I met');
 });
 
-test('a taken name is refused with a toast and an empty name does nothing', async ({
+test('a taken name and a blank one are each refused with a toast', async ({
   page,
   consoleLines,
 }) => {
@@ -256,7 +256,14 @@ test('a taken name is refused with a toast and an empty name does nothing', asyn
   await backHome(page);
 
   await openCreate(page);
-  await page.getByText('CONTINUE', { exact: true }).click();
+  const nameless = page.getByText('A tier list needs a name');
+  for (const blank of ['', '   ']) {
+    await page.getByLabel('Name', { exact: true }).fill(blank);
+    await page.getByText('CONTINUE', { exact: true }).click();
+    await expect(nameless).toBeVisible();
+    // Gone before the next try, so each press is seen to give its own.
+    await expect(nameless).toHaveCount(0);
+  }
   await page.getByLabel('Name', { exact: true }).fill('Cats');
   await page.getByText('CONTINUE', { exact: true }).click();
   await expect(page.getByText('Tier list name already selected')).toBeVisible();

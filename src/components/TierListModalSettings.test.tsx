@@ -63,6 +63,7 @@ describe('TierListModalSettings', () => {
     ['Dogs', 'Tier list name already selected'],
     ['', 'A tier list needs a name'],
     ['   ', 'A tier list needs a name'],
+    ['\t\u00a0', 'A tier list needs a name'],
   ])(
     'keeps %j in the field with a hint and the last good name in the store',
     async (text, hint) => {

@@ -44,7 +44,10 @@ export function TierListModalSettings({
     setDescription(tier.description ?? '');
   }
 
-  const hint = nameProblem(name, tier, saved, lookupText('general:tier_unavailable'));
+  const hint = nameProblem(name, tier, saved, {
+    blank: lookupText('general:name_required'),
+    taken: lookupText('general:tier_unavailable'),
+  });
 
   const onNameChange = (text: string) => {
     setName(text);

@@ -3,7 +3,7 @@ import { log } from '@/platform/log';
 import { TierFolderStore } from '@/storage/TierFolderStore';
 import { createTier, selectTier, selectSavedLists, type TiersStoreLike } from '@/store/tiers';
 
-import { isFreeListName } from './listName';
+import { isBlankListName, isFreeListName } from './listName';
 
 export interface NewListDetails {
   name: string;
@@ -13,7 +13,7 @@ export interface NewListDetails {
 }
 
 /**
- * `taken`: the name cannot be used (see `isFreeListName`) or a folder of that name is in the
+ * `unnamed`: the name is blank (see `isBlankListName`); `taken`: the name cannot be used (see `isFreeListName`) or a folder of that name is in the
  * way; `storage-failed`: the storage could not be read or written, whatever the name;
  * `failed`: anything else that went wrong.
  */
@@ -28,7 +28,7 @@ export async function createList(
   details: NewListDetails,
 ): Promise<CreateListOutcome> {
   const { name, category, description, portrait } = details;
-  if (name.length === 0) return 'unnamed';
+  if (isBlankListName(name)) return 'unnamed';
   if (!isFreeListName(name, selectSavedLists(store.getState()))) return 'taken';
   try {
     const folder = await TierFolderStore.makeListFolder(name);

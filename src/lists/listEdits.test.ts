@@ -11,7 +11,7 @@ import { createList } from './createList';
 import { deleteList } from './deleteList';
 import { describeList, setPortraitFromPick } from './listDetails';
 import { openList } from './openList';
-import { EMPTY_NAME_HINT, nameProblem, renameList } from './renameList';
+import { nameProblem, renameList } from './renameList';
 
 beforeEach(() => {
   createTempDocumentRoot();
@@ -37,6 +37,8 @@ describe('createList', () => {
 
   it.each([
     ['an empty name', '', 'unnamed'],
+    ['a name of spaces only', '   ', 'unnamed'],
+    ['a name of blanks of every kind', ' \t\n\u00a0', 'unnamed'],
     ['a name a list bears', 'First', 'taken'],
     ['the stored state folder', 'persistStore', 'taken'],
     ['a name that leaves its folder', '../Cats', 'taken'],
@@ -55,8 +57,10 @@ describe('createList', () => {
 
 describe('renameList', () => {
   it.each([
-    ['', EMPTY_NAME_HINT],
-    ['   ', EMPTY_NAME_HINT],
+    ['', 'blank'],
+    ['   ', 'blank'],
+    ['\t \u00a0', 'blank'],
+    [' Own ', null],
     ['Other', 'taken'],
     ['Own', null],
     ['Dogs', null],
@@ -64,7 +68,8 @@ describe('renameList', () => {
     const store = makeListStore();
     const own = await addList(store, 'Own');
     await addList(store, 'Other');
-    expect(nameProblem(name, own, store.getState().tiers.saved, 'taken')).toBe(problem);
+    const texts = { blank: 'blank', taken: 'taken' };
+    expect(nameProblem(name, own, store.getState().tiers.saved, texts)).toBe(problem);
     store.dispatch(selectTier('Other'));
     expect(renameList(store, own, name)).toBe(problem === null);
     expect(own.name).toBe(problem === null ? name : 'Own');

@@ -15,3 +15,11 @@ export function isFreeListName(name: unknown, saved: readonly { name: string }[]
     !saved.some((list) => list.name === name)
   );
 }
+
+/**
+ * A name that is nothing but blanks names nothing: its card on Home would show no name. Making a
+ * list and renaming one both refuse it; any other name is kept exactly as typed.
+ */
+export function isBlankListName(name: string): boolean {
+  return name.trim() === '';
+}

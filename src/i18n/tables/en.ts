@@ -110,6 +110,7 @@ const general = {
   general: {
     error: 'Something went wrong',
     tier_unavailable: 'Tier list name already selected',
+    name_required: 'A tier list needs a name',
     save: 'Save',
     back: 'back',
     cancel: 'cancel',

@@ -97,6 +97,7 @@ const general = {
     back: 'Atras',
     cancel: 'Cancelar',
     ok: ' Ok',
+    name_required: 'Un tier list necesita un nombre',
   },
 };
 

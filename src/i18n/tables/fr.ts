@@ -87,6 +87,7 @@ const general = {
     back: 'Back',
     cancel: 'Cancel',
     ok: 'ok',
+    name_required: "Une tier list a besoin d'un nom",
   },
 };
 

@@ -28,7 +28,7 @@ const typeDescription = (text: string) =>
 
 async function pressContinue() {
   await act(async () => {
-    fireEvent.press(screen.getByText('CONTINUE'));
+    fireEvent.press(screen.getByText(/^(CONTINUE|CONTINUAR|CONTINUER)$/));
   });
 }
 
@@ -100,7 +100,7 @@ describe('CreateScreen', () => {
     expect(shownToasts).toEqual([]);
   });
 
-  it.each([' ', '  Cats  '])('uses the name %j exactly as typed', async (name) => {
+  it.each(['  Cats  ', 'Cats ', '\tCats'])('uses the name %j exactly as typed', async (name) => {
     const { store } = await openCreate();
     typeName(name);
     await pressContinue();
@@ -117,13 +117,20 @@ describe('CreateScreen', () => {
     });
   });
 
-  it('does nothing at all for an empty name', async () => {
+  it.each([
+    ['en', '', 'A tier list needs a name'],
+    ['en', '   ', 'A tier list needs a name'],
+    ['es', ' ', 'Un tier list necesita un nombre'],
+    ['fr', '\t ', "Une tier list a besoin d'un nom"],
+  ])('in %s refuses the blank name %j with a toast and makes nothing', async (code, name, text) => {
+    switchLanguage(code);
     const { store, navigation } = await openCreate();
     typeDescription('no name yet');
+    typeName(name);
     await pressContinue();
+    expect(shownToasts).toEqual([{ message: text, duration: 'short' }]);
     expect(store.getState().tiers.saved).toEqual([]);
     expect(await folderNames()).toEqual([]);
-    expect(shownToasts).toEqual([]);
     expect(reportedEvents()).toEqual([]);
     expect(navigation.getCurrentRoute()?.name).toBe('Create');
   });

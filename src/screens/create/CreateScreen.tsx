@@ -52,6 +52,7 @@ export function CreateScreen() {
     try {
       const outcome = await createList(store, { name, category, description, portrait });
       if (outcome === 'created') navigation.navigate(Routes.VELMORA, { name });
+      else if (outcome === 'unnamed') toast.show(lookupText('general:name_required'), 'short');
       else if (outcome === 'taken') unavailable();
       // Not the name's fault: saying it is taken would send the user hunting for a free one.
       else if (outcome === 'storage-failed') {
