@@ -25,7 +25,7 @@ function files(page: Page, nodes: Node[] = []) {
   return page.evaluate(
     (nodes) =>
       new Promise<Node[]>((resolve, reject) => {
-        const open = indexedDB.open('velmora-files', 1);
+        const open = indexedDB.open('velmora-files');
         open.onupgradeneeded = () => {
           open.result
             .createObjectStore('nodes', { keyPath: 'path' })

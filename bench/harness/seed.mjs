@@ -57,7 +57,7 @@ function drawPictures({ first, count }) {
 /** Runs in the page: writes files and folders as the web file system keeps them. */
 function writeNodes({ root, nodes }) {
   return new Promise((resolve, reject) => {
-    const open = indexedDB.open('velmora-files', 1);
+    const open = indexedDB.open('velmora-files');
     open.onupgradeneeded = () => {
       const store = open.result.createObjectStore('nodes', { keyPath: 'path' });
       store.createIndex('parent', 'parent');

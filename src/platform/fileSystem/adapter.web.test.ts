@@ -1,4 +1,4 @@
-import { IDBFactory, IDBKeyRange, IDBObjectStore } from 'fake-indexeddb';
+import { IDBCursor, IDBFactory, IDBIndex, IDBKeyRange, IDBObjectStore } from 'fake-indexeddb';
 
 import { REQUEST_TIME_LIMIT_MS } from '../http/timeLimit';
 import { createWebFileSystem } from './adapter.web';
@@ -188,5 +188,116 @@ describe('web file system over IndexedDB', () => {
     const fs = createWebFileSystem({ indexedDB: makeFactory(), databaseName: 'none' });
     expect(await code(fs.list(ROOT))).toBe('ENOSTORAGE');
     expect(await code(fs.writeText(`${ROOT}a.txt`, 'x'))).toBe('ENOSTORAGE');
+  });
+
+  describe('listing', () => {
+    /** Every record a spied call hands back whole, by path. */
+    function recordsRead() {
+      const read: string[] = [];
+      const note = (value: unknown) => {
+        const items = Array.isArray(value) ? value : [value];
+        for (const item of items) {
+          if (item && typeof item === 'object' && 'path' in item) read.push(String(item.path));
+        }
+      };
+      const wrap = <T extends object>(proto: T, name: keyof T) => {
+        const original = proto[name] as unknown as (...args: unknown[]) => IDBRequest;
+        return jest.spyOn(proto, name as never).mockImplementation(function (
+          this: unknown,
+          ...args: unknown[]
+        ) {
+          const request = original.apply(this, args);
+          request.addEventListener('success', () => {
+            const result = request.result as unknown;
+            note(result instanceof IDBCursor && 'value' in result ? result.value : result);
+          });
+          return request;
+        } as never);
+      };
+      const spies = [
+        wrap(IDBObjectStore.prototype, 'get'),
+        wrap(IDBObjectStore.prototype, 'getAll'),
+        wrap(IDBObjectStore.prototype, 'openCursor'),
+        wrap(IDBIndex.prototype, 'get'),
+        wrap(IDBIndex.prototype, 'getAll'),
+        wrap(IDBIndex.prototype, 'openCursor'),
+      ];
+      return { read, restore: () => spies.forEach((spy) => spy.mockRestore()) };
+    }
+
+    it('gives names, sizes and times without reading any file', async () => {
+      const fs = open();
+      await fs.makeDirectory(`${ROOT}store/inner`);
+      await fs.writeText(`${ROOT}store/big.json`, 'x'.repeat(5000));
+      await fs.writeBase64(`${ROOT}store/p.png`, 'iVBORw0KGgo=');
+      const spy = recordsRead();
+      try {
+        const entries = await fs.list(`${ROOT}store`);
+        expect(entries.map((e) => [e.name, e.isFile, e.isDirectory, e.size])).toEqual([
+          ['big.json', true, false, 5000],
+          ['inner', false, true, 0],
+          ['p.png', true, false, 8],
+        ]);
+        expect(entries.every((e) => e.mtime > 0)).toBe(true);
+        expect(spy.read.filter((path) => /\.(json|png)$/.test(path))).toEqual([]);
+      } finally {
+        spy.restore();
+      }
+    });
+
+    it('reads a document folder an earlier version laid out, files without a size included', async () => {
+      // As the first version of the web build kept it: one store, a parent index, no listing.
+      await new Promise<void>((resolve, reject) => {
+        const request = factory.open('files', 1);
+        request.onupgradeneeded = () => {
+          const store = request.result.createObjectStore('nodes', { keyPath: 'path' });
+          store.createIndex('parent', 'parent');
+          const at = (name: string) => `${ROOT}${name}`;
+          const parent = ROOT.slice(0, -1);
+          store.put({ path: at('Cats'), parent, kind: 'folder', mtime: 5 });
+          store.put({
+            path: at('Cats/a.png'),
+            parent: at('Cats'),
+            kind: 'file',
+            encoding: 'base64',
+            data: 'iVBORw0KGgo=',
+            size: 8,
+            mtime: 6,
+          });
+          store.put({
+            path: at('Cats/old.txt'),
+            parent: at('Cats'),
+            kind: 'file',
+            encoding: 'utf8',
+            data: 'héllo',
+            mtime: 7,
+          });
+        };
+        request.onsuccess = () => {
+          request.result.close();
+          resolve();
+        };
+        request.onerror = () => reject(request.error);
+      });
+      const fs = open();
+      expect(await tree(fs)).toEqual(['Cats/', 'Cats/a.png:8', 'Cats/old.txt:6']);
+      expect(await fs.readText(`${ROOT}Cats/old.txt`)).toBe('héllo');
+      await fs.writeText(`${ROOT}Cats/new.txt`, 'abc');
+      expect(await tree(fs)).toEqual(['Cats/', 'Cats/a.png:8', 'Cats/new.txt:3', 'Cats/old.txt:6']);
+    });
+
+    it('keeps a listing in step with writes, moves and deletes', async () => {
+      const fs = open();
+      await fs.makeDirectory(`${ROOT}a`);
+      await fs.writeText(`${ROOT}a/one.txt`, '1');
+      await fs.writeText(`${ROOT}a/one.txt`, '1234');
+      await fs.writeText(`${ROOT}a/two.txt`, '22');
+      await fs.move(`${ROOT}a/two.txt`, `${ROOT}a/three.txt`);
+      await fs.makeDirectory(`${ROOT}a/sub`);
+      await fs.writeText(`${ROOT}a/sub/x.txt`, 'x');
+      await fs.move(`${ROOT}a/sub`, `${ROOT}b`);
+      await fs.delete(`${ROOT}a/one.txt`);
+      expect(await tree(fs)).toEqual(['a/', 'a/three.txt:2', 'b/', 'b/x.txt:1']);
+    });
   });
 });

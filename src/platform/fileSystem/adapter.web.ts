@@ -42,12 +42,21 @@ export interface WebFileSystemOptions {
 
 const STORE = 'nodes';
 const BY_PARENT = 'parent';
+/**
+ * Files by folder, keyed by [parent, size, mtime] (folders have no size and stay out of it): a
+ * listing reads names, sizes and times off this index without loading any file's contents.
+ */
+const FILES_BY_PARENT = 'files';
+const VERSION = 2;
 
 const promisify = <T>(request: IDBRequest<T>) =>
   new Promise<T>((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
   });
+
+const sizeOf = (encoding: 'utf8' | 'base64', data: string) =>
+  encoding === 'base64' ? base64Size(data) : new TextEncoder().encode(data).length;
 
 const fail = (code: FileSystemErrorCode, message: string) => new FileSystemError(code, message);
 
@@ -74,16 +83,25 @@ export function createWebFileSystem(options: WebFileSystemOptions = {}): FileSys
       }
       let request: IDBOpenDBRequest;
       try {
-        request = factory.open(databaseName, 1);
+        request = factory.open(databaseName, VERSION);
       } catch (error) {
         reject(fail('ENOSTORAGE', `cannot open file storage: ${String(error)}`));
         return;
       }
-      request.onupgradeneeded = () => {
-        const store = request.result.createObjectStore(STORE, { keyPath: 'path' });
-        store.createIndex(BY_PARENT, 'parent');
+      request.onupgradeneeded = (event) => {
+        const store =
+          event.oldVersion < 1
+            ? request.result.createObjectStore(STORE, { keyPath: 'path' })
+            : request.transaction!.objectStore(STORE);
+        if (event.oldVersion < 1) store.createIndex(BY_PARENT, 'parent');
+        if (event.oldVersion < 2) store.createIndex(FILES_BY_PARENT, ['parent', 'size', 'mtime']);
       };
       request.onsuccess = () => {
+        // A newer version of the app opened in another tab must not wait for this one.
+        request.result.onversionchange = () => {
+          request.result.close();
+          opening = null;
+        };
         // Ask the browser not to evict the lists under storage pressure (best effort: the
         // browser may say no, and older ones lack the call).
         void globalThis.navigator?.storage?.persist?.().catch(() => undefined);
@@ -171,7 +189,7 @@ export function createWebFileSystem(options: WebFileSystemOptions = {}): FileSys
     await transact('readwrite', async (store) => {
       await requireParentFolder(store, key, path);
       if ((await get(store, key))?.kind === 'folder') throw fail('EIO', `is a folder: ${path}`);
-      const size = encoding === 'base64' ? base64Size(data) : new TextEncoder().encode(data).length;
+      const size = sizeOf(encoding, data);
       const record: FileRecord = {
         path: key,
         parent: parentOf(key),
@@ -207,23 +225,61 @@ export function createWebFileSystem(options: WebFileSystemOptions = {}): FileSys
     list: (path) =>
       guard(async () => {
         const key = keyOf(path);
-        const children = await transact('readonly', async (store) => {
+        const entries = await transact('readonly', async (store) => {
           if (!(await isFolder(store, key))) {
             if (await get(store, key)) throw fail('EIO', `not a folder: ${path}`);
             throw fail('ENOENT', `no such folder: ${path}`);
           }
-          return promisify(store.index(BY_PARENT).getAll(key)) as Promise<NodeRecord[]>;
+          // Every child's path, then the files' sizes and times from the index; whatever is
+          // left is a folder, whose small record is read for its time.
+          const children = (await promisify(store.index(BY_PARENT).getAllKeys(key))) as string[];
+          const files = new Map<string, { size: number; mtime: number }>();
+          // [key] sorts before every [key, size, mtime], and [key, []] after them (an array
+          // sorts above any number).
+          const cursor = store
+            .index(FILES_BY_PARENT)
+            .openKeyCursor((options.keyRange ?? IDBKeyRange).bound([key], [key, []]));
+          await new Promise<void>((resolve, reject) => {
+            cursor.onsuccess = () => {
+              const at = cursor.result;
+              if (!at) return resolve();
+              const [, size, mtime] = at.key as [string, number, number];
+              files.set(at.primaryKey as string, { size, mtime });
+              at.continue();
+            };
+            cursor.onerror = () => reject(cursor.error);
+          });
+          // The rest are folders, read whole (they are small); a file record the index left
+          // out (written without a size) is read too, and still listed as the file it is.
+          const others = await Promise.all(
+            children.filter((child) => !files.has(child)).map((child) => get(store, child)),
+          );
+          for (const record of others) {
+            if (record?.kind === 'file') {
+              files.set(record.path, {
+                size: sizeOf(record.encoding, record.data),
+                mtime: record.mtime,
+              });
+            }
+          }
+          const folderTimes = new Map(
+            others.flatMap((r) => (r && r.kind === 'folder' ? [[r.path, r.mtime] as const] : [])),
+          );
+          return children
+            .filter((child) => files.has(child) || folderTimes.has(child))
+            .map((child): FileEntry => {
+              const file = files.get(child);
+              return {
+                name: nameOf(child),
+                path: child,
+                isFile: file !== undefined,
+                isDirectory: file === undefined,
+                size: file?.size ?? 0,
+                mtime: file?.mtime ?? folderTimes.get(child)!,
+              };
+            });
         });
-        return children
-          .sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0))
-          .map((record): FileEntry => ({
-            name: nameOf(record.path),
-            path: record.path,
-            isFile: record.kind === 'file',
-            isDirectory: record.kind === 'folder',
-            size: record.kind === 'file' ? record.size : 0,
-            mtime: record.mtime,
-          }));
+        return entries.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
       }),
 
     makeDirectory: (path) =>
