@@ -26,3 +26,37 @@ export async function openApp(page: Page) {
   await page.goto('/');
   await expect(page.getByText('Loading...')).toHaveCount(0, { timeout: 30_000 });
 }
+
+/**
+ * Whether the stored copy's commit point (persistStore/root.json) names a list file that holds
+ * `text`: a list file written but not yet named there would not be restored.
+ */
+export async function committedCopyHolds(page: Page, text: string): Promise<boolean> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<boolean>((resolve, reject) => {
+        const open = indexedDB.open('velmora-files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('nodes').objectStore('nodes').getAll();
+          request.onsuccess = () => {
+            open.result.close();
+            const records = request.result as { path: string; data?: unknown }[];
+            const dataOf = (name: string) =>
+              records.find((record) => record.path.endsWith(`/persistStore/${name}`))?.data;
+            const root = dataOf('root.json');
+            const lists: unknown = typeof root === 'string' ? JSON.parse(root).lists : [];
+            resolve(
+              Array.isArray(lists) &&
+                lists.some((file) => {
+                  const data = dataOf(String(file));
+                  return typeof data === 'string' && data.includes(wanted);
+                }),
+            );
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    text,
+  );
+}

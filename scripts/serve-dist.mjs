@@ -38,8 +38,10 @@ function fileFor(urlPath) {
 createServer((req, res) => {
   const url = new URL(req.url ?? '/', 'http://localhost');
   let file = fileFor(url.pathname);
-  // Paths without an extension are app routes: the single-page app answers them.
-  if (!file && !extname(url.pathname)) file = join(root, 'index.html');
+  // Other page addresses are the app's screens (a list named "v1.5" has a dot in its address):
+  // the single-page app answers them, as it does paths without an extension.
+  const page = (req.headers.accept ?? '').includes('text/html');
+  if (!file && (page || !extname(url.pathname))) file = join(root, 'index.html');
   if (!file) {
     res.writeHead(404, { 'content-type': 'text/plain' });
     res.end('not found');

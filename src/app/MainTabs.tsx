@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLookupText } from '@/i18n';
 import { LIGHT_THEME_BACKGROUND_COLOR, PRIMARY_COLOR } from '@/theme/colors';
 
 import { frozenWhenBlurred } from './FreezeWhenBlurred';
@@ -12,20 +13,27 @@ import { HomeScreen, SettingsScreen } from './screens';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
+// The glyphs are decoration: each tab is named by its accessibility label.
 function HomeTabIcon() {
   return (
-    <MaterialCommunityIcons name="format-list-bulleted-square" size={25} color={PRIMARY_COLOR} />
+    <MaterialCommunityIcons
+      name="format-list-bulleted-square"
+      size={25}
+      color={PRIMARY_COLOR}
+      aria-hidden
+    />
   );
 }
 
 function SettingsTabIcon() {
-  return <MaterialCommunityIcons name="database" size={25} color={PRIMARY_COLOR} />;
+  return <MaterialCommunityIcons name="database" size={25} color={PRIMARY_COLOR} aria-hidden />;
 }
 
 const noIcon = () => null;
 
 /** The bottom tab bar; the middle tab lies under the floating create button. */
 export function MainTabs() {
+  const t = useLookupText();
   // The Home tab's stack keeps its screens clear of the status bar itself; the other two tabs
   // have no header to do it for them.
   const headerless = {
@@ -45,7 +53,12 @@ export function MainTabs() {
       <Tab.Screen
         name={Routes.HOME}
         component={HomeStack}
-        options={{ tabBarLabel: '', tabBarIcon: HomeTabIcon, tabBarButtonTestID: 'tab-home' }}
+        options={{
+          tabBarLabel: '',
+          tabBarAccessibilityLabel: t('tabs:home'),
+          tabBarIcon: HomeTabIcon,
+          tabBarButtonTestID: 'tab-home',
+        }}
       />
       <Tab.Screen
         name={EMPTY_TAB}
@@ -54,6 +67,7 @@ export function MainTabs() {
         options={{
           ...frozenWhenBlurred.options,
           tabBarLabel: '',
+          tabBarAccessibilityLabel: t('tabs:create'),
           tabBarIcon: noIcon,
           tabBarButtonTestID: 'tab-empty',
           sceneStyle: headerless,
@@ -64,6 +78,7 @@ export function MainTabs() {
         component={SettingsScreen}
         options={{
           tabBarLabel: '',
+          tabBarAccessibilityLabel: t('tabs:settings'),
           tabBarIcon: SettingsTabIcon,
           tabBarButtonTestID: 'tab-settings',
           sceneStyle: headerless,

@@ -6,6 +6,7 @@ import { analytics } from '@/platform/analytics';
 import { systemBack } from '@/platform/systemBack';
 
 import { CreateActionButton } from './CreateActionButton';
+import { linking } from './linking';
 import { MainTabs } from './MainTabs';
 import { deepestRouteName, navigationRef } from './navigation';
 
@@ -39,7 +40,13 @@ export function Shell() {
   };
 
   return (
-    <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
+    <NavigationContainer
+      ref={navigationRef}
+      onStateChange={onStateChange}
+      linking={Platform.OS === 'web' ? linking : undefined}
+      // The page keeps the app's name as its title on every screen.
+      documentTitle={{ enabled: false }}
+    >
       <View style={styles.fill}>
         <MainTabs />
         <CreateActionButton />

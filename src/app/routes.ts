@@ -34,7 +34,9 @@ export type HomeStackParamList = {
   Create: undefined;
   Velmora: { name: string };
   Download: undefined;
-  SpectateTier: { tier: PublishedTemplate };
+  /** `tier`: the document, when the Download screen fetched it; `template`: its name, from
+   * which a browser address (a reload) fetches it again. */
+  SpectateTier: { tier?: PublishedTemplate; template?: string };
   BrowserGuide: undefined;
   OnboardingGuide: undefined;
   DeleteGuide: undefined;

@@ -3,6 +3,7 @@ import { HttpError } from '@/platform/http';
 import { holdHttpResponse, httpRequests, setHttpResponse } from '@/platform/http/adapter.fake';
 
 import {
+  findTemplateDocument,
   forgetTierList,
   getTierList,
   parseCatalogue,
@@ -103,5 +104,35 @@ describe('getTierList', () => {
     setHttpResponse(LIST, []);
     await expect(getTierList()).rejects.toThrow();
     expect(httpRequests).toEqual([LIST]);
+  });
+});
+
+describe('findTemplateDocument', () => {
+  const shapesUrl = `${S3_BUCKET_URL}/shapes/template.json`;
+  beforeEach(() => {
+    setHttpResponse(LIST, [
+      { name: 'Shapes', portrait: 'shapes/portrait.png', url: 'shapes/template.json' },
+      { name: 'Broken', portrait: null, url: 'broken/template.json' },
+      { name: 'Nowhere', portrait: null },
+    ]);
+    setHttpResponse(shapesUrl, { name: 'Shapes', items: ['shapes/1.png'] });
+    setHttpResponse(`${S3_BUCKET_URL}/broken/template.json`, ['not', 'a', 'document']);
+  });
+
+  it('fetches the document of the template of that name', async () => {
+    await expect(findTemplateDocument('Shapes')).resolves.toEqual({
+      name: 'Shapes',
+      items: ['shapes/1.png'],
+    });
+    expect(httpRequests).toEqual([LIST, shapesUrl]);
+  });
+
+  it('gives null for a name the catalogue does not hold, fetching no document', async () => {
+    await expect(findTemplateDocument('shapes')).resolves.toBeNull();
+    expect(httpRequests).toEqual([LIST]);
+  });
+
+  it.each(['Broken', 'Nowhere'])('fails for %s, whose document is no template', async (name) => {
+    await expect(findTemplateDocument(name)).rejects.toThrow(name);
   });
 });

@@ -101,3 +101,24 @@ export function getTierList(): Promise<CatalogueEntry[]> {
 export function forgetTierList() {
   catalogue = null;
 }
+
+/** The document a catalogue entry names, as published (an object); fails when it is not one. */
+export async function fetchTemplateDocument(
+  entry: CatalogueEntry,
+): Promise<Record<string, unknown>> {
+  if (!entry.url) throw new Error(`The template "${entry.name}" has no document address`);
+  const document = await http.getJson(entry.url);
+  if (typeof document !== 'object' || document === null || Array.isArray(document)) {
+    throw new Error(`The document of "${entry.name}" is not a template`);
+  }
+  return document as Record<string, unknown>;
+}
+
+/**
+ * The document of the catalogue's template called `name` (the first of that name), or null when
+ * the catalogue has none; fails when the catalogue or the document cannot be had.
+ */
+export async function findTemplateDocument(name: string): Promise<Record<string, unknown> | null> {
+  const entry = (await getTierList()).find((candidate) => candidate.name === name);
+  return entry ? fetchTemplateDocument(entry) : null;
+}

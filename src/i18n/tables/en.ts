@@ -192,6 +192,23 @@ const files = {
   },
 };
 
+/** Names of the tab bar's buttons for screen readers (the tabs show no text). */
+const tabs = {
+  tabs: {
+    home: 'Home',
+    create: 'Create',
+    settings: 'Settings',
+  },
+};
+
+/** Texts of the browser build's addresses: a link or reload naming what is not there. */
+const links = {
+  links: {
+    list_missing: 'This tier list no longer exists',
+    template_missing: 'This template is not in the catalogue',
+  },
+};
+
 export const en: StringTree = {
   ...storage,
   ...files,
@@ -202,6 +219,8 @@ export const en: StringTree = {
   ...instructions,
   ...image,
   ...general,
+  ...links,
+  ...tabs,
   ...about,
   ...settings,
 };

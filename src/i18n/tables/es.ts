@@ -163,6 +163,23 @@ const files = {
   },
 };
 
+/** Names of the tab bar's buttons for screen readers (the tabs show no text). */
+const tabs = {
+  tabs: {
+    home: 'Inicio',
+    create: 'Crear',
+    settings: 'Configuración',
+  },
+};
+
+/** Texts of the browser build's addresses: a link or reload naming what is not there. */
+const links = {
+  links: {
+    list_missing: 'Esta lista ya no existe',
+    template_missing: 'Esta plantilla no está en el catálogo',
+  },
+};
+
 export const es: StringTree = {
   ...storage,
   ...files,
@@ -173,6 +190,8 @@ export const es: StringTree = {
   ...instructions,
   ...image,
   ...general,
+  ...links,
+  ...tabs,
   ...about,
   ...settings,
 };

@@ -147,6 +147,23 @@ const files = {
   },
 };
 
+/** Names of the tab bar's buttons for screen readers (the tabs show no text). */
+const tabs = {
+  tabs: {
+    home: 'Accueil',
+    create: 'Créer',
+    settings: 'Paramètres',
+  },
+};
+
+/** Texts of the browser build's addresses: a link or reload naming what is not there. */
+const links = {
+  links: {
+    list_missing: "Cette liste n'existe plus",
+    template_missing: "Ce modèle n'est pas dans le catalogue",
+  },
+};
+
 export const fr: StringTree = {
   ...storage,
   ...files,
@@ -157,4 +174,6 @@ export const fr: StringTree = {
   ...instructions,
   ...image,
   ...general,
+  ...links,
+  ...tabs,
 };

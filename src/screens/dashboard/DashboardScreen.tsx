@@ -9,9 +9,11 @@ import { TierBoard } from '@/components/TierBoard';
 import { TierListModalSettings } from '@/components/TierListModalSettings';
 import { PREMIUM_MODE } from '@/config';
 import { POOL_PICK_OPTIONS } from '@/lists/addPictureFromPicker';
+import { lookupText } from '@/i18n';
 import { log } from '@/platform/log';
 import { pictureDrop } from '@/platform/pictureDrop';
 import { systemBack } from '@/platform/systemBack';
+import { toast } from '@/platform/toast';
 import type { CaptureTarget } from '@/platform/viewCapture';
 import { adManager } from '@/services/AdManager';
 import { shareBoardImage } from '@/services/shareBoardImage';
@@ -72,6 +74,12 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
   useEffect(() => {
     // Held from opening to closing, also while other screens or tabs are in front.
     const remove = systemBack.addHandler(handleBackButtonClick);
+    if (!tier) {
+      // Opened by an address (a browser's link or reload) naming no list: Home says so.
+      toast.show(lookupText('links:list_missing'), 'long');
+      handleBackButtonClick();
+      return remove;
+    }
     if (!PREMIUM_MODE) adManager?.showInterstitial();
     return remove;
     // Once per opening: a new name while open is no new opening.
@@ -90,6 +98,13 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
     if (!isFocused) return;
     return pictureDrop.subscribe(POOL_PICK_OPTIONS, addFiles);
   }, [addFiles, isFocused]);
+
+  // A renamed list keeps its screen, which is then known by the new name (the browser's
+  // address follows it, so a reload opens the same list).
+  const openedAs = route.params.name;
+  useEffect(() => {
+    if (tier && tier.name !== openedAs) navigation.setParams({ name: tier.name });
+  }, [navigation, tier, title, openedAs]);
 
   const { setAddImageModelVisible } = handlers;
   const onAddImage = useCallback(() => setAddImageModelVisible(true), [setAddImageModelVisible]);

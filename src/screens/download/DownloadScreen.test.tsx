@@ -64,6 +64,6 @@ describe('DownloadScreen', () => {
 
     fireEvent.press(screen.getByText('Shapes'));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SpectateTier'));
-    expect(navigation.getCurrentRoute()?.params).toEqual({ tier: shapes });
+    expect(navigation.getCurrentRoute()?.params).toEqual({ tier: shapes, template: 'Shapes' });
   });
 });

@@ -5,9 +5,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { HomeStackParamList } from '@/app/routes';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
-import { http } from '@/platform/http';
 import { log } from '@/platform/log';
-import { getTierList, type CatalogueEntry } from '@/services/templateCatalogue';
+import {
+  fetchTemplateDocument,
+  getTierList,
+  type CatalogueEntry,
+} from '@/services/templateCatalogue';
 import { PRIMARY_COLOR } from '@/theme/colors';
 
 import { TemplateGrid } from './TemplateGrid';
@@ -46,12 +49,8 @@ export function DownloadScreen() {
   const onPortraitClicked = useCallback(
     async (entry: CatalogueEntry) => {
       try {
-        if (!entry.url) throw new Error(`The template "${entry.name}" has no document address`);
-        const tier = await http.getJson(entry.url);
-        if (typeof tier !== 'object' || tier === null || Array.isArray(tier)) {
-          throw new Error(`The document of "${entry.name}" is not a template`);
-        }
-        navigation.navigate('SpectateTier', { tier: tier as Record<string, unknown> });
+        const tier = await fetchTemplateDocument(entry);
+        navigation.navigate('SpectateTier', { tier, template: entry.name });
       } catch (failure) {
         log.error(failure);
       }

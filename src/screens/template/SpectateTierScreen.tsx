@@ -16,6 +16,7 @@ import { useAppStore } from '@/store/hooks';
 import { CTA_COLOR } from '@/theme/colors';
 
 import { formData, isBlankEntry } from './formData';
+import { useRouteTemplate } from './useRouteTemplate';
 
 export const ROW_LENGTH = 6;
 
@@ -28,7 +29,7 @@ export function displayPictures(entry: unknown) {
 
 export function SpectateTierScreen() {
   const { params } = useRoute<RouteProp<HomeStackParamList, 'SpectateTier'>>();
-  const tier = params?.tier;
+  const { tier, fetching } = useRouteTemplate(params);
   const store = useAppStore();
   const [loading, setLoadingState] = useState(false);
 
@@ -114,12 +115,12 @@ export function SpectateTierScreen() {
           </View>
         ))}
       </ScrollView>
-      {!loading && (
+      {!loading && !fetching && (
         <Pressable onPress={onDownload} accessibilityRole="button" style={styles.button}>
           <Text style={styles.buttonText}>download</Text>
         </Pressable>
       )}
-      {loading && <LoadingOverlay />}
+      {(loading || fetching) && <LoadingOverlay />}
     </View>
   );
 }
