@@ -217,7 +217,7 @@ test('a searched picture is downloaded to the end of the pool and stays there af
 
   // A fresh page: its ads count from nothing again.
   consoleLines.splice(0);
-  await page.reload();
+  // A new start at Home (a reload would reopen the dashboard, whose own start loads an ad too).
   await openApp(page);
   await nextInterstitialLoaded(consoleLines);
   await page.getByRole('button', { name: 'Cats', exact: true }).click();

@@ -464,7 +464,8 @@ test('after a reload every change is still there', async ({ page, consoleLines }
 
   const loads = () => consoleLines.filter((l) => l === 'interstitial loaded').length;
   const loadsBefore = loads();
-  await page.reload();
+  // A new start at the app's first screen (a reload would reopen this dashboard).
+  await page.goto('/');
   await expect(page.getByText('Loading...')).toHaveCount(0, { timeout: 30_000 });
   await expect.poll(loads).toBeGreaterThan(loadsBefore);
   await page.getByText('Kept safe').click();

@@ -117,7 +117,8 @@ test('a full storage is told until a change is saved again, and the edits made m
 
   const loads = () => consoleLines.filter((l) => l === 'interstitial loaded').length;
   const loadsBefore = loads();
-  await page.reload();
+  // A new start at the app's first screen (a reload would reopen this dashboard).
+  await page.goto('/');
   await expect(page.getByText('Loading...')).toHaveCount(0, { timeout: 30_000 });
   // The dashboard shows the interstitial once it has loaded.
   await expect.poll(loads).toBeGreaterThan(loadsBefore);

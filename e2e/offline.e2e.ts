@@ -6,12 +6,17 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { expect, openApp, test } from './fixtures';
+import { committedCopyHolds, expect, openApp, test } from './fixtures';
 
 // The web build as an installed app: after one visit it starts and works with the network off,
 // and a new build takes over at the next start, never mid-visit.
 
 test.use({ serviceWorkers: 'allow' });
+
+// No simulated ad covers a screen here: their loads fail.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('velmora.ads.fail', '1'));
+});
 
 function solidPng([r, g, b]: [number, number, number], size = 32): Buffer {
   const png = new PNG({ width: size, height: size });
@@ -32,8 +37,6 @@ async function createList(page: Page, name: string) {
   await page.getByRole('menuitem', { name: 'Create your own' }).click();
   await page.getByLabel('Name', { exact: true }).fill(name);
   await page.getByText('CONTINUE').click();
-  await expect(page.getByText('Advertisement')).toBeVisible();
-  await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(page.getByTestId('dashboard-title')).toHaveText(name);
 }
 
@@ -65,9 +68,12 @@ test('after one visit the app starts offline, makes a list with a picture and ke
   await addFromGallery(page, solidPng([220, 30, 30]));
   await expect(page.getByLabel(/^Pool picture \d+$/)).toHaveCount(1);
 
+  // Reloaded once the stored copy names the picture (its file name ends in .png).
+  await expect.poll(() => committedCopyHolds(page, '.png')).toBe(true);
   await page.reload();
   await expect(page.getByText('Loading...')).toHaveCount(0);
-  await expect(page.getByText('Offline cats', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('dashboard-title')).toHaveText('Offline cats');
+  await expect(page.getByLabel(/^Pool picture \d+$/)).toHaveCount(1);
 
   // The embedded catalogue comes from the kept files as well.
   await page.getByRole('button', { name: 'New tier list' }).click();

@@ -40,22 +40,25 @@ function findTier(saved: readonly TierList[], name: string): TierList | undefine
 /**
  * The open list's record, looked up by name when the screen opens and again when it is
  * handed another name; in between it is the same record however the list changes or is named.
+ * `opening` counts the records the screen has shown: it changes only when the name handed
+ * leads to another record (not when the screen is handed its own list's new name).
  */
 function useOpenTier(name: string, saved: readonly TierList[]) {
-  const [open, setOpen] = useState(() => ({ name, tier: findTier(saved, name) }));
+  const [open, setOpen] = useState(() => ({ name, tier: findTier(saved, name), opening: 0 }));
   if (open.name !== name) {
-    const next = { name, tier: findTier(saved, name) };
+    const tier = findTier(saved, name);
+    const next = { name, tier, opening: tier === open.tier ? open.opening : open.opening + 1 };
     setOpen(next);
-    return next.tier;
+    return next;
   }
-  return open.tier;
+  return open;
 }
 
 /** The screen on which one tier list is ranked: its board above, its pool below. */
 export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Velmora'>) {
   // `saved` is watched so every change of the store redraws from the (in place) record.
   const saved = useAppSelector(selectSavedLists);
-  const tier = useOpenTier(route.params.name, saved);
+  const { tier, opening } = useOpenTier(route.params.name, saved);
   const size = dashboardCellSize;
   const boardSlot = useRef<CaptureTarget | null>(null);
   const handlers = useDashboardHandlers(tier);
@@ -127,7 +130,7 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
   const picturePlace = dialog.kind === 'picture' ? dialog.place : null;
   const selectedPicture = picturePlace ? pictureAt(tier, picturePlace) : undefined;
   const selectedRow = dialog.kind === 'row' ? tier.labels[dialog.row] : undefined;
-  const partKey = route.params.name;
+  const partKey = opening;
 
   return (
     <View style={styles.screen}>
