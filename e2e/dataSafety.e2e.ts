@@ -204,7 +204,8 @@ test('a damaged list file among intact ones: only that list is rebuilt, and the 
 
   const loads = () => consoleLines.filter((l) => l === 'interstitial loaded').length;
   const loadsBefore = loads();
-  await page.reload();
+  // A new start at Home (a reload would reopen the dashboard in front).
+  await page.goto('/');
   const notice = page.getByRole('alertdialog', { name: 'Lists rebuilt' });
   await expect(notice).toContainText(
     '1 list could not be restored whole and was rebuilt from its pictures',
@@ -226,7 +227,7 @@ test('a damaged list file among intact ones: only that list is rebuilt, and the 
   expect(file).toMatch(/^list-\d+\.json$/);
 
   // Told once: the next start finds the repaired copy whole.
-  await page.reload();
+  await page.goto('/');
   await expect(page.getByText('Loading...')).toHaveCount(0, { timeout: 30_000 });
   await expect(page.getByText('Damaged', { exact: true })).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
