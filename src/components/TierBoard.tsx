@@ -1,11 +1,22 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Animated, { useAnimatedScrollHandler } from 'react-native-reanimated';
 
+import { useDrag, type DragState } from '@/components/dragDrop/DragProvider';
 import type { CaptureSlot } from '@/platform/viewCapture';
-import type { TierLabel } from '@/store/tiers';
+import type { TierImage, TierLabel } from '@/store/tiers';
 
 import { boardLayout } from './tierBoard/layout';
-import { TierRow } from './tierBoard/TierRow';
+import type { PictureKey } from './tierBoard/PictureCell';
+import { TierRow, rowCellStyle } from './tierBoard/TierRow';
 
 export interface TierBoardProps {
   /** The rows, top to bottom. */
@@ -14,6 +25,8 @@ export interface TierBoardProps {
   size: number;
   onImageSelect?: (row: number, image: number) => void;
   onSettingsClick?: (row: number) => void;
+  /** Keys pressed on a picture that has the focus, with its place at that moment. */
+  onImageKey?: (row: number, image: number, key: PictureKey) => void;
   /** Filled with the view that holds every row, for as long as the board is drawn. */
   captureSlot?: CaptureSlot;
   /** Takes the height of its rows and does not scroll, for a board inside a scrolling list: a
@@ -24,30 +37,48 @@ export interface TierBoardProps {
   onLaidOut?: () => void;
 }
 
+/** Where `picture` is on the board now: its row and index, found by the record itself. */
+function placeOnBoard(rows: readonly TierLabel[], picture: TierImage): [number, number] | null {
+  for (let row = 0; row < rows.length; row += 1) {
+    const image = rows[row].images.indexOf(picture);
+    if (image >= 0) return [row, image];
+  }
+  return null;
+}
+
 /**
  * The ranked rows of a list. The capture target lies inside the scrolling content, so a capture
  * of it shows every row, also those scrolled out of sight; it has no background of its own.
+ * Inside a drag surface (the dashboard) its pictures can be dragged and it scrolls by itself
+ * when a dragged picture nears its top or bottom edge.
  */
 export function TierBoard({
   data,
   size,
   onImageSelect,
   onSettingsClick,
+  onImageKey,
   captureSlot,
   fitContent = false,
   onLaidOut,
 }: TierBoardProps) {
-  // Rows are memoised on their content; the owner's handlers may change on every draw, so the
-  // rows get stable callbacks that call the latest ones.
-  const handlers = useRef({ onImageSelect, onSettingsClick });
+  const drag = useDrag();
+  // Rows and cells are memoised on their content; the owner's handlers may change on every
+  // draw, so they get stable callbacks that call the latest ones.
+  const latest = useRef({ data, onImageSelect, onSettingsClick, onImageKey });
   useLayoutEffect(() => {
-    handlers.current = { onImageSelect, onSettingsClick };
+    latest.current = { data, onImageSelect, onSettingsClick, onImageKey };
   });
-  const onImage = useCallback(
-    (row: number, image: number) => handlers.current.onImageSelect?.(row, image),
-    [],
-  );
-  const onLabel = useCallback((row: number) => handlers.current.onSettingsClick?.(row), []);
+  const onPicture = useCallback((picture: TierImage) => {
+    const place = placeOnBoard(latest.current.data, picture);
+    if (place) latest.current.onImageSelect?.(...place);
+  }, []);
+  const onPictureKey = useCallback((picture: TierImage, key: PictureKey) => {
+    const place = placeOnBoard(latest.current.data, picture);
+    if (place) latest.current.onImageKey?.(...place, key);
+  }, []);
+  const onLabel = useCallback((row: number) => latest.current.onSettingsClick?.(row), []);
+  const cellStyle = useMemo(() => rowCellStyle(size), [size]);
 
   const slotRef = captureSlot;
   const setTarget = useCallback(
@@ -65,6 +96,7 @@ export function TierBoard({
     [],
   );
   const perLine = width > 0 ? boardLayout(width, size).perLine : 0;
+  if (drag) drag.views.perLine.current = Math.max(1, perLine);
 
   const latestOnLaidOut = useRef(onLaidOut);
   useLayoutEffect(() => {
@@ -75,30 +107,60 @@ export function TierBoard({
     if (perLine > 0) latestOnLaidOut.current?.();
   }, [perLine, width]);
 
+  const rows = (
+    <View ref={setTarget} collapsable={false} onLayout={onLayout} testID="tier-board-capture">
+      {data.map((row, index) => (
+        <TierRow
+          // Rows have no identity of their own but their place.
+          key={index}
+          index={index}
+          rowKey={row.key}
+          color={row.color}
+          // A copy: the store changes a row's pictures in place, the memo compares entries.
+          images={row.images.slice()}
+          size={size}
+          perLine={perLine}
+          cellStyle={cellStyle}
+          onPicture={onPicture}
+          onPictureKey={onImageKey ? onPictureKey : undefined}
+          onLabel={onLabel}
+        />
+      ))}
+    </View>
+  );
+
+  if (drag && !fitContent) return <DragScrollBoard drag={drag}>{rows}</DragScrollBoard>;
   return (
     <ScrollView
       style={fitContent ? styles.fitted : styles.board}
       scrollEnabled={!fitContent}
       nestedScrollEnabled
     >
-      <View ref={setTarget} collapsable={false} onLayout={onLayout} testID="tier-board-capture">
-        {data.map((row, index) => (
-          <TierRow
-            // Rows have no identity of their own but their place.
-            key={index}
-            index={index}
-            rowKey={row.key}
-            color={row.color}
-            // A copy: the store changes a row's pictures in place, the memo compares entries.
-            images={row.images.slice()}
-            size={size}
-            perLine={perLine}
-            onImage={onImage}
-            onLabel={onLabel}
-          />
-        ))}
-      </View>
+      {rows}
     </ScrollView>
+  );
+}
+
+/** The board's scrolling area when pictures can be dragged: its offset is followed on the UI
+ * thread, and the drag scrolls it. */
+function DragScrollBoard({ drag, children }: { drag: DragState; children: ReactNode }) {
+  const { boardScroll, views } = drag;
+  const onScroll = useAnimatedScrollHandler((event) => {
+    boardScroll.value = event.contentOffset.y;
+  });
+  return (
+    <View style={styles.board} ref={views.board} collapsable={false}>
+      <Animated.ScrollView
+        ref={views.boardScroll}
+        style={styles.board}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        nestedScrollEnabled
+        testID="tier-board-scroll"
+      >
+        {children}
+      </Animated.ScrollView>
+    </View>
   );
 }
 

@@ -1,17 +1,11 @@
-import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useDrag } from '@/components/dragDrop/DragProvider';
 import type { TierImage } from '@/store/tiers';
 
-import {
-  AREA_INSET,
-  LABEL_GAP,
-  PICTURE_BORDER,
-  PICTURE_MARGIN,
-  STRIP_MARGIN,
-  intoLines,
-} from './layout';
-import { pictureSource } from '../pictureSource';
+import { AREA_INSET, LABEL_GAP, PICTURE_BORDER, PICTURE_MARGIN, STRIP_MARGIN } from './layout';
+import { PictureCell, type PictureKey } from './PictureCell';
 
 export interface TierRowProps {
   index: number;
@@ -21,7 +15,10 @@ export interface TierRowProps {
   size: number;
   /** Pictures per line once the board knows its width; 0 before (the line wraps itself). */
   perLine: number;
-  onImage: (row: number, image: number) => void;
+  /** The box of every picture cell, one object for the whole board. */
+  cellStyle: StyleProp<ViewStyle>;
+  onPicture: (picture: TierImage) => void;
+  onPictureKey?: (picture: TierImage, key: PictureKey) => void;
   onLabel: (row: number) => void;
 }
 
@@ -40,6 +37,9 @@ function pictureKeys(images: TierImage[]): string[] {
   });
 }
 
+/** What a row is called where its key is empty: its place on the board. */
+export const rowName = (rowKey: string, index: number) => rowKey || String(index + 1);
+
 function TierRowView({
   index,
   rowKey,
@@ -47,18 +47,32 @@ function TierRowView({
   images,
   size,
   perLine,
-  onImage,
+  cellStyle,
+  onPicture,
+  onPictureKey,
   onLabel,
 }: TierRowProps) {
   const inset = size / 3;
   const keys = pictureKeys(images);
-  const placed = images.map((image, j) => ({ image, j, key: keys[j] }));
-  const lines = perLine > 0 ? intoLines(placed, perLine) : [placed];
+  const drag = useDrag();
+  const rowAreas = drag?.views.rowAreas;
+  const setArea = useCallback(
+    (view: View | null) => {
+      if (!rowAreas) return;
+      if (view) rowAreas.set(index, view);
+      else if (rowAreas.get(index)) rowAreas.delete(index);
+    },
+    [rowAreas, index],
+  );
+  const name = rowName(rowKey, index);
+  // One wrapping box exactly as wide as the pictures of a line: moving a picture moves the
+  // views after it in place instead of drawing every line again.
+  const linesWidth = perLine > 0 ? perLine * (size + 2 * PICTURE_MARGIN) + 0.5 : undefined;
   return (
     <View style={styles.strip}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={rowKey ? `Row ${rowKey}` : `Row ${index + 1}`}
+        accessibilityLabel={`Row ${name}`}
         onPress={() => onLabel(index)}
         style={[styles.label, { backgroundColor: color, paddingVertical: inset, minHeight: size }]}
       >
@@ -69,32 +83,20 @@ function TierRowView({
           </>
         )}
       </Pressable>
-      <View style={styles.area}>
+      <View style={styles.area} ref={setArea} collapsable={false} testID={`row-${index}-area`}>
         <View style={styles.pictures}>
-          {lines.map((line, l) => (
-            <View
-              key={l}
-              testID={`row-${index}-line`}
-              style={[styles.line, perLine > 0 ? null : styles.wrap]}
-            >
-              {line.map(({ image, j, key }) => (
-                <Pressable
-                  key={key}
-                  accessibilityRole="imagebutton"
-                  accessibilityLabel={`Picture ${j + 1} of row ${rowKey || index + 1}`}
-                  onPress={() => onImage(index, j)}
-                  style={[styles.picture, { width: size, height: size }]}
-                >
-                  {({ pressed }) => (
-                    <>
-                      <Image source={pictureSource(image.base64)} style={styles.fill} />
-                      <PressVeil pressed={pressed} />
-                    </>
-                  )}
-                </Pressable>
-              ))}
-            </View>
-          ))}
+          <View testID={`row-${index}-pictures`} style={[styles.wrap, { width: linesWidth }]}>
+            {images.map((image, j) => (
+              <PictureCell
+                key={keys[j]}
+                picture={image}
+                label={`Picture ${j + 1} in row ${name}`}
+                style={cellStyle}
+                onPress={onPicture}
+                onKey={onPictureKey}
+              />
+            ))}
+          </View>
         </View>
       </View>
     </View>
@@ -108,7 +110,9 @@ function sameRow(a: TierRowProps, b: TierRowProps): boolean {
     a.color === b.color &&
     a.size === b.size &&
     a.perLine === b.perLine &&
-    a.onImage === b.onImage &&
+    a.cellStyle === b.cellStyle &&
+    a.onPicture === b.onPicture &&
+    a.onPictureKey === b.onPictureKey &&
     a.onLabel === b.onLabel &&
     a.images.length === b.images.length &&
     a.images.every((image, j) => image === b.images[j] && image.base64 === b.images[j].base64)
@@ -143,16 +147,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#EBEBEB',
   },
   pictures: { padding: AREA_INSET },
-  line: { flexDirection: 'row' },
-  wrap: { flexWrap: 'wrap' },
-  // The border lies inside the cell size; with the margin a picture takes (size + 4) of a line.
-  picture: {
-    margin: PICTURE_MARGIN,
-    borderWidth: PICTURE_BORDER,
-    borderColor: 'white',
-    overflow: 'hidden',
-  },
-  fill: { width: '100%', height: '100%' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   veil: {
     position: 'absolute',
     top: 0,
@@ -162,3 +157,16 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.25)',
   },
 });
+
+/** The box of a row's picture: the border lies inside the cell size, and with the margin a
+ * picture takes (size + 4) of a line. */
+export function rowCellStyle(size: number): ViewStyle {
+  return {
+    width: size,
+    height: size,
+    margin: PICTURE_MARGIN,
+    borderWidth: PICTURE_BORDER,
+    borderColor: 'white',
+    overflow: 'hidden',
+  };
+}

@@ -28,10 +28,3 @@ export function boardLayout(width: number, size: number): BoardLayout {
   );
   return { strip, label, area, perLine };
 }
-
-/** The pictures split into the lines of a picture area. */
-export function intoLines<T>(items: T[], perLine: number): T[][] {
-  const lines: T[][] = [];
-  for (let i = 0; i < items.length; i += perLine) lines.push(items.slice(i, i + perLine));
-  return lines;
-}

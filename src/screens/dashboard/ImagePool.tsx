@@ -1,9 +1,11 @@
-import { memo, useMemo } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import Animated, { useAnimatedScrollHandler } from 'react-native-reanimated';
 
-import { pictureSource } from '@/components/pictureSource';
+import { useDrag, type DragState } from '@/components/dragDrop/DragProvider';
+import { PictureCell, type PictureKey } from '@/components/tierBoard/PictureCell';
 import { useLookupText } from '@/i18n';
-import type { PoolEntry } from '@/store/tiers';
+import type { PoolEntry, TierImage } from '@/store/tiers';
 import { dimensions } from '@/theme/dimensions';
 
 import { poolColumns, poolIsEmpty, poolLines, type PoolLine } from './poolLayout';
@@ -12,39 +14,74 @@ export interface ImagePoolProps {
   images: readonly PoolEntry[];
   size: number;
   onImageSelect: (origin: null, index: number) => void;
+  /** Keys pressed on a pool picture that has the focus, with its index at that moment. */
+  onImageKey?: (origin: null, index: number, key: PictureKey) => void;
   onAddImage: () => void;
   /** Window width the columns are measured against; the width read at start by default. */
   width?: number;
 }
 
 /** The pool of unranked pictures under the board, with the tile that adds new ones. */
-export function ImagePool({ images, size, onImageSelect, onAddImage, width }: ImagePoolProps) {
+export function ImagePool({
+  images,
+  size,
+  onImageSelect,
+  onImageKey,
+  onAddImage,
+  width,
+}: ImagePoolProps) {
   const lookupText = useLookupText();
+  const drag = useDrag();
   const columns = poolColumns(width ?? dimensions.width, size);
+  if (drag) drag.views.poolColumns.current = columns;
   // The reducer changes the pool in place, so the lines are rebuilt at every draw; each line
   // then skips its own redraw only when its pictures and their indexes are the same.
   const lines = poolLines(images, columns);
 
+  // Cells are memoised on their record: they get stable callbacks that look the place up.
+  const latest = useRef({ images, onImageSelect, onImageKey });
+  useLayoutEffect(() => {
+    latest.current = { images, onImageSelect, onImageKey };
+  });
+  const onPicture = useCallback((picture: TierImage) => {
+    const index = latest.current.images.indexOf(picture);
+    if (index >= 0) latest.current.onImageSelect(null, index);
+  }, []);
+  const onPictureKey = useCallback((picture: TierImage, key: PictureKey) => {
+    const index = latest.current.images.indexOf(picture);
+    if (index >= 0) latest.current.onImageKey?.(null, index, key);
+  }, []);
+  const cellStyle = useMemo<ViewStyle>(
+    () => ({ ...styles.picture, width: size, height: size }),
+    [size],
+  );
+
   if (poolIsEmpty(images)) {
     return (
-      <Pressable style={styles.emptyBox} onPress={() => onAddImage()}>
-        <Text style={styles.emptyText}>{lookupText('dashboard:main:empty_caroussel')}</Text>
-      </Pressable>
+      <View style={styles.emptyBox} ref={drag?.views.pool} collapsable={false}>
+        <Pressable style={styles.emptyBox} onPress={() => onAddImage()}>
+          <Text style={styles.emptyText}>{lookupText('dashboard:main:empty_caroussel')}</Text>
+        </Pressable>
+      </View>
     );
   }
+  const renderLine = ({ item }: { item: PoolLine }) => (
+    <PoolGridLine
+      line={item}
+      size={size}
+      cellStyle={cellStyle}
+      onPicture={onPicture}
+      onPictureKey={onImageKey ? onPictureKey : undefined}
+      onAddImage={onAddImage}
+    />
+  );
+  if (drag) return <DragPoolList drag={drag} lines={lines} renderLine={renderLine} />;
   return (
     <FlatList
       testID="image-pool"
       data={lines}
-      keyExtractor={(line) => line.key}
-      renderItem={({ item }) => (
-        <PoolGridLine
-          line={item}
-          size={size}
-          onImageSelect={onImageSelect}
-          onAddImage={onAddImage}
-        />
-      )}
+      keyExtractor={lineKey}
+      renderItem={renderLine}
       showsVerticalScrollIndicator
       contentContainerStyle={styles.grid}
       initialNumToRender={8}
@@ -53,17 +90,56 @@ export function ImagePool({ images, size, onImageSelect, onAddImage, width }: Im
   );
 }
 
+const lineKey = (line: PoolLine) => line.key;
+
+/** The pool's grid when pictures can be dragged: its scroll offset is followed on the UI
+ * thread, so a drop lands where the bar was drawn. */
+function DragPoolList({
+  drag,
+  lines,
+  renderLine,
+}: {
+  drag: DragState;
+  lines: PoolLine[];
+  renderLine: (info: { item: PoolLine }) => React.ReactElement;
+}) {
+  const { poolScroll, views } = drag;
+  const onScroll = useAnimatedScrollHandler((event) => {
+    poolScroll.value = event.contentOffset.y;
+  });
+  return (
+    <View style={styles.fill} ref={views.pool} collapsable={false}>
+      <Animated.FlatList
+        testID="image-pool"
+        data={lines}
+        keyExtractor={lineKey}
+        renderItem={renderLine}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        showsVerticalScrollIndicator
+        contentContainerStyle={styles.grid}
+        initialNumToRender={8}
+        windowSize={5}
+      />
+    </View>
+  );
+}
+
 interface LineProps {
   line: PoolLine;
   size: number;
-  onImageSelect: ImagePoolProps['onImageSelect'];
+  cellStyle: ViewStyle;
+  onPicture: (picture: TierImage) => void;
+  onPictureKey?: (picture: TierImage, key: PictureKey) => void;
   onAddImage: () => void;
 }
 
 const PoolGridLine = memo(function PoolGridLine({
   line,
   size,
-  onImageSelect,
+  cellStyle,
+  onPicture,
+  onPictureKey,
   onAddImage,
 }: LineProps) {
   const square = useMemo(() => ({ width: size, height: size }), [size]);
@@ -72,15 +148,14 @@ const PoolGridLine = memo(function PoolGridLine({
     <View style={styles.line}>
       {line.cells.map((cell, position) => (
         <View key={cell.image.name || `cell-${cell.index}`} style={styles.entryBox}>
-          <Pressable
+          <PictureCell
             testID={`pool-image-${cell.index}`}
-            accessibilityRole="imagebutton"
-            accessibilityLabel={`Pool picture ${cell.index + 1}`}
-            onPress={() => onImageSelect(null, cell.index)}
-            style={({ pressed }) => [styles.picture, square, pressed && styles.pressed]}
-          >
-            <Image source={pictureSource(cell.image.base64)} style={square} resizeMode="cover" />
-          </Pressable>
+            picture={cell.image}
+            label={`Pool picture ${cell.index + 1}`}
+            style={cellStyle}
+            onPress={onPicture}
+            onKey={onPictureKey}
+          />
           {line.tile === 'below' && position === lastCell ? (
             <AddTile square={square} below onPress={onAddImage} />
           ) : null}
@@ -96,7 +171,13 @@ const PoolGridLine = memo(function PoolGridLine({
 }, sameLine);
 
 function sameLine(a: LineProps, b: LineProps): boolean {
-  if (a.size !== b.size || a.onImageSelect !== b.onImageSelect || a.onAddImage !== b.onAddImage)
+  if (
+    a.size !== b.size ||
+    a.cellStyle !== b.cellStyle ||
+    a.onPicture !== b.onPicture ||
+    a.onPictureKey !== b.onPictureKey ||
+    a.onAddImage !== b.onAddImage
+  )
     return false;
   if (a.line.tile !== b.line.tile || a.line.cells.length !== b.line.cells.length) return false;
   return a.line.cells.every(
@@ -132,6 +213,7 @@ function AddTile({
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   grid: { paddingLeft: 15 },
   line: { flexDirection: 'row' },
   entryBox: { paddingVertical: 20 },

@@ -1,0 +1,326 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  scrollTo,
+  useAnimatedRef,
+  useFrameCallback,
+  useSharedValue,
+  type AnimatedRef,
+  type SharedValue,
+} from 'react-native-reanimated';
+import type Animated from 'react-native-reanimated';
+
+import type { TierImage, TierList } from '@/store/tiers';
+
+import { DragLayer, type GhostSetter } from './DragLayer';
+import {
+  dropTargetAt,
+  edgeScrollSpeed,
+  landingIndex,
+  type Box,
+  type DragGeometry,
+  type DropTarget,
+} from './dropGeometry';
+
+/** Where a picture is: `origin` null for the pool or a row index, `image` its index there. */
+export interface PicturePlace {
+  origin: number | null;
+  image: number;
+}
+
+/** A drop's destination: a row (null: the pool) and the index the picture gets there. */
+export interface DropPlace {
+  row: number | null;
+  index: number;
+}
+
+/** The views the drag measures once at its start; the board and the pool fill them in. */
+export interface DragViews {
+  board: RefObject<View | null>;
+  boardScroll: AnimatedRef<Animated.ScrollView>;
+  rowAreas: Map<number, View>;
+  pool: RefObject<View | null>;
+  perLine: { current: number };
+  poolColumns: { current: number };
+}
+
+export interface DragState {
+  views: DragViews;
+  boardScroll: SharedValue<number>;
+  poolScroll: SharedValue<number>;
+  pointer: SharedValue<{ x: number; y: number }>;
+  active: SharedValue<boolean>;
+  target: SharedValue<DropTarget | null>;
+  /** Drag started for `picture` with the pointer at (x, y), `grab` from the picture's corner. */
+  begin: (picture: TierImage, x: number, y: number, grabX: number, grabY: number) => void;
+  /** The pointer let go: `dropped` when over the screen (not cancelled). */
+  finish: (dropped: boolean) => void;
+  /** A drag just happened on this press: the press that follows is not a tap. */
+  takePress: () => boolean;
+  pressStarted: () => void;
+}
+
+const DragContext = createContext<DragState | null>(null);
+
+/** The drag of the surrounding dashboard, or null where pictures cannot be dragged. */
+export function useDrag(): DragState | null {
+  return useContext(DragContext);
+}
+
+/** Where `picture` is in `list` now, found by the record itself. */
+export function placeOf(list: TierList, picture: TierImage): PicturePlace | null {
+  const inPool = list.images.indexOf(picture);
+  if (inPool >= 0) return { origin: null, image: inPool };
+  for (let row = 0; row < list.labels.length; row += 1) {
+    const image = list.labels[row].images.indexOf(picture);
+    if (image >= 0) return { origin: row, image };
+  }
+  return null;
+}
+
+function measure(view: View | null | undefined): Promise<Box | null> {
+  return new Promise((resolve) => {
+    if (!view) {
+      resolve(null);
+      return;
+    }
+    view.measureInWindow((x, y, width, height) => resolve({ x, y, width, height }));
+  });
+}
+
+export interface DragProviderProps {
+  list: TierList;
+  size: number;
+  /** Called once per drop that lands somewhere else than where the picture was. */
+  onDrop: (from: PicturePlace, to: DropPlace) => void;
+  children: ReactNode;
+}
+
+/**
+ * Lets the pictures of one list be dragged between its rows and its pool. The surface it
+ * draws holds the board and the pool; above them it draws the dragged picture, the bar where
+ * it would land and the highlight of the receiving row, all moved on the UI thread so a drag
+ * draws nothing through React. Layout is measured once when a drag starts.
+ */
+export function DragProvider({ list, size, onDrop, children }: DragProviderProps) {
+  const surface = useRef<View>(null);
+  const boardScrollRef = useAnimatedRef<Animated.ScrollView>();
+  const views = useMemo<DragViews>(
+    () => ({
+      board: { current: null },
+      boardScroll: boardScrollRef,
+      rowAreas: new Map(),
+      pool: { current: null },
+      perLine: { current: 1 },
+      poolColumns: { current: 1 },
+    }),
+    [boardScrollRef],
+  );
+  const boardScroll = useSharedValue(0);
+  const poolScroll = useSharedValue(0);
+  const pointer = useSharedValue({ x: 0, y: 0 });
+  const active = useSharedValue(false);
+  const target = useSharedValue<DropTarget | null>(null);
+  const geometry = useSharedValue<DragGeometry | null>(null);
+  const origin = useSharedValue({ x: 0, y: 0 });
+  const grab = useSharedValue({ x: 0, y: 0 });
+  const source = useSharedValue<{ box: Box; inBoard: boolean; scroll: number } | null>(null);
+
+  const latest = useRef({ list, size, onDrop });
+  latest.current = { list, size, onDrop };
+  const dragging = useRef<{ picture: TierImage; from: PicturePlace } | null>(null);
+  const pressTaken = useRef(false);
+  const ghost = useRef<GhostSetter | null>(null);
+
+  const frame = useFrameCallback(() => {
+    'worklet';
+    const shape = geometry.value;
+    if (!active.value || !shape) return;
+    const { x, y } = pointer.value;
+    const board = shape.board;
+    if (board && x >= board.x && x <= board.x + board.width) {
+      const speed = edgeScrollSpeed(y, board.y, board.y + board.height);
+      if (speed !== 0) scrollTo(boardScrollRef, 0, Math.max(0, boardScroll.value + speed), false);
+    }
+    target.value = dropTargetAt(shape, x, y, boardScroll.value, poolScroll.value);
+  }, false);
+
+  const begin = useCallback(
+    (picture: TierImage, x: number, y: number, grabX: number, grabY: number) => {
+      const from = placeOf(latest.current.list, picture);
+      if (!from) return;
+      dragging.current = { picture, from };
+      pressTaken.current = true;
+      grab.value = { x: grabX, y: grabY };
+      pointer.value = { x, y };
+      ghost.current?.(picture);
+      frame.setActive(true);
+      const { list: shown, size: cell } = latest.current;
+      const rows = shown.labels.map((_, r) => views.rowAreas.get(r));
+      const atScroll = { board: boardScroll.value, pool: poolScroll.value };
+      Promise.all([
+        measure(surface.current),
+        measure(views.board.current),
+        measure(views.pool.current),
+        Promise.all(rows.map(measure)),
+      ])
+        .then(([place, board, pool, areas]) => {
+          if (dragging.current?.picture !== picture || !place) return;
+          origin.value = { x: place.x, y: place.y };
+          const columns = views.poolColumns.current;
+          const lines: number[][] = [];
+          shown.images.forEach((entry, index) => {
+            const line = Math.floor(index / columns);
+            while (lines.length <= line) lines.push([]);
+            if (entry) lines[line].push(index);
+          });
+          const rowShapes = areas.map((area, r) => ({
+            area: area ?? { x: 0, y: -1e6, width: 0, height: 0 },
+            count: shown.labels[r].images.length,
+            perLine: views.perLine.current,
+          }));
+          geometry.value = {
+            size: cell,
+            board,
+            boardScroll: atScroll.board,
+            rows: rowShapes,
+            pool: pool ? { view: pool, lines, columns, length: shown.images.length } : null,
+            poolScroll: atScroll.pool,
+          };
+          source.value = sourceBox(from, rowShapes, pool, lines, cell, atScroll);
+        })
+        .catch(() => undefined);
+    },
+    [boardScroll, frame, geometry, grab, origin, pointer, poolScroll, source, views],
+  );
+
+  const finish = useCallback(
+    (dropped: boolean) => {
+      frame.setActive(false);
+      const drag = dragging.current;
+      const landing = target.value;
+      dragging.current = null;
+      active.value = false;
+      target.value = null;
+      geometry.value = null;
+      source.value = null;
+      ghost.current?.(null);
+      if (!drag || !dropped || !landing) return;
+      // The record may have moved since the drag began (a picture added meanwhile does not
+      // move it, but the place is looked up again so nothing else can be moved by mistake).
+      const from = placeOf(latest.current.list, drag.picture);
+      if (!from || from.origin !== drag.from.origin || from.image !== drag.from.image) return;
+      const index = landingIndex(from.origin, from.image, landing.row, landing.gap);
+      if (index !== null) latest.current.onDrop(from, { row: landing.row, index });
+    },
+    [active, frame, geometry, source, target],
+  );
+
+  const takePress = useCallback(() => {
+    const taken = pressTaken.current;
+    pressTaken.current = false;
+    return taken;
+  }, []);
+  const pressStarted = useCallback(() => {
+    pressTaken.current = false;
+  }, []);
+
+  const state = useMemo<DragState>(
+    () => ({
+      views,
+      boardScroll,
+      poolScroll,
+      pointer,
+      active,
+      target,
+      begin,
+      finish,
+      takePress,
+      pressStarted,
+    }),
+    [
+      views,
+      boardScroll,
+      poolScroll,
+      pointer,
+      active,
+      target,
+      begin,
+      finish,
+      takePress,
+      pressStarted,
+    ],
+  );
+
+  return (
+    <DragContext.Provider value={state}>
+      <View ref={surface} style={styles.surface} collapsable={false}>
+        {children}
+        <DragLayer
+          size={size}
+          active={active}
+          pointer={pointer}
+          origin={origin}
+          grab={grab}
+          target={target}
+          source={source}
+          boardScroll={boardScroll}
+          poolScroll={poolScroll}
+          ghostSetter={ghost}
+        />
+      </View>
+    </DragContext.Provider>
+  );
+}
+
+/** The dragged picture's own box, dimmed while it is away. */
+function sourceBox(
+  from: PicturePlace,
+  rows: { area: Box; perLine: number }[],
+  pool: Box | null,
+  lines: number[][],
+  size: number,
+  atScroll: { board: number; pool: number },
+): { box: Box; inBoard: boolean; scroll: number } | null {
+  const step = size + 4;
+  if (from.origin !== null) {
+    const row = rows[from.origin];
+    if (!row) return null;
+    const line = Math.floor(from.image / row.perLine);
+    const column = from.image % row.perLine;
+    return {
+      box: {
+        x: row.area.x + 12 + column * step,
+        y: row.area.y + 12 + line * step,
+        width: size,
+        height: size,
+      },
+      inBoard: true,
+      scroll: atScroll.board,
+    };
+  }
+  if (!pool) return null;
+  const line = lines.findIndex((drawn) => drawn.includes(from.image));
+  if (line < 0) return null;
+  const column = lines[line].indexOf(from.image);
+  return {
+    box: {
+      x: pool.x + 30 + column * (size + 15),
+      y: pool.y + 20 + line * (size + 40),
+      width: size,
+      height: size,
+    },
+    inBoard: false,
+    scroll: atScroll.pool,
+  };
+}
+
+const styles = StyleSheet.create({ surface: { flex: 1 } });

@@ -1,0 +1,119 @@
+import { memo, useCallback } from 'react';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
+
+import { useDrag, type DragState } from '@/components/dragDrop/DragProvider';
+import { usePictureDrag } from '@/components/dragDrop/usePictureDrag';
+import type { TierImage } from '@/store/tiers';
+
+import { pictureSource } from '@/components/pictureSource';
+import { registerPictureView } from './pictureFocus';
+
+export interface PictureCellProps {
+  picture: TierImage;
+  /** What assistive technology says: what the picture is and where. */
+  label: string;
+  /** The cell's box (size, border, margin); the same object from draw to draw. */
+  style: StyleProp<ViewStyle>;
+  onPress: (picture: TierImage) => void;
+  /** Keys pressed while the picture has the focus (web). */
+  onKey?: (picture: TierImage, key: PictureKey) => void;
+  testID?: string;
+}
+
+/** The parts of a key press the ranking keys need. */
+export interface PictureKey {
+  key: string;
+  altKey: boolean;
+  ctrlKey: boolean;
+  metaKey: boolean;
+  shiftKey: boolean;
+  preventDefault: () => void;
+}
+
+/**
+ * One picture of a row or of the pool. It is drawn again only when its own record, label or
+ * box changes, never because pictures before it moved; its place is looked up from the record
+ * when it is pressed, dragged or keyed.
+ */
+function PictureCellView(props: PictureCellProps) {
+  const drag = useDrag();
+  return drag ? <DraggableCell drag={drag} {...props} /> : <CellBody {...props} />;
+}
+
+function DraggableCell({ drag, ...props }: PictureCellProps & { drag: DragState }) {
+  const gesture = usePictureDrag(drag, props.picture);
+  const { onPress } = props;
+  const { takePress } = drag;
+  const press = useCallback(
+    (picture: TierImage) => {
+      // The press that ends a drag is no tap.
+      if (!takePress()) onPress(picture);
+    },
+    [onPress, takePress],
+  );
+  return (
+    <GestureDetector gesture={gesture}>
+      <CellBody {...props} onPress={press} />
+    </GestureDetector>
+  );
+}
+
+function CellBody({ picture, label, style, onPress, onKey, testID }: PictureCellProps) {
+  const setView = useCallback((view: View | null) => registerPictureView(picture, view), [picture]);
+  return (
+    <Pressable
+      ref={setView}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => onPress(picture)}
+      // Only the browser delivers keys to a view; elsewhere the handler is never called.
+      {...(onKey
+        ? {
+            onKeyDown: (event: { nativeEvent: PictureKey } & { preventDefault(): void }) =>
+              onKey(picture, {
+                key: event.nativeEvent.key,
+                altKey: event.nativeEvent.altKey,
+                ctrlKey: event.nativeEvent.ctrlKey,
+                metaKey: event.nativeEvent.metaKey,
+                shiftKey: event.nativeEvent.shiftKey,
+                preventDefault: () => event.preventDefault(),
+              }),
+          }
+        : null)}
+      style={style}
+    >
+      {({ pressed }) => (
+        <>
+          <Image source={pictureSource(picture.base64)} style={styles.fill} resizeMode="cover" />
+          {pressed ? <View pointerEvents="none" style={styles.veil} /> : null}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+export const PictureCell = memo(
+  PictureCellView,
+  (a, b) =>
+    a.picture === b.picture &&
+    a.picture.base64 === b.picture.base64 &&
+    a.label === b.label &&
+    a.style === b.style &&
+    a.onPress === b.onPress &&
+    a.onKey === b.onKey &&
+    a.testID === b.testID,
+);
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+  },
+});
