@@ -63,7 +63,7 @@ const header = (page: Page) => page.getByTestId('dashboard-title');
 
 const poolPictures = (page: Page) => page.getByLabel(/^Pool picture \d+$/);
 const rowPictures = (page: Page, key: string) =>
-  page.getByLabel(new RegExp(`^Picture \\d+ of row ${key}$`));
+  page.getByLabel(new RegExp(`^Picture \\d+ in row ${key}$`));
 
 /** The dialog in front, once it has finished coming in. */
 async function dialogInFront(page: Page): Promise<Locator> {

@@ -306,7 +306,7 @@ test('a JPEG, a PNG and a GIF ranked on the board show on the card and in its sh
       .first()
       .click();
     await page.getByTestId('move-to-row-0').click();
-    await expect(page.getByLabel(/^Picture \d+ of row A$/)).toHaveCount(i + 1);
+    await expect(page.getByLabel(/^Picture \d+ in row A$/)).toHaveCount(i + 1);
   }
   await backHome(page);
   // Shared while its section is closed: the section opens and the board is shared as drawn.
@@ -314,7 +314,7 @@ test('a JPEG, a PNG and a GIF ranked on the board show on the card and in its sh
   await page.getByRole('button', { name: 'Share Formats', exact: true }).click();
   const fromClosed = await readPng(await downloaded);
 
-  const cells = card(page, 'Formats').getByLabel(/^Picture \d+ of row A$/);
+  const cells = card(page, 'Formats').getByLabel(/^Picture \d+ in row A$/);
   await expect(cells).toHaveCount(3);
   // Every picture is drawn from the GIF prefix and decoded by its own bytes.
   const drawn = await cells.evaluateAll((elements) =>

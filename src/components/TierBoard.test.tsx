@@ -1,4 +1,5 @@
 import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { CaptureTarget } from '@/platform/viewCapture';
@@ -26,23 +27,22 @@ function layOut(width: number) {
   });
 }
 
-const lineLengths = (row: number) =>
-  screen.queryAllByTestId(`row-${row}-line`).map(
-    (line) =>
-      line.findAll((node: TestNode) => node.props.accessibilityRole === 'imagebutton', {
-        deep: false,
-      }).length,
-  );
+/** How many pictures a line of the row's wrapping box holds: its width over a picture's step. */
+function perLineOf(row: number, size: number): number {
+  const box = screen.getByTestId(`row-${row}-pictures`);
+  const { width } = StyleSheet.flatten(box.props.style) as { width: number };
+  return Math.floor(width / (size + 4));
+}
 
 type TestNode = { type: unknown; props: any };
 
 describe('TierBoard', () => {
   it.each([
-    ['the label of row A', 'Row A', ['settings', 0]],
-    ['the label of row B', 'Row B', ['settings', 1]],
+    ['the label in row A', 'Row A', ['settings', 0]],
+    ['the label in row B', 'Row B', ['settings', 1]],
     ['the label of a row without key', 'Row 3', ['settings', 2]],
-    ['the first picture of row A', 'Picture 1 of row A', ['image', 0, 0]],
-    ['the third picture of row B', 'Picture 3 of row B', ['image', 1, 2]],
+    ['the first picture in row A', 'Picture 1 in row A', ['image', 0, 0]],
+    ['the third picture in row B', 'Picture 3 in row B', ['image', 1, 2]],
   ])('reports a tap on %s by its indices', (_case, label, expected) => {
     const onImageSelect = jest.fn();
     const onSettingsClick = jest.fn();
@@ -67,7 +67,7 @@ describe('TierBoard', () => {
     const before = JSON.stringify(data);
     render(<TierBoard data={data} size={20} />);
     fireEvent.press(screen.getByLabelText('Row B'));
-    fireEvent.press(screen.getByLabelText('Picture 2 of row B'));
+    fireEvent.press(screen.getByLabelText('Picture 2 in row B'));
     expect(JSON.stringify(data)).toBe(before);
   });
 
@@ -98,19 +98,20 @@ describe('TierBoard', () => {
 
   it.each([
     // A 360-wide window's dashboard: strips of 340, label 83.75, area 251.25, 4 a line.
-    [360, (640 * (2 / 3)) / 8, 9, [4, 4, 1]],
-    [360, (640 * (2 / 3)) / 8, 4, [4]],
+    [360, (640 * (2 / 3)) / 8, 9, 4],
+    [360, (640 * (2 / 3)) / 8, 4, 4],
     // A Home card 300 wide at cell size 20: area 206.25, (206.25 - 20) / 24 -> 7 a line.
-    [300, 20, 10, [7, 3]],
-    [300, 20, 0, []],
+    [300, 20, 10, 7],
+    [300, 20, 0, 7],
   ])(
-    'on a board %d wide at size %d, %d pictures take lines of %j',
+    'on a board %d wide at size %d, %d pictures wrap %d to a line',
     (width, size, count, expected) => {
       render(
         <TierBoard data={[{ key: 'A', color: '#FF7676', images: pictures(count) }]} size={size} />,
       );
       layOut(width);
-      expect(lineLengths(0)).toEqual(expected);
+      expect(perLineOf(0, size)).toBe(expected);
+      expect(screen.queryAllByLabelText(/^Picture \d+ in row A$/)).toHaveLength(count);
     },
   );
 
@@ -136,7 +137,7 @@ describe('TierBoard', () => {
     data[1].images.splice(0, 1);
     rerender(<TierBoard data={[...data]} size={20} />);
     expect(screen.getByText('S')).toBeTruthy();
-    expect(screen.getByLabelText('Picture 3 of row S')).toBeTruthy();
-    expect(screen.queryByLabelText('Picture 3 of row B')).toBeNull();
+    expect(screen.getByLabelText('Picture 3 in row S')).toBeTruthy();
+    expect(screen.queryByLabelText('Picture 3 in row B')).toBeNull();
   });
 });

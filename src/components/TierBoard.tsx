@@ -96,7 +96,9 @@ export function TierBoard({
     [],
   );
   const perLine = width > 0 ? boardLayout(width, size).perLine : 0;
-  if (drag) drag.views.perLine.current = Math.max(1, perLine);
+  useLayoutEffect(() => {
+    if (drag && perLine > 0) drag.views.setGrids({ perLine });
+  }, [drag, perLine]);
 
   const latestOnLaidOut = useRef(onLaidOut);
   useLayoutEffect(() => {
@@ -144,14 +146,15 @@ export function TierBoard({
 /** The board's scrolling area when pictures can be dragged: its offset is followed on the UI
  * thread, and the drag scrolls it. */
 function DragScrollBoard({ drag, children }: { drag: DragState; children: ReactNode }) {
-  const { boardScroll, views } = drag;
+  const { boardScroll, boardScrollRef } = drag;
+  const { setBoard } = drag.views;
   const onScroll = useAnimatedScrollHandler((event) => {
-    boardScroll.value = event.contentOffset.y;
+    boardScroll.set(event.contentOffset.y);
   });
   return (
-    <View style={styles.board} ref={views.board} collapsable={false}>
+    <View style={styles.board} ref={setBoard} collapsable={false}>
       <Animated.ScrollView
-        ref={views.boardScroll}
+        ref={boardScrollRef}
         style={styles.board}
         onScroll={onScroll}
         scrollEventThrottle={16}

@@ -10,7 +10,7 @@ import { addList, documentPath, fileExists, makeListStore, selectedName } from '
 import { addPictureFromAddress } from './addPictureFromAddress';
 import { addPickedPicture } from './addPictureFromPicker';
 import { deletePicture } from './deletePicture';
-import { movePicture } from './movePicture';
+import { movePicture, placePicture } from './movePicture';
 
 const names = (sequence: readonly (TierImage | false)[]) => sequence.map((p) => p && p.name);
 
@@ -64,6 +64,85 @@ describe('movePicture', () => {
     const { store, own } = await twoLists();
     store.dispatch(deleteTier(0));
     expect(movePicture(store, own, { origin: null, image: 0 }, 0)).toBe(false);
+    expect(names(own.labels[0].images)).toEqual([]);
+  });
+});
+
+describe('placePicture', () => {
+  // Own: pool a, b; row 2: c. The layout read is [pool, row 0, row 2].
+  const layoutOf = (own: TierList) => [
+    names(own.images),
+    names(own.labels[0].images),
+    names(own.labels[2].images),
+  ];
+  it.each<[string, { origin: number | null; image: number }, number | null, number, string[][]]>([
+    [
+      'pool to the front of a row',
+      { origin: null, image: 1 },
+      2,
+      0,
+      [['a.png'], [], ['b.png', 'c.png']],
+    ],
+    [
+      'pool to the end of a row',
+      { origin: null, image: 0 },
+      2,
+      1,
+      [['b.png'], [], ['c.png', 'a.png']],
+    ],
+    ['pool into an empty row', { origin: null, image: 0 }, 0, 0, [['b.png'], ['a.png'], ['c.png']]],
+    [
+      'row to the front of the pool',
+      { origin: 2, image: 0 },
+      null,
+      0,
+      [['c.png', 'a.png', 'b.png'], [], []],
+    ],
+    [
+      'row between two pool pictures',
+      { origin: 2, image: 0 },
+      null,
+      1,
+      [['a.png', 'c.png', 'b.png'], [], []],
+    ],
+    [
+      'within the pool, first to last',
+      { origin: null, image: 0 },
+      null,
+      1,
+      [['b.png', 'a.png'], [], ['c.png']],
+    ],
+  ])(
+    '%s lands on its own list while another is selected',
+    async (_n, place, destiny, index, expected) => {
+      const { store, own, other, otherBefore } = await twoLists();
+      expect(placePicture(store, own, place, destiny, index)).toBe(true);
+      expect(layoutOf(own)).toEqual(expected);
+      expect(JSON.stringify(other)).toBe(otherBefore);
+      expect(selectedName(store)).toBe('Own');
+    },
+  );
+
+  it.each<[string, { origin: number | null; image: number }, number | null, number]>([
+    ['the place it already has', { origin: null, image: 1 }, null, 1],
+    ['an index past the end of a row', { origin: null, image: 0 }, 2, 2],
+    ['an index past the end of its own sequence', { origin: null, image: 0 }, null, 2],
+    ['index -1', { origin: 2, image: 0 }, 0, -1],
+    ['a fractional index', { origin: 2, image: 0 }, 0, 0.5],
+    ['a row that does not exist', { origin: null, image: 0 }, 9, 0],
+    ['a place that holds no picture', { origin: 0, image: 0 }, 2, 0],
+  ])('moves nothing and keeps the selection for %s', async (_n, place, destiny, index) => {
+    const { store, own } = await twoLists();
+    const before = JSON.stringify(store.getState().tiers);
+    expect(placePicture(store, own, place, destiny, index)).toBe(false);
+    expect(JSON.stringify(store.getState().tiers)).toBe(before);
+    expect(selectedName(store)).toBe('Other');
+  });
+
+  it('drops the move when its list is gone', async () => {
+    const { store, own } = await twoLists();
+    store.dispatch(deleteTier(0));
+    expect(placePicture(store, own, { origin: null, image: 0 }, 0, 0)).toBe(false);
     expect(names(own.labels[0].images)).toEqual([]);
   });
 });

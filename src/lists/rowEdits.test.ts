@@ -4,7 +4,7 @@ import { selectTier, type TierList } from '@/store/tiers';
 import { addList, makeListStore, selectedName, type ListStore } from '@/test/listStore';
 
 import { movePicture } from './movePicture';
-import { addRow, removeRow, setRowColor, setRowKey } from './rowEdits';
+import { addRow, moveRow, removeRow, setRowColor, setRowKey } from './rowEdits';
 
 beforeEach(() => {
   createTempDocumentRoot();
@@ -82,5 +82,34 @@ describe('row edits', () => {
     expect(removeRow(store, own, 0)).toBe(false);
     expect(own.labels.map((l) => l.key)).toEqual(['A']);
     expect(shownToasts).toEqual([{ message: 'You cant delete all rows', duration: 'short' }]);
+  });
+});
+
+describe('moveRow', () => {
+  it.each<[string, number, 'up' | 'down', string[]]>([
+    ['the second row up', 1, 'up', ['B', 'A', 'C', 'D', 'E', 'F', 'G']],
+    ['the first row down', 0, 'down', ['B', 'A', 'C', 'D', 'E', 'F', 'G']],
+    ['the last row up', 6, 'up', ['A', 'B', 'C', 'D', 'E', 'G', 'F']],
+  ])('moves %s with its pictures, on its own list', async (_n, row, way, keys) => {
+    const { store, own, other, otherBefore } = await ownAndOther();
+    movePicture(store, own, { origin: null, image: 0 }, row);
+    const moved = own.labels[row];
+    expect(moveRow(store, own, row, way)).toBe(true);
+    expect(own.labels.map((l) => l.key)).toEqual(keys);
+    expect(own.labels[way === 'up' ? row - 1 : row + 1]).toBe(moved);
+    expect(moved.images.map((p) => p.name)).toEqual(['a.png']);
+    expect(JSON.stringify(other)).toBe(otherBefore);
+  });
+
+  it.each<[string, number, 'up' | 'down']>([
+    ['the top row up', 0, 'up'],
+    ['the last row down', 6, 'down'],
+    ['a row that is gone', 7, 'up'],
+  ])('leaves %s where it is', async (_n, row, way) => {
+    const { store, own } = await ownAndOther();
+    const before = rows(own);
+    expect(moveRow(store, own, row, way)).toBe(false);
+    expect(rows(own)).toEqual(before);
+    expect(selectedName(store)).toBe('Other');
   });
 });

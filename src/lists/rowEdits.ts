@@ -2,6 +2,7 @@ import { toast } from '@/platform/toast';
 import {
   addLabel,
   dispatchToList,
+  moveLabel,
   removeLabel,
   updateLabelColor,
   updateLabelKey,
@@ -36,4 +37,10 @@ export function removeRow(store: TiersStoreLike, list: TierList, row: number) {
     return false;
   }
   return dispatchToList(store, list, removeLabel(row));
+}
+
+/** Moves `row`, pictures and all, one place up or down; the top row has no up, the last no down. */
+export function moveRow(store: TiersStoreLike, list: TierList, row: number, way: 'up' | 'down') {
+  const to = way === 'up' ? row - 1 : row + 1;
+  return isRow(list, row) && isRow(list, to) && dispatchToList(store, list, moveLabel(row, to));
 }

@@ -52,13 +52,13 @@ export function DragLayer({
   useImperativeHandle(ghostSetter, () => setPicture, []);
 
   const ghostStyle = useAnimatedStyle(() => {
-    if (!active.value)
+    if (!active.get())
       return { opacity: 0, transform: [{ translateX: HIDDEN }, { translateY: 0 }] };
     return {
       opacity: 0.9,
       transform: [
-        { translateX: pointer.value.x - origin.value.x - grab.value.x },
-        { translateY: pointer.value.y - origin.value.y - grab.value.y },
+        { translateX: pointer.get().x - origin.get().x - grab.get().x },
+        { translateY: pointer.get().y - origin.get().y - grab.get().y },
       ],
     };
   });
@@ -70,16 +70,16 @@ export function DragLayer({
       opacity: 1,
       width: box.width,
       height: box.height,
-      transform: [{ translateX: box.x - origin.value.x }, { translateY: box.y - origin.value.y }],
+      transform: [{ translateX: box.x - origin.get().x }, { translateY: box.y - origin.get().y }],
     };
   };
 
-  const markerStyle = useAnimatedStyle(() => boxStyle(target.value?.marker));
-  const receiverStyle = useAnimatedStyle(() => boxStyle(target.value?.receiver));
+  const markerStyle = useAnimatedStyle(() => boxStyle(target.get()?.marker));
+  const receiverStyle = useAnimatedStyle(() => boxStyle(target.get()?.receiver));
   const veilStyle = useAnimatedStyle(() => {
-    const left = source.value;
+    const left = source.get();
     if (!left) return boxStyle(undefined);
-    const moved = (left.inBoard ? boardScroll.value : poolScroll.value) - left.scroll;
+    const moved = (left.inBoard ? boardScroll.get() : poolScroll.get()) - left.scroll;
     return boxStyle({ ...left.box, y: left.box.y - moved });
   });
 
@@ -88,7 +88,10 @@ export function DragLayer({
       <Animated.View testID="drag-receiver" style={[styles.box, styles.receiver, receiverStyle]} />
       <Animated.View style={[styles.box, styles.veil, veilStyle]} />
       <Animated.View testID="drag-marker" style={[styles.box, styles.marker, markerStyle]} />
-      <Animated.View style={[styles.box, styles.ghost, { width: size, height: size }, ghostStyle]}>
+      <Animated.View
+        testID="drag-ghost"
+        style={[styles.box, styles.ghost, { width: size, height: size }, ghostStyle]}
+      >
         {picture ? <Image source={pictureSource(picture.base64)} style={styles.fill} /> : null}
       </Animated.View>
     </View>

@@ -2,10 +2,11 @@ import {
   createContext,
   useCallback,
   useContext,
+  useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type ReactNode,
-  type RefObject,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
@@ -42,18 +43,34 @@ export interface DropPlace {
   index: number;
 }
 
-/** The views the drag measures once at its start; the board and the pool fill them in. */
-export interface DragViews {
-  board: RefObject<View | null>;
-  boardScroll: AnimatedRef<Animated.ScrollView>;
-  rowAreas: Map<number, View>;
-  pool: RefObject<View | null>;
-  perLine: { current: number };
-  poolColumns: { current: number };
+/** The views a drag measures once at its start, and their grids; the board and the pool
+ * hand them in as they are drawn. */
+export class DragViews {
+  board: View | null = null;
+  pool: View | null = null;
+  readonly rowAreas = new Map<number, View>();
+  perLine = 1;
+  poolColumns = 1;
+
+  readonly setBoard = (view: View | null) => {
+    this.board = view;
+  };
+  readonly setPool = (view: View | null) => {
+    this.pool = view;
+  };
+  setRowArea(index: number, view: View | null) {
+    if (view) this.rowAreas.set(index, view);
+    else this.rowAreas.delete(index);
+  }
+  setGrids(grids: { perLine?: number; poolColumns?: number }) {
+    if (grids.perLine) this.perLine = grids.perLine;
+    if (grids.poolColumns) this.poolColumns = grids.poolColumns;
+  }
 }
 
 export interface DragState {
   views: DragViews;
+  boardScrollRef: AnimatedRef<Animated.ScrollView>;
   boardScroll: SharedValue<number>;
   poolScroll: SharedValue<number>;
   pointer: SharedValue<{ x: number; y: number }>;
@@ -113,17 +130,7 @@ export interface DragProviderProps {
 export function DragProvider({ list, size, onDrop, children }: DragProviderProps) {
   const surface = useRef<View>(null);
   const boardScrollRef = useAnimatedRef<Animated.ScrollView>();
-  const views = useMemo<DragViews>(
-    () => ({
-      board: { current: null },
-      boardScroll: boardScrollRef,
-      rowAreas: new Map(),
-      pool: { current: null },
-      perLine: { current: 1 },
-      poolColumns: { current: 1 },
-    }),
-    [boardScrollRef],
-  );
+  const [views] = useState(() => new DragViews());
   const boardScroll = useSharedValue(0);
   const poolScroll = useSharedValue(0);
   const pointer = useSharedValue({ x: 0, y: 0 });
@@ -135,22 +142,24 @@ export function DragProvider({ list, size, onDrop, children }: DragProviderProps
   const source = useSharedValue<{ box: Box; inBoard: boolean; scroll: number } | null>(null);
 
   const latest = useRef({ list, size, onDrop });
-  latest.current = { list, size, onDrop };
+  useLayoutEffect(() => {
+    latest.current = { list, size, onDrop };
+  });
   const dragging = useRef<{ picture: TierImage; from: PicturePlace } | null>(null);
   const pressTaken = useRef(false);
   const ghost = useRef<GhostSetter | null>(null);
 
   const frame = useFrameCallback(() => {
     'worklet';
-    const shape = geometry.value;
-    if (!active.value || !shape) return;
-    const { x, y } = pointer.value;
+    const shape = geometry.get();
+    if (!active.get() || !shape) return;
+    const { x, y } = pointer.get();
     const board = shape.board;
     if (board && x >= board.x && x <= board.x + board.width) {
       const speed = edgeScrollSpeed(y, board.y, board.y + board.height);
-      if (speed !== 0) scrollTo(boardScrollRef, 0, Math.max(0, boardScroll.value + speed), false);
+      if (speed !== 0) scrollTo(boardScrollRef, 0, Math.max(0, boardScroll.get() + speed), false);
     }
-    target.value = dropTargetAt(shape, x, y, boardScroll.value, poolScroll.value);
+    target.set(dropTargetAt(shape, x, y, boardScroll.get(), poolScroll.get()));
   }, false);
 
   const begin = useCallback(
@@ -159,23 +168,23 @@ export function DragProvider({ list, size, onDrop, children }: DragProviderProps
       if (!from) return;
       dragging.current = { picture, from };
       pressTaken.current = true;
-      grab.value = { x: grabX, y: grabY };
-      pointer.value = { x, y };
+      grab.set({ x: grabX, y: grabY });
+      pointer.set({ x, y });
       ghost.current?.(picture);
       frame.setActive(true);
       const { list: shown, size: cell } = latest.current;
       const rows = shown.labels.map((_, r) => views.rowAreas.get(r));
-      const atScroll = { board: boardScroll.value, pool: poolScroll.value };
+      const atScroll = { board: boardScroll.get(), pool: poolScroll.get() };
       Promise.all([
         measure(surface.current),
-        measure(views.board.current),
-        measure(views.pool.current),
+        measure(views.board),
+        measure(views.pool),
         Promise.all(rows.map(measure)),
       ])
         .then(([place, board, pool, areas]) => {
           if (dragging.current?.picture !== picture || !place) return;
-          origin.value = { x: place.x, y: place.y };
-          const columns = views.poolColumns.current;
+          origin.set({ x: place.x, y: place.y });
+          const columns = views.poolColumns;
           const lines: number[][] = [];
           shown.images.forEach((entry, index) => {
             const line = Math.floor(index / columns);
@@ -185,17 +194,17 @@ export function DragProvider({ list, size, onDrop, children }: DragProviderProps
           const rowShapes = areas.map((area, r) => ({
             area: area ?? { x: 0, y: -1e6, width: 0, height: 0 },
             count: shown.labels[r].images.length,
-            perLine: views.perLine.current,
+            perLine: views.perLine,
           }));
-          geometry.value = {
+          geometry.set({
             size: cell,
             board,
             boardScroll: atScroll.board,
             rows: rowShapes,
             pool: pool ? { view: pool, lines, columns, length: shown.images.length } : null,
             poolScroll: atScroll.pool,
-          };
-          source.value = sourceBox(from, rowShapes, pool, lines, cell, atScroll);
+          });
+          source.set(sourceBox(from, rowShapes, pool, lines, cell, atScroll));
         })
         .catch(() => undefined);
     },
@@ -206,20 +215,24 @@ export function DragProvider({ list, size, onDrop, children }: DragProviderProps
     (dropped: boolean) => {
       frame.setActive(false);
       const drag = dragging.current;
-      const landing = target.value;
+      const landing = target.get();
       dragging.current = null;
-      active.value = false;
-      target.value = null;
-      geometry.value = null;
-      source.value = null;
+      active.set(false);
+      target.set(null);
+      geometry.set(null);
+      source.set(null);
       ghost.current?.(null);
       if (!drag || !dropped || !landing) return;
-      // The record may have moved since the drag began (a picture added meanwhile does not
-      // move it, but the place is looked up again so nothing else can be moved by mistake).
-      const from = placeOf(latest.current.list, drag.picture);
-      if (!from || from.origin !== drag.from.origin || from.image !== drag.from.image) return;
-      const index = landingIndex(from.origin, from.image, landing.row, landing.gap);
-      if (index !== null) latest.current.onDrop(from, { row: landing.row, index });
+      // The drop is drawn in a task of its own: the lifted finger's touchend is still on its
+      // way to the picture it started on, and a picture moved away before it arrives leaves
+      // the browser's touch bookkeeping (and with it every later tap) waiting for it.
+      setTimeout(() => {
+        // Looked up again: the picture may have been moved meanwhile (not by this drag).
+        const from = placeOf(latest.current.list, drag.picture);
+        if (!from || from.origin !== drag.from.origin || from.image !== drag.from.image) return;
+        const index = landingIndex(from.origin, from.image, landing.row, landing.gap);
+        if (index !== null) latest.current.onDrop(from, { row: landing.row, index });
+      }, 0);
     },
     [active, frame, geometry, source, target],
   );
@@ -236,6 +249,7 @@ export function DragProvider({ list, size, onDrop, children }: DragProviderProps
   const state = useMemo<DragState>(
     () => ({
       views,
+      boardScrollRef,
       boardScroll,
       poolScroll,
       pointer,
@@ -248,6 +262,7 @@ export function DragProvider({ list, size, onDrop, children }: DragProviderProps
     }),
     [
       views,
+      boardScrollRef,
       boardScroll,
       poolScroll,
       pointer,

@@ -33,25 +33,25 @@ export function usePictureDrag(drag: DragState, picture: TierImage) {
         })
         .onStart((event) => {
           'worklet';
-          active.value = true;
-          pointer.value = { x: event.absoluteX, y: event.absoluteY };
+          active.set(true);
+          pointer.set({ x: event.absoluteX, y: event.absoluteY });
           scheduleOnRN(start, event.absoluteX, event.absoluteY, event.x, event.y);
         })
         .onUpdate((event) => {
           'worklet';
-          pointer.value = { x: event.absoluteX, y: event.absoluteY };
+          pointer.set({ x: event.absoluteX, y: event.absoluteY });
         })
         .onEnd((_event, success) => {
           'worklet';
-          if (!active.value) return;
-          active.value = false;
+          if (!active.get()) return;
+          active.set(false);
           scheduleOnRN(finish, success);
         })
         .onFinalize(() => {
           'worklet';
           // A pan cancelled before its end (another gesture took over) still ends the drag.
-          if (!active.value) return;
-          active.value = false;
+          if (!active.get()) return;
+          active.set(false);
           scheduleOnRN(finish, false);
         });
 

@@ -55,14 +55,10 @@ function TierRowView({
   const inset = size / 3;
   const keys = pictureKeys(images);
   const drag = useDrag();
-  const rowAreas = drag?.views.rowAreas;
+  const views = drag?.views;
   const setArea = useCallback(
-    (view: View | null) => {
-      if (!rowAreas) return;
-      if (view) rowAreas.set(index, view);
-      else if (rowAreas.get(index)) rowAreas.delete(index);
-    },
-    [rowAreas, index],
+    (view: View | null) => views?.setRowArea(index, view),
+    [views, index],
   );
   const name = rowName(rowKey, index);
   // One wrapping box exactly as wide as the pictures of a line: moving a picture moves the

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Routes, type HomeStackScreenProps } from '@/app/routes';
+import { DragProvider } from '@/components/dragDrop/DragProvider';
 import { ImageSettingsModal } from '@/components/ImageSettingsModal';
 import { LabelSettingsModal } from '@/components/LabelSettingsModal';
 import { TierBoard } from '@/components/TierBoard';
@@ -29,6 +30,7 @@ import { DashboardHeader } from './DashboardHeader';
 import { ImageBrowser } from './ImageBrowser';
 import { ImagePool } from './ImagePool';
 import { useDashboardHandlers } from './useDashboardHandlers';
+import { useRanking } from './useRanking';
 
 /** Measure of the board, the pool and the dialogs: two thirds of the window height over 8. */
 export const dashboardCellSize = (0.6666666666666666 * dimensions.height) / 8;
@@ -62,6 +64,7 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
   const size = dashboardCellSize;
   const boardSlot = useRef<CaptureTarget | null>(null);
   const handlers = useDashboardHandlers(tier);
+  const ranking = useRanking(tier);
   // The dialogs live in windows of their own, above every screen: while a screen pushed over the
   // dashboard is in front (the browser's guide), "Insert Content" keeps its visibility but waits
   // for the user to come back instead of covering that screen.
@@ -143,29 +146,31 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
         />
       </DashboardErrorBoundary>
       <View style={styles.body}>
-        <View style={styles.boardArea}>
-          <DashboardErrorBoundary key={`board-${partKey}`} part="board">
-            <TierBoard
-              data={tier.labels}
-              size={size}
-              onImageSelect={handlers.selectImage}
-              onSettingsClick={handlers.selectLabel}
-              captureSlot={boardSlot}
-            />
-          </DashboardErrorBoundary>
-        </View>
-        <View style={styles.poolArea}>
-          <View style={styles.poolBox}>
-            <DashboardErrorBoundary key={`pool-${partKey}`} part="pool">
-              <ImagePool
-                images={tier.images}
+        <DragProvider list={tier} size={size} onDrop={ranking.onDrop}>
+          <View style={styles.boardArea}>
+            <DashboardErrorBoundary key={`board-${partKey}`} part="board">
+              <TierBoard
+                data={tier.labels}
                 size={size}
                 onImageSelect={handlers.selectImage}
-                onAddImage={onAddImage}
+                onSettingsClick={handlers.selectLabel}
+                captureSlot={boardSlot}
               />
             </DashboardErrorBoundary>
           </View>
-        </View>
+          <View style={styles.poolArea}>
+            <View style={styles.poolBox}>
+              <DashboardErrorBoundary key={`pool-${partKey}`} part="pool">
+                <ImagePool
+                  images={tier.images}
+                  size={size}
+                  onImageSelect={handlers.selectImage}
+                  onAddImage={onAddImage}
+                />
+              </DashboardErrorBoundary>
+            </View>
+          </View>
+        </DragProvider>
       </View>
       <DashboardErrorBoundary key={`dialogs-${partKey}`} part="dialogs">
         <TierListModalSettings

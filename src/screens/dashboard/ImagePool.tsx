@@ -33,7 +33,9 @@ export function ImagePool({
   const lookupText = useLookupText();
   const drag = useDrag();
   const columns = poolColumns(width ?? dimensions.width, size);
-  if (drag) drag.views.poolColumns.current = columns;
+  useLayoutEffect(() => {
+    drag?.views.setGrids({ poolColumns: columns });
+  }, [drag, columns]);
   // The reducer changes the pool in place, so the lines are rebuilt at every draw; each line
   // then skips its own redraw only when its pictures and their indexes are the same.
   const lines = poolLines(images, columns);
@@ -58,7 +60,7 @@ export function ImagePool({
 
   if (poolIsEmpty(images)) {
     return (
-      <View style={styles.emptyBox} ref={drag?.views.pool} collapsable={false}>
+      <View style={styles.emptyBox} ref={drag?.views.setPool} collapsable={false}>
         <Pressable style={styles.emptyBox} onPress={() => onAddImage()}>
           <Text style={styles.emptyText}>{lookupText('dashboard:main:empty_caroussel')}</Text>
         </Pressable>
@@ -103,12 +105,13 @@ function DragPoolList({
   lines: PoolLine[];
   renderLine: (info: { item: PoolLine }) => React.ReactElement;
 }) {
-  const { poolScroll, views } = drag;
+  const { poolScroll } = drag;
+  const { setPool } = drag.views;
   const onScroll = useAnimatedScrollHandler((event) => {
-    poolScroll.value = event.contentOffset.y;
+    poolScroll.set(event.contentOffset.y);
   });
   return (
-    <View style={styles.fill} ref={views.pool} collapsable={false}>
+    <View style={styles.fill} ref={setPool} collapsable={false}>
       <Animated.FlatList
         testID="image-pool"
         data={lines}

@@ -1,0 +1,367 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+import { expect, openApp, test } from './fixtures';
+
+// Ranking by hand on the dashboard: pictures dragged with the mouse and with a finger between
+// the pool and the rows to an exact place, rows moved up and down, and the ranking keys.
+
+/** A small one-colour PNG; each picture is told apart by its bytes. */
+function solidPng([r, g, b]: [number, number, number]): Buffer {
+  const png = new PNG({ width: 24, height: 24 });
+  for (let i = 0; i < png.data.length; i += 4) {
+    png.data.set([r, g, b, 255], i);
+  }
+  return PNG.sync.write(png);
+}
+
+const COLOURS: [number, number, number][] = [
+  [220, 30, 30],
+  [30, 180, 60],
+  [40, 60, 220],
+  [240, 200, 0],
+  [120, 0, 160],
+  [0, 170, 170],
+];
+const PICTURES = COLOURS.map(solidPng);
+/** Names the test uses for the pictures, in the order they were added. */
+const NAMES = ['red', 'green', 'blue', 'yellow', 'purple', 'teal'];
+const nameOf = new Map(PICTURES.map((png, i) => [png.toString('base64'), NAMES[i]]));
+
+test.beforeEach(async ({ context }) => {
+  // No interstitial in the way: the simulated ad service fails every load.
+  await context.addInitScript(() => localStorage.setItem('velmora.ads.fail', '1'));
+});
+
+async function createList(page: Page, name: string) {
+  await page.getByTestId('create-action-button').click();
+  await page.getByText('Create your own').click();
+  await page.getByLabel('Name', { exact: true }).fill(name);
+  await page.getByText('CONTINUE').click();
+  await expect(page.getByTestId('dashboard-title')).toHaveText(name);
+}
+
+async function addFromGallery(page: Page, png: Buffer) {
+  const empty = page.getByText('Tap to add images');
+  if (await empty.isVisible()) await empty.click();
+  else await page.getByRole('button', { name: 'Add pictures' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('GALLERY', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: png });
+  await expect(page.getByText('Insert Content')).toHaveCount(0);
+}
+
+/** A list with `count` pictures in the pool, in the order of NAMES. */
+async function listWithPictures(page: Page, name: string, count: number) {
+  await openApp(page);
+  await createList(page, name);
+  for (const png of PICTURES.slice(0, count)) {
+    await addFromGallery(page, png);
+    await expect(page.getByLabel(/^Pool picture \d+$/)).toHaveCount(PICTURES.indexOf(png) + 1);
+  }
+}
+
+/**
+ * Whether the stored copy's commit point (persistStore/root.json) names a list file that holds
+ * `text`: a list file written but not yet named there would not be restored.
+ */
+async function committedCopyHolds(page: Page, text: string): Promise<boolean> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<boolean>((resolve, reject) => {
+        const open = indexedDB.open('velmora-files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('nodes').objectStore('nodes').getAll();
+          request.onsuccess = () => {
+            open.result.close();
+            const records = request.result as { path: string; data?: unknown }[];
+            const dataOf = (name: string) =>
+              records.find((record) => record.path.endsWith(`/persistStore/${name}`))?.data;
+            const root = dataOf('root.json');
+            const lists: unknown = typeof root === 'string' ? JSON.parse(root).lists : [];
+            resolve(
+              Array.isArray(lists) &&
+                lists.some((file) => {
+                  const data = dataOf(String(file));
+                  return typeof data === 'string' && data.includes(wanted);
+                }),
+            );
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    text,
+  );
+}
+
+/**
+ * Reloads once the stored copy holds every change made so far: a description typed last is
+ * stored with the list, so once it is committed, everything before it is too.
+ */
+async function reloadWhenStored(page: Page, name: string) {
+  const mark = `stored-${Date.now()}`;
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('dialog').getByLabel('Description (Optional)').fill(mark);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => committedCopyHolds(page, mark)).toBe(true);
+  await page.reload();
+  await expect(page.getByText('Loading...')).toHaveCount(0, { timeout: 30_000 });
+  await page.getByText(name, { exact: true }).click();
+  await expect(page.getByTestId('dashboard-title')).toHaveText(name);
+}
+
+const rowPictures = (page: Page, key: string) =>
+  page.getByLabel(new RegExp(`^Picture \\d+ in row ${key}$`));
+const poolPictures = (page: Page) => page.getByLabel(/^Pool picture \d+$/);
+
+/** The names of the pictures a locator finds, in page order. */
+async function namesIn(locator: Locator): Promise<string[]> {
+  const sources = await locator.evaluateAll((elements) =>
+    elements.map((element) => {
+      const src = element.querySelector('img')?.getAttribute('src') ?? '';
+      return src.slice(src.indexOf(',') + 1);
+    }),
+  );
+  return sources.map((source) => nameOf.get(source) ?? '?');
+}
+
+async function board(page: Page) {
+  return {
+    A: await namesIn(rowPictures(page, 'A')),
+    B: await namesIn(rowPictures(page, 'B')),
+    pool: await namesIn(poolPictures(page)),
+  };
+}
+
+async function centre(locator: Locator) {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
+}
+
+/** Drags with the mouse from `from` to the point `to`, in small steps as a hand does. */
+async function mouseDrag(page: Page, from: Locator, to: { x: number; y: number }) {
+  const start = await centre(from);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.mouse.move(start.x + 8, start.y + 8, { steps: 4 });
+  await page.mouse.move(to.x, to.y, { steps: 20 });
+  await expect(page.getByTestId('drag-marker')).toBeVisible();
+  await page.mouse.up();
+}
+
+/** The point in the gap before picture `picture` (its left edge), on its line. */
+async function gapBefore(picture: Locator) {
+  const { box } = await centre(picture);
+  return { x: box.x + 1, y: box.y + box.height / 2 };
+}
+
+/** The point past the last picture of a row's area (or in its empty area). */
+async function endOfRow(page: Page, row: number) {
+  const box = (await page.getByTestId(`row-${row}-area`).boundingBox())!;
+  return { x: box.x + box.width - 8, y: box.y + box.height / 2 };
+}
+
+test.describe('with the mouse', () => {
+  test('pool to a row between two pictures, row to row, within a row, row to pool', async ({
+    page,
+  }) => {
+    await listWithPictures(page, 'Mouse', 4);
+    // Two pictures into row A first, at its end.
+    await mouseDrag(
+      page,
+      page.getByLabel('Pool picture 1', { exact: true }),
+      await endOfRow(page, 0),
+    );
+    await expect(rowPictures(page, 'A')).toHaveCount(1);
+    await mouseDrag(
+      page,
+      page.getByLabel('Pool picture 1', { exact: true }),
+      await endOfRow(page, 0),
+    );
+    expect(await board(page)).toEqual({ A: ['red', 'green'], B: [], pool: ['blue', 'yellow'] });
+
+    // Pool -> row A, into the gap between its two pictures.
+    await mouseDrag(
+      page,
+      page.getByLabel('Pool picture 1', { exact: true }),
+      await gapBefore(page.getByLabel('Picture 2 in row A', { exact: true })),
+    );
+    await expect(rowPictures(page, 'A')).toHaveCount(3);
+    expect(await board(page)).toEqual({ A: ['red', 'blue', 'green'], B: [], pool: ['yellow'] });
+
+    // Row A -> row B.
+    await mouseDrag(
+      page,
+      page.getByLabel('Picture 1 in row A', { exact: true }),
+      await endOfRow(page, 1),
+    );
+    await expect(rowPictures(page, 'B')).toHaveCount(1);
+    expect(await board(page)).toEqual({ A: ['blue', 'green'], B: ['red'], pool: ['yellow'] });
+
+    // Within row A: the last picture to the front.
+    await mouseDrag(
+      page,
+      page.getByLabel('Picture 2 in row A', { exact: true }),
+      await gapBefore(page.getByLabel('Picture 1 in row A', { exact: true })),
+    );
+    await expect.poll(() => namesIn(rowPictures(page, 'A'))).toEqual(['green', 'blue']);
+
+    // Row B -> the pool, before its first picture.
+    await mouseDrag(
+      page,
+      page.getByLabel('Picture 1 in row B', { exact: true }),
+      await gapBefore(page.getByLabel('Pool picture 1', { exact: true })),
+    );
+    await expect(poolPictures(page)).toHaveCount(2);
+    expect(await board(page)).toEqual({ A: ['green', 'blue'], B: [], pool: ['red', 'yellow'] });
+
+    // Everything is still there after a reload.
+    await reloadWhenStored(page, 'Mouse');
+    await expect(poolPictures(page)).toHaveCount(2);
+    expect(await board(page)).toEqual({ A: ['green', 'blue'], B: [], pool: ['red', 'yellow'] });
+  });
+});
+
+test.describe('with the mouse, away from the rows', () => {
+  test('a drop outside every row and the pool changes nothing', async ({ page }) => {
+    await listWithPictures(page, 'Outside', 2);
+    await mouseDrag(
+      page,
+      page.getByLabel('Pool picture 1', { exact: true }),
+      await endOfRow(page, 0),
+    );
+    await expect(rowPictures(page, 'A')).toHaveCount(1);
+    const before = await board(page);
+
+    // Over the header bar, outside the board and the pool, and let go there.
+    const start = await centre(page.getByLabel('Pool picture 1', { exact: true }));
+    const title = await centre(page.getByTestId('dashboard-title'));
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.mouse.move(title.x, title.y, { steps: 20 });
+    await expect(page.getByTestId('drag-ghost')).toBeInViewport();
+    await expect(page.getByTestId('drag-marker')).not.toBeVisible();
+    await page.mouse.up();
+    await expect(page.getByTestId('drag-ghost')).not.toBeInViewport();
+    expect(await board(page)).toEqual(before);
+    // Nor did letting go there open a dialog.
+    await expect(page.getByTestId('image-settings')).toHaveCount(0);
+  });
+
+  test('a tap still opens the picture dialog', async ({ page }) => {
+    await listWithPictures(page, 'Tap', 1);
+    await page.getByLabel('Pool picture 1', { exact: true }).click();
+    await expect(page.getByTestId('image-settings')).toBeVisible();
+  });
+
+  test('on a scrolled board the drop lands in the row under the pointer, and the board scrolls at its edge', async ({
+    page,
+  }) => {
+    await listWithPictures(page, 'Scrolled', 2);
+    const rowA = page.getByRole('button', { name: 'Row A', exact: true });
+    const rowG = page.getByRole('button', { name: 'Row G', exact: true });
+    await expect(rowG).not.toBeInViewport({ ratio: 1 });
+    const boardBox = (await page.getByTestId('tier-board-scroll').boundingBox())!;
+    await page.mouse.move(boardBox.x + boardBox.width / 2, boardBox.y + boardBox.height / 2);
+    await page.mouse.wheel(0, 2000);
+    await expect(rowG).toBeInViewport();
+    await expect(rowA).not.toBeInViewport({ ratio: 0.5 });
+
+    await mouseDrag(
+      page,
+      page.getByLabel('Pool picture 1', { exact: true }),
+      await endOfRow(page, 6),
+    );
+    await expect(rowPictures(page, 'G')).toHaveCount(1);
+    expect(await namesIn(rowPictures(page, 'G'))).toEqual(['red']);
+
+    // Held near the board's top edge, the board scrolls up until row A shows.
+    const start = await centre(page.getByLabel('Pool picture 1', { exact: true }));
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.mouse.move(boardBox.x + boardBox.width / 2, boardBox.y + 10, { steps: 20 });
+    await expect(rowA).toBeInViewport({ ratio: 1 });
+    await page.mouse.move(...(Object.values(await endOfRow(page, 0)) as [number, number]), {
+      steps: 10,
+    });
+    await expect(page.getByTestId('drag-marker')).toBeVisible();
+    await page.mouse.up();
+    await expect(rowPictures(page, 'A')).toHaveCount(1);
+    expect(await namesIn(rowPictures(page, 'A'))).toEqual(['green']);
+  });
+});
+
+test.describe('with a finger', () => {
+  test.use({ hasTouch: true, isMobile: false });
+
+  /** A finger on the screen, through the browser's own touch input. */
+  async function finger(page: Page) {
+    const cdp: CDPSession = await page.context().newCDPSession(page);
+    const touch = (
+      type: 'touchStart' | 'touchMove' | 'touchEnd',
+      point?: { x: number; y: number },
+    ) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: point ? [{ x: point.x, y: point.y, id: 1 }] : [],
+      });
+    return {
+      down: (point: { x: number; y: number }) => touch('touchStart', point),
+      async moveTo(from: { x: number; y: number }, to: { x: number; y: number }, steps = 15) {
+        for (let i = 1; i <= steps; i += 1) {
+          await touch('touchMove', {
+            x: from.x + ((to.x - from.x) * i) / steps,
+            y: from.y + ((to.y - from.y) * i) / steps,
+          });
+        }
+      },
+      up: () => touch('touchEnd'),
+    };
+  }
+
+  test('a long press lifts the picture; it drops between two pictures of a row and back into the pool', async ({
+    page,
+  }) => {
+    await listWithPictures(page, 'Touch', 3);
+    const hand = await finger(page);
+
+    /** Rests the finger on `from` until the picture lifts, then moves it to `to` and lets go. */
+    async function touchDrag(from: Locator, to: { x: number; y: number }) {
+      const start = await centre(from);
+      await hand.down(start);
+      // The picture lifts only once the finger has rested on it.
+      await expect(page.getByTestId('drag-ghost')).toBeInViewport();
+      await hand.moveTo(start, to);
+      await expect(page.getByTestId('drag-marker')).toBeVisible();
+      await hand.up();
+      await expect(page.getByTestId('drag-ghost')).not.toBeInViewport();
+    }
+
+    await touchDrag(page.getByLabel('Pool picture 1', { exact: true }), await endOfRow(page, 0));
+    await expect(rowPictures(page, 'A')).toHaveCount(1);
+    await touchDrag(page.getByLabel('Pool picture 1', { exact: true }), await endOfRow(page, 0));
+    await expect(rowPictures(page, 'A')).toHaveCount(2);
+    await touchDrag(
+      page.getByLabel('Pool picture 1', { exact: true }),
+      await gapBefore(page.getByLabel('Picture 2 in row A', { exact: true })),
+    );
+    await expect(rowPictures(page, 'A')).toHaveCount(3);
+    expect(await board(page)).toEqual({ A: ['red', 'blue', 'green'], B: [], pool: [] });
+
+    await touchDrag(
+      page.getByLabel('Picture 1 in row A', { exact: true }),
+      await centre(page.getByTestId('image-pool').or(page.getByText('Tap to add images'))),
+    );
+    await expect(poolPictures(page)).toHaveCount(1);
+    expect(await board(page)).toEqual({ A: ['blue', 'green'], B: [], pool: ['red'] });
+  });
+
+  test('a short tap of the finger is still a tap', async ({ page }) => {
+    await listWithPictures(page, 'Touch tap', 1);
+    const hand = await finger(page);
+    await hand.down(await centre(page.getByLabel('Pool picture 1', { exact: true })));
+    await hand.up();
+    await expect(page.getByTestId('image-settings')).toBeVisible();
+  });
+});
