@@ -31,7 +31,7 @@ const asFile = (png: Buffer, i: number) => ({
 const header = (page: Page) => page.getByTestId('dashboard-title');
 const poolPictures = (page: Page) => page.getByLabel(/^Pool picture \d+$/);
 const rowPictures = (page: Page, key: string) =>
-  page.getByLabel(new RegExp(`^Picture \\d+ of row ${key}$`));
+  page.getByLabel(new RegExp(`^Picture \\d+ in row ${key}$`));
 
 /** The base64 texts of the pictures a locator finds, in page order. */
 async function picturesIn(locator: Locator): Promise<string[]> {

@@ -179,6 +179,7 @@ test.describe('with the mouse', () => {
       page.getByLabel('Pool picture 1', { exact: true }),
       await endOfRow(page, 0),
     );
+    await expect(rowPictures(page, 'A')).toHaveCount(2);
     expect(await board(page)).toEqual({ A: ['red', 'green'], B: [], pool: ['blue', 'yellow'] });
 
     // Pool -> row A, into the gap between its two pictures.
@@ -244,7 +245,14 @@ test.describe('with the mouse, away from the rows', () => {
     await expect(page.getByTestId('drag-marker')).not.toBeVisible();
     await page.mouse.up();
     await expect(page.getByTestId('drag-ghost')).not.toBeInViewport();
-    expect(await board(page)).toEqual(before);
+    // A drop that does land comes after it; by then the one outside would have shown.
+    await mouseDrag(
+      page,
+      page.getByLabel('Pool picture 1', { exact: true }),
+      await endOfRow(page, 1),
+    );
+    await expect(rowPictures(page, 'B')).toHaveCount(1);
+    expect(await board(page)).toEqual({ ...before, B: before.pool, pool: [] });
     // Nor did letting go there open a dialog.
     await expect(page.getByTestId('image-settings')).toHaveCount(0);
   });
