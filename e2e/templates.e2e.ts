@@ -277,6 +277,30 @@ test.describe('downloading a template', () => {
     await expect(page.getByText('Advertisement')).toBeVisible();
   });
 
+  test('pressed while the next ad still loads after one closed early, "download" waits for it', async ({
+    page,
+  }) => {
+    // The page's clock, held still, keeps the next ad loading for as long as the test needs.
+    await page.clock.install();
+    await openApp(page);
+    await openTemplate(page, 'Shapes');
+    await downloadButton(page).click();
+    await expect(page.getByText(/^Reward in \d s$/)).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await closeAd(page);
+
+    await downloadButton(page).click();
+    await expect(page.getByLabel('Loading')).toBeVisible();
+    await expect(downloadButton(page)).toHaveCount(0);
+    await expect(page.getByText('Download failed')).toHaveCount(0);
+
+    await page.clock.resume();
+    await expect(page.getByText('Advertisement')).toBeVisible();
+    await expect(page.getByText(/^Reward in \d s$/)).toBeVisible();
+    await expect(page.getByLabel('Loading')).toHaveCount(0);
+    await expect(page.getByText('Download failed')).toHaveCount(0);
+  });
+
   test('with ads that fail to load, "download" shows "Download failed" and makes nothing', async ({
     page,
   }) => {

@@ -181,22 +181,39 @@ describe('AdManager retry after a failed load', () => {
     return waits;
   }
 
-  it.each(['interstitial', 'reward'] as const)(
-    '%s waits 30 s, 1, 2, 4 minutes, then 8 at most',
-    (kind) => {
-      const ad = build()[kind];
-      expect(failureWaits(ad, 7)).toEqual([30, 60, 120, 240, 480, 480, 480]);
-    },
-  );
+  it('a rewarded ad waits 30 s, 1, 2, 4 minutes, then 8 at most', () => {
+    const { reward } = build();
+    expect(failureWaits(reward, 7)).toEqual([30, 60, 120, 240, 480, 480, 480]);
+  });
 
-  it.each(['interstitial', 'reward'] as const)(
-    '%s starts again from 30 s after a good load',
-    (kind) => {
-      const ad = build()[kind];
-      failureWaits(ad, 3);
-      ad.completeLoad();
-      ad.emit('closed');
-      expect(failureWaits(ad, 2)).toEqual([30, 60]);
+  it('a rewarded ad starts again from 30 s after a good load', () => {
+    const { reward } = build();
+    failureWaits(reward, 3);
+    reward.completeLoad();
+    reward.emit('closed');
+    expect(failureWaits(reward, 2)).toEqual([30, 60]);
+  });
+
+  it.each([
+    ['at start', () => {}],
+    [
+      'after a close',
+      (interstitial: FakeAdObject) => {
+        interstitial.completeLoad();
+        interstitial.emit('closed');
+      },
+    ],
+  ])(
+    'an interstitial whose load failed %s is not asked for again, nor shown, in that run',
+    (_case, before) => {
+      const { manager, interstitial } = build();
+      before(interstitial);
+      const requests = interstitial.loadCalls;
+      interstitial.failLoad();
+      jest.advanceTimersByTime(60 * 60_000);
+      expect(interstitial.loadCalls).toBe(requests);
+      manager.showInterstitial();
+      expect(interstitial.showCalls).toBe(0);
     },
   );
 
@@ -209,10 +226,55 @@ describe('AdManager retry after a failed load', () => {
   });
 
   it('removeAllListeners drops a pending retry', () => {
-    const { manager, interstitial } = build();
-    interstitial.failLoad();
+    const { manager, reward } = build();
+    reward.failLoad();
     manager.removeAllListeners();
     jest.advanceTimersByTime(10 * 60_000);
-    expect(interstitial.loadCalls).toBe(1);
+    expect(reward.loadCalls).toBe(1);
+  });
+});
+
+describe('AdManager waiting for a rewarded ad', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, (reward: FakeAdObject) => void, (reward: FakeAdObject) => void, boolean]>([
+    ['one already loaded', (r) => r.completeLoad(), () => {}, true],
+    ['the load under way ending well', () => {}, (r) => r.completeLoad(), true],
+    ['the load under way failing', () => {}, (r) => r.failLoad(), false],
+    ['a load taking more than 30 s', () => {}, () => jest.advanceTimersByTime(30_000), false],
+    ['none being loaded after a failure', (r) => r.failLoad(), () => {}, false],
+    [
+      'the next ad, asked for on a close',
+      (r) => {
+        r.completeLoad();
+        r.emit('closed');
+      },
+      (r) => r.completeLoad(),
+      true,
+    ],
+  ])('with %s', async (_case, before, meanwhile, expected) => {
+    const { manager, reward } = build();
+    before(reward);
+    const waiting = manager.whenRewardLoaded();
+    meanwhile(reward);
+    await expect(waiting).resolves.toBe(expected);
+  });
+
+  it('a load just short of 30 s still counts', async () => {
+    const { manager, reward } = build();
+    const waiting = manager.whenRewardLoaded();
+    jest.advanceTimersByTime(29_999);
+    reward.completeLoad();
+    await expect(waiting).resolves.toBe(true);
+  });
+
+  it('tells a load under way from none', () => {
+    const { manager, reward } = build();
+    expect(manager.isRewardLoading()).toBe(true);
+    reward.failLoad();
+    expect(manager.isRewardLoading()).toBe(false);
+    jest.advanceTimersByTime(30_000);
+    expect(manager.isRewardLoading()).toBe(true);
   });
 });

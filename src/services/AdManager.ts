@@ -1,8 +1,9 @@
 import { AdmobRewardID, AdMobInterstitialID, ENVIROMENT, PREMIUM_MODE } from '@/config';
 import { ads, type AdEvent, type AdObject } from '@/platform/ads';
+import { REQUEST_TIME_LIMIT_MS } from '@/platform/http';
 import { log } from '@/platform/log';
 
-/** Delays before reloading after a failed load: 30 s, then doubling, at most 8 minutes. */
+/** Delays before reloading a rewarded ad after a failed load: 30 s, then doubling, at most 8 minutes. */
 export const RETRY_FIRST_DELAY_MS = 30_000;
 export const RETRY_MAX_DELAY_MS = 8 * 60_000;
 
@@ -10,12 +11,10 @@ export function retryDelay(failures: number): number {
   return Math.min(RETRY_FIRST_DELAY_MS * 2 ** Math.max(0, failures - 1), RETRY_MAX_DELAY_MS);
 }
 
-type Kind = 'interstitial' | 'reward';
-
 /**
  * Owns the interstitial and the rewarded ad for the whole run. Each ad object is created once
- * and reloaded after every close; a failed load is retried later, so one failure does not
- * leave that kind of ad (and with it template downloads) unavailable for the rest of the run.
+ * and reloaded after every close. A rewarded ad whose load failed is asked for again later, as
+ * template downloads depend on it; an interstitial whose load failed stays away for the run.
  */
 export class AdManager {
   interstitial: AdObject | null = null;
@@ -23,11 +22,11 @@ export class AdManager {
   interstitialEventListener: (() => void) | null = null;
   rewardEventListener: (() => void) | null = null;
 
-  private readonly failures: Record<Kind, number> = { interstitial: 0, reward: 0 };
-  private readonly retryTimers: Record<Kind, ReturnType<typeof setTimeout> | null> = {
-    interstitial: null,
-    reward: null,
-  };
+  private rewardFailures = 0;
+  private rewardRetry: ReturnType<typeof setTimeout> | null = null;
+  /** Between a request for a rewarded ad and its "loaded" or "error". */
+  private rewardLoading = false;
+  private readonly rewardWaiters = new Set<(loaded: boolean) => void>();
 
   constructor(readonly environment: string) {
     this.init();
@@ -55,13 +54,38 @@ export class AdManager {
   }
 
   requestInterstitial() {
-    this.cancelRetry('interstitial');
     this.interstitial?.load();
   }
 
   requestAdMobReward() {
-    this.cancelRetry('reward');
-    this.reward?.load();
+    this.cancelRewardRetry();
+    if (!this.reward) return;
+    this.rewardLoading = !this.reward.loaded;
+    this.reward.load();
+  }
+
+  /** Whether a rewarded ad has been asked for and has not yet loaded or failed. */
+  isRewardLoading(): boolean {
+    return this.rewardLoading && !this.reward?.loaded;
+  }
+
+  /**
+   * Completes with true once a rewarded ad is loaded: at once when one is, or when the load under
+   * way ends well. False when none is being loaded, when the load fails, or when it has not
+   * ended within `limitMs`.
+   */
+  whenRewardLoaded(limitMs: number = REQUEST_TIME_LIMIT_MS): Promise<boolean> {
+    if (this.reward?.loaded) return Promise.resolve(true);
+    if (!this.isRewardLoading()) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      const done = (loaded: boolean) => {
+        clearTimeout(timer);
+        this.rewardWaiters.delete(done);
+        resolve(loaded);
+      };
+      const timer = setTimeout(() => done(false), limitMs);
+      this.rewardWaiters.add(done);
+    });
   }
 
   /** Shows the interstitial if one is loaded; never waits and never fails. */
@@ -86,14 +110,13 @@ export class AdManager {
     this.rewardEventListener?.();
     this.interstitialEventListener = null;
     this.rewardEventListener = null;
-    this.cancelRetry('interstitial');
-    this.cancelRetry('reward');
+    this.cancelRewardRetry();
+    this.settleRewardWaiters(false);
   }
 
   private onInterstitialEvent(event: AdEvent) {
     switch (event.type) {
       case 'loaded':
-        this.failures.interstitial = 0;
         log.info('interstitial loaded');
         break;
       case 'clicked':
@@ -104,8 +127,8 @@ export class AdManager {
         log.info('interstitial CLOSED');
         break;
       case 'error':
+        // Not asked for again before a close: a failed interstitial stays away for the run.
         log.info('interstitial ERROR');
-        this.scheduleRetry('interstitial');
         break;
       case 'opened':
         log.info('interstitial OPENED');
@@ -122,33 +145,39 @@ export class AdManager {
         log.info('Reward EARNED');
         break;
       case 'loaded':
-        this.failures.reward = 0;
+        this.rewardFailures = 0;
+        this.rewardLoading = false;
         log.info('Reward LOADED');
+        this.settleRewardWaiters(true);
         break;
       case 'closed':
         log.info('Reward CLOSED');
         this.requestAdMobReward();
         break;
       case 'error':
-        this.scheduleRetry('reward');
+        this.rewardLoading = false;
+        this.settleRewardWaiters(false);
+        this.scheduleRewardRetry();
         break;
     }
   }
 
-  private scheduleRetry(kind: Kind) {
-    this.cancelRetry(kind);
-    this.failures[kind] += 1;
-    this.retryTimers[kind] = setTimeout(() => {
-      this.retryTimers[kind] = null;
-      if (kind === 'interstitial') this.requestInterstitial();
-      else this.requestAdMobReward();
-    }, retryDelay(this.failures[kind]));
+  private settleRewardWaiters(loaded: boolean) {
+    for (const waiter of [...this.rewardWaiters]) waiter(loaded);
   }
 
-  private cancelRetry(kind: Kind) {
-    const timer = this.retryTimers[kind];
-    if (timer !== null) clearTimeout(timer);
-    this.retryTimers[kind] = null;
+  private scheduleRewardRetry() {
+    this.cancelRewardRetry();
+    this.rewardFailures += 1;
+    this.rewardRetry = setTimeout(() => {
+      this.rewardRetry = null;
+      this.requestAdMobReward();
+    }, retryDelay(this.rewardFailures));
+  }
+
+  private cancelRewardRetry() {
+    if (this.rewardRetry !== null) clearTimeout(this.rewardRetry);
+    this.rewardRetry = null;
   }
 }
 

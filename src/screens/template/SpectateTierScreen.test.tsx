@@ -80,10 +80,54 @@ describe('SpectateTier preview', () => {
 describe('SpectateTier download', () => {
   it('with no rewarded ad loaded toasts "Download failed" and downloads nothing', async () => {
     await open();
+    reward.failLoad();
     press();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     await settle();
     expect(toasts()).toEqual(['Download failed']);
     expect(downloads).toEqual([]);
+  });
+
+  describe('right after an ad closed early, while the next one loads', () => {
+    async function pressWhileLoading() {
+      const rendered = await open();
+      reward.completeLoad();
+      press();
+      await settle();
+      act(() => reward.emit('closed'));
+      press();
+      await settle();
+      return rendered;
+    }
+
+    it('the overlay stands in for the button, and the ad shows once it has loaded', async () => {
+      const { store } = await pressWhileLoading();
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      expect(screen.queryByText('download')).toBeNull();
+      expect(toasts()).toEqual([]);
+      expect(reward.showCalls).toBe(1);
+
+      act(() => reward.completeLoad());
+      await settle();
+      expect(reward.showCalls).toBe(2);
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      act(() => reward.emit('earned_reward'));
+      await waitFor(() => expect(toasts()).toEqual(['Download succeed']));
+      expect(store.getState().tiers.saved.map((l: { name: string }) => l.name)).toEqual([
+        'Weather',
+      ]);
+    });
+
+    it('only a load that fails says "Download failed"', async () => {
+      await pressWhileLoading();
+      expect(toasts()).toEqual([]);
+      act(() => reward.failLoad());
+      await settle();
+      expect(toasts()).toEqual(['Download failed']);
+      expect(reward.showCalls).toBe(1);
+      expect(screen.getByText('download')).toBeTruthy();
+      expect(downloads).toEqual([]);
+    });
   });
 
   it('logs a failure to show the ad and toasts "Download failed"', async () => {

@@ -62,7 +62,7 @@ export function SpectateTierScreen() {
   // reward of one ad can never start the download of an earlier press.
   const pressSubscription = useRef<(() => void) | null>(null);
 
-  const onDownload = useCallback(() => {
+  const onDownload = useCallback(async () => {
     // A document that cannot become a list is refused before anyone sits through an ad for it.
     const checked = checkTemplate(tier, store.getState().tiers.saved);
     if ('refusal' in checked) {
@@ -72,6 +72,15 @@ export function SpectateTierScreen() {
     if (PREMIUM_MODE) {
       void startDownload();
       return;
+    }
+    // Right after an ad closed the next one is still loading: that is no failure, so the
+    // overlay stands in for the button until it has loaded (or failed, or taken too long).
+    if (adManager?.isRewardLoading()) {
+      setLoading(true);
+      const loaded = await adManager.whenRewardLoaded();
+      setLoading(false);
+      if (!mounted.current) return;
+      if (!loaded) log.error('No rewarded ad could be loaded for the download');
     }
     const showing = adManager?.showReward() ?? null;
     if (!showing) {
@@ -100,7 +109,7 @@ export function SpectateTierScreen() {
         toast.show(DOWNLOAD_FAILED, 'short');
       },
     );
-  }, [tier, store, startDownload]);
+  }, [tier, store, startDownload, setLoading]);
 
   return (
     <View style={styles.screen}>
@@ -116,7 +125,11 @@ export function SpectateTierScreen() {
         ))}
       </ScrollView>
       {!loading && !fetching && (
-        <Pressable onPress={onDownload} accessibilityRole="button" style={styles.button}>
+        <Pressable
+          onPress={() => void onDownload()}
+          accessibilityRole="button"
+          style={styles.button}
+        >
           <Text style={styles.buttonText}>download</Text>
         </Pressable>
       )}
