@@ -6,7 +6,11 @@ import { shownAlerts, pressAlertButton } from '@/platform/alert/adapter.fake';
 import { reportedEvents } from '@/platform/analytics/adapter.fake';
 import { fileSystem } from '@/platform/fileSystem';
 import { createTempDocumentRoot } from '@/platform/fileSystem/adapter.fake';
+import { sentFiles, setSendOutcome } from '@/platform/fileExchange/adapter.fake';
 import { setNextPickerResponse, pickCalls } from '@/platform/imagePicker/adapter.fake';
+import { shownToasts } from '@/platform/toast/adapter.fake';
+import { decodeListFile } from '@/lists/listFile/decodeListFile';
+import { checkPictureBytes } from '@/platform/pictureBytes';
 import { TierFolderStore } from '@/storage/TierFolderStore';
 import { createTier, selectTier, tiers, type TierList } from '@/store/tiers';
 
@@ -126,5 +130,30 @@ describe('TierListModalSettings', () => {
     expect(tier.portrait).toBe('data:image/png;base64,QUJD');
     expect(screen.queryByText('+')).toBeNull();
     expect(pickCalls).toEqual([undefined, undefined]);
+  });
+
+  it('EXPORT hands over one list file of the open list', async () => {
+    await setUp(['Cats', 'Dogs'], 'Dogs');
+    fireEvent.press(screen.getByText('EXPORT'));
+    await waitFor(() => expect(sentFiles).toHaveLength(1));
+    const [sent] = sentFiles;
+    expect(sent).toMatchObject({ fileName: 'Dogs.velmora.zip', mimeType: 'application/zip' });
+    const decoded = decodeListFile(sent!.bytes, {
+      isPicture: (bytes) => checkPictureBytes(bytes).ok,
+      maxPictureBytes: 1024,
+    });
+    expect(decoded).toMatchObject({ ok: true, content: { name: 'Dogs', description: 'about' } });
+    expect(shownToasts).toEqual([]);
+  });
+
+  it('says so when the file cannot be handed over', async () => {
+    await setUp(['Cats'], 'Cats');
+    setSendOutcome({ kind: 'error', errorMessage: 'no room' });
+    fireEvent.press(screen.getByText('EXPORT'));
+    await waitFor(() =>
+      expect(shownToasts).toEqual([
+        { message: 'The tier list could not be exported', duration: 'long' },
+      ]),
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { strFromU8, unzipSync, type UnzipFileInfo } from 'fflate';
 
 import { isPlainSegment } from '@/storage/TierFolderStore';
+import { isRecord } from '@/store/schema';
 
 import {
   LIST_FILE_FORMAT,
@@ -35,9 +36,6 @@ const refuse = (refusal: ListFileRefusal, detail: string): never => {
   throw new Refused(refusal, detail);
 };
 
-type Obj = Record<string, unknown>;
-const isObject = (value: unknown): value is Obj =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const COLOR = /^#[0-9a-fA-F]{6}$/;
 // "PK\3\4": a zip that holds at least one entry.
 const ZIP_START = [0x50, 0x4b, 0x03, 0x04];
@@ -71,7 +69,7 @@ function decode(bytes: Uint8Array, options: DecodeOptions): ListFileContent {
   } catch {
     return refuse('damaged', 'manifest is not JSON');
   }
-  if (!isObject(manifest) || manifest.format !== LIST_FILE_FORMAT) {
+  if (!isRecord(manifest) || manifest.format !== LIST_FILE_FORMAT) {
     return refuse('notListFile', 'manifest of another format');
   }
   const { version } = manifest;
@@ -92,14 +90,14 @@ function decode(bytes: Uint8Array, options: DecodeOptions): ListFileContent {
   if (rows.length > limits.rows) refuse('tooLarge', `${rows.length} rows`);
   const pool = array(manifest.pool, 'pool');
   const pictureCount = rows.reduce<number>(
-    (sum, row) => sum + (isObject(row) && Array.isArray(row.pictures) ? row.pictures.length : 0),
+    (sum, row) => sum + (isRecord(row) && Array.isArray(row.pictures) ? row.pictures.length : 0),
     pool.length,
   );
   if (pictureCount > limits.pictures) refuse('tooLarge', `${pictureCount} pictures`);
 
   const used = new Set<string>();
   const picture = (reference: unknown, where: string): Uint8Array => {
-    if (!isObject(reference) || typeof reference.file !== 'string') {
+    if (!isRecord(reference) || typeof reference.file !== 'string') {
       return refuse('damaged', `${where} names no file`);
     }
     const { file, size } = reference;
@@ -119,7 +117,7 @@ function decode(bytes: Uint8Array, options: DecodeOptions): ListFileContent {
     description,
     portrait: manifest.portrait == null ? null : picture(manifest.portrait, 'portrait'),
     rows: rows.map((row, r) => {
-      if (!isObject(row)) return refuse('damaged', `row ${r}`);
+      if (!isRecord(row)) return refuse('damaged', `row ${r}`);
       const key = text(row.key, `row ${r} key`, limits.keyLength);
       if (typeof row.color !== 'string' || !COLOR.test(row.color)) {
         refuse('damaged', `row ${r} colour`);

@@ -1,11 +1,14 @@
 import type { HomeStackScreenProps } from '@/app/routes';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { backHandlerCount, pressBack } from '@/platform/systemBack/adapter.fake';
 import type { FakeAdObject } from '@/platform/ads/adapter.fake';
+import { fakePickedFile } from '@/platform/imagePicker/adapter.fake';
 import { loggedTexts } from '@/platform/log/adapter.fake';
+import { dropListeners, dropPictures } from '@/platform/pictureDrop/adapter.fake';
 import { adManager } from '@/services/AdManager';
 import { makeStore } from '@/store/makeStore';
+import { TierFolderStore } from '@/storage/TierFolderStore';
 import { createTier, selectTier, type TierList } from '@/store/tiers';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -70,5 +73,24 @@ describe('DashboardScreen', () => {
     );
     fireEvent.press(screen.getByLabelText('Back'));
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('takes dropped and pasted pictures into the pool while it is in front, and only then', async () => {
+    await TierFolderStore.createDir('Cats');
+    const { navigation, store } = openDashboard(['Cats'], 'Cats');
+    await screen.findByText('Cats');
+    expect(dropListeners()).toEqual([{ maxWidth: 120, maxHeight: 120 }]);
+
+    await act(async () =>
+      dropPictures([fakePickedFile({ base64: 'iVBORw0KGgo=', width: 1, height: 1 })]),
+    );
+    const cats = store.getState().tiers.saved[0]!;
+    await waitFor(() => expect(cats.images).toHaveLength(1));
+    expect(cats.images).toEqual([
+      { name: expect.stringMatching(/\.png$/), base64: 'iVBORw0KGgo=' },
+    ]);
+
+    act(() => navigation.navigate('Home'));
+    expect(dropListeners()).toEqual([]);
   });
 });
