@@ -1,6 +1,17 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
+import {
+  closeInterstitial,
+  createList,
+  dashboardTitle,
+  eventLines,
+  interstitialLoaded,
+  openInsertContent,
+  picturesIn,
+  poolPictures,
+  screenViews,
+} from './steps';
 
 // The image browser as a user meets it: "Insert Content" -> SEARCH on a list's dashboard, the
 // offline image search inside the browser's frame, a picture opened at its own address, and
@@ -11,59 +22,12 @@ const GINGER = '/image-search/pictures/cat-ginger.png';
 const GREY = '/image-search/pictures/cat-grey.png';
 const NOT_VALID = 'Seems like is a not valid image, check instructions if you are lost !';
 
-function eventLines(lines: string[], event: string): string[] {
-  return lines.filter((line) => line.startsWith(`analytics: event ${event}`));
-}
-
 const searchEvents = (lines: string[]) => eventLines(lines, 'browser_search_image');
 const downloadEvents = (lines: string[]) => eventLines(lines, 'browser_download_image');
-const count = (lines: string[], wanted: string) => lines.filter((l) => l === wanted).length;
-
-function screenViews(lines: string[]): string[] {
-  return lines.flatMap((line) => {
-    const match = /^analytics: screen_view (.+)$/.exec(line);
-    return match ? [match[1]] : [];
-  });
-}
-
-/** The next interstitial is ready: every shown one is followed by a fresh load. */
-async function nextInterstitialLoaded(lines: string[]) {
-  const shown = count(lines, 'interstitial OPENED');
-  await expect.poll(() => count(lines, 'interstitial loaded')).toBeGreaterThan(shown);
-}
-
-async function closeInterstitial(page: Page) {
-  await expect(page.getByText('Advertisement')).toBeVisible();
-  await page.getByRole('button', { name: 'Close ad' }).click();
-  await expect(page.getByText('Advertisement')).toHaveCount(0);
-}
-
-/** Creates a list through the create button and lands on its dashboard, past the ad. */
-async function createList(page: Page, lines: string[], name: string) {
-  await nextInterstitialLoaded(lines);
-  await page.getByTestId('create-action-button').click();
-  await page.getByText('Create your own').click();
-  await page.getByLabel('Name', { exact: true }).fill(name);
-  await page.getByText('CONTINUE', { exact: true }).click();
-  await closeInterstitial(page);
-  await expect(page.getByTestId('dashboard-title')).toHaveText(name);
-}
-
-const poolPictures = (page: Page) => page.getByLabel(/^Pool picture \d+$/);
 const FRAME = 'iframe[title="Image search"]';
 const browserFrame = (page: Page) => page.frameLocator(FRAME);
 const downloadButton = (page: Page) => page.getByRole('button', { name: 'DOWNLOAD' });
 const insertContent = (page: Page) => page.getByText('Insert Content');
-
-/** The base64 texts of the pool's pictures, in pool order. */
-async function poolContents(page: Page): Promise<string[]> {
-  return poolPictures(page).evaluateAll((elements) =>
-    elements.map((element) => {
-      const src = element.querySelector('img')?.getAttribute('src') ?? '';
-      return src.slice(src.indexOf(',') + 1);
-    }),
-  );
-}
 
 /** A picture's bytes as the server sends them, in base64. */
 async function servedBase64(page: Page, path: string): Promise<string> {
@@ -77,13 +41,8 @@ async function servedBase64(page: Page, path: string): Promise<string> {
  * open): SEARCH shows the interstitial first, the browser is under it.
  */
 async function openBrowser(page: Page, lines: string[]) {
-  await nextInterstitialLoaded(lines);
-  if (!(await insertContent(page).isVisible())) {
-    const empty = page.getByText('Tap to add images');
-    if (await empty.isVisible()) await empty.click();
-    else await page.getByRole('button', { name: 'Add pictures' }).click();
-  }
-  await expect(insertContent(page)).toBeVisible();
+  await interstitialLoaded(lines);
+  if (!(await insertContent(page).isVisible())) await openInsertContent(page);
   await page.getByText('SEARCH', { exact: true }).click();
   await closeInterstitial(page);
   // The window is in front once it has slid in; until then "Insert Content" still holds the
@@ -123,7 +82,7 @@ async function goTo(page: Page, path: string) {
 async function backOnDashboard(page: Page) {
   await expect(page.locator(FRAME)).toHaveCount(0);
   await expect(insertContent(page)).toHaveCount(0);
-  await expect(page.getByTestId('dashboard-title')).toBeVisible();
+  await expect(dashboardTitle(page)).toBeVisible();
 }
 
 /**
@@ -157,7 +116,7 @@ test('a searched picture is downloaded to the end of the pool and stays there af
   consoleLines,
   baseURL,
 }) => {
-  await createList(page, consoleLines, 'Cats');
+  await createList(page, 'Cats', { lines: consoleLines });
   await openBrowser(page, consoleLines);
   expect(screenViews(consoleLines).at(-1)).toBe('WebViewBrowser');
   await expect(downloadButton(page)).toBeDisabled();
@@ -198,7 +157,7 @@ test('a searched picture is downloaded to the end of the pool and stays there af
   ]);
   const ginger = await servedBase64(page, GINGER);
   await expect(poolPictures(page)).toHaveCount(1);
-  expect(await poolContents(page)).toEqual([ginger]);
+  expect(await picturesIn(poolPictures(page))).toEqual([ginger]);
 
   // A second picture joins after the first.
   await openBrowser(page, consoleLines);
@@ -209,7 +168,7 @@ test('a searched picture is downloaded to the end of the pool and stays there af
   await backOnDashboard(page);
   const grey = await servedBase64(page, GREY);
   await expect(poolPictures(page)).toHaveCount(2);
-  expect(await poolContents(page)).toEqual([ginger, grey]);
+  expect(await picturesIn(poolPictures(page))).toEqual([ginger, grey]);
   expect(searchEvents(consoleLines).slice(2)).toEqual([
     'analytics: event browser_search_image {"query":"grey+cat"}',
     'analytics: event browser_search_image {"query":"grey+cat"}',
@@ -219,18 +178,18 @@ test('a searched picture is downloaded to the end of the pool and stays there af
   consoleLines.splice(0);
   // A new start at Home (a reload would reopen the dashboard, whose own start loads an ad too).
   await openApp(page);
-  await nextInterstitialLoaded(consoleLines);
+  await interstitialLoaded(consoleLines);
   await page.getByRole('button', { name: 'Cats', exact: true }).click();
   await closeInterstitial(page);
   await expect(poolPictures(page)).toHaveCount(2);
-  expect(await poolContents(page)).toEqual([ginger, grey]);
+  expect(await picturesIn(poolPictures(page))).toEqual([ginger, grey]);
 });
 
 test('a search with nothing typed logs no search event; a typed one logs its raw text', async ({
   page,
   consoleLines,
 }) => {
-  await createList(page, consoleLines, 'Pandas');
+  await createList(page, 'Pandas', { lines: consoleLines });
   await openBrowser(page, consoleLines);
   await searchFor(page, '');
   const frame = browserFrame(page);
@@ -250,7 +209,7 @@ test('DOWNLOAD waits for a picture; back on the results it shows the long toast 
   page,
   consoleLines,
 }) => {
-  await createList(page, consoleLines, 'Toasts');
+  await createList(page, 'Toasts', { lines: consoleLines });
   await openBrowser(page, consoleLines);
   await expect(downloadButton(page)).toBeDisabled();
   await searchFor(page, 'cat');
@@ -284,7 +243,7 @@ test('an upper-case extension or a query after it is never downloadable', async 
   // Pictures as a camera names them, answered by the server with a real picture (a page of
   // the test's own making would count as the public internet, which may not lead back here).
   await page.route('**/photos/**', (route) => route.continue({ url: `${baseURL}${GINGER}` }));
-  await createList(page, consoleLines, 'Photos');
+  await createList(page, 'Photos', { lines: consoleLines });
   await openBrowser(page, consoleLines);
 
   const steps = [
@@ -316,7 +275,7 @@ test('a page the filter drops leaves the last picture held, and DOWNLOAD fetches
   await page.route('**/elsewhere/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<p>Somewhere else</p>' }),
   );
-  await createList(page, consoleLines, 'Dropped');
+  await createList(page, 'Dropped', { lines: consoleLines });
   await openBrowser(page, consoleLines);
   await searchFor(page, 'cat');
   await browserFrame(page).getByRole('link', { name: 'White cat' }).click();
@@ -335,7 +294,7 @@ test('a page the filter drops leaves the last picture held, and DOWNLOAD fetches
     `analytics: event browser_download_image {"url":"${baseURL}/image-search/pictures/cat-white.png"}`,
   ]);
   await expect(poolPictures(page)).toHaveCount(1);
-  expect(await poolContents(page)).toEqual([
+  expect(await picturesIn(poolPictures(page))).toEqual([
     await servedBase64(page, '/image-search/pictures/cat-white.png'),
   ]);
 });
@@ -345,7 +304,7 @@ test('a picture address that answers 404 adds nothing, and the browser and dialo
   consoleLines,
   baseURL,
 }) => {
-  await createList(page, consoleLines, 'Missing');
+  await createList(page, 'Missing', { lines: consoleLines });
   await openBrowser(page, consoleLines);
   const missing = '/image-search/pictures/cat-missing.png';
   await goTo(page, missing);
@@ -368,14 +327,14 @@ test('a picture address that answers 404 adds nothing, and the browser and dialo
   await downloadButton(page).click();
   await backOnDashboard(page);
   await expect(poolPictures(page)).toHaveCount(1);
-  expect(await poolContents(page)).toEqual([await servedBase64(page, GREY)]);
+  expect(await picturesIn(poolPictures(page))).toEqual([await servedBase64(page, GREY)]);
 });
 
 test('the guide button opens the browser guide and closes the browser; "Insert Content" waits below', async ({
   page,
   consoleLines,
 }) => {
-  await createList(page, consoleLines, 'Guided');
+  await createList(page, 'Guided', { lines: consoleLines });
   await openBrowser(page, consoleLines);
   await page.getByRole('button', { name: 'Guide' }).click();
 
@@ -387,7 +346,7 @@ test('the guide button opens the browser guide and closes the browser; "Insert C
 
   for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Done' }).click();
-  await expect(page.getByTestId('dashboard-title')).toHaveText('Guided');
+  await expect(dashboardTitle(page)).toHaveText('Guided');
   await expect(insertContent(page)).toBeVisible();
   await expect(page.locator(FRAME)).toHaveCount(0);
 });
@@ -396,7 +355,7 @@ test('the back key closes the browser only; each opening starts afresh', async (
   page,
   consoleLines,
 }) => {
-  await createList(page, consoleLines, 'Again');
+  await createList(page, 'Again', { lines: consoleLines });
   await openBrowser(page, consoleLines);
   await searchFor(page, 'cat');
   await browserFrame(page).getByRole('link', { name: 'White cat' }).click();
@@ -409,7 +368,7 @@ test('the back key closes the browser only; each opening starts afresh', async (
   await page.keyboard.press('Escape');
   await expect(page.locator(FRAME)).toHaveCount(0);
   await expect(insertContent(page)).toBeVisible();
-  await expect(page.getByTestId('dashboard-title')).toHaveText('Again');
+  await expect(dashboardTitle(page)).toHaveText('Again');
 
   await openBrowser(page, consoleLines);
   expect((await frameOf(page)).url()).toMatch(new RegExp(`${START_PATH}/?$`));
@@ -441,7 +400,7 @@ test("a page in the browser's frame cannot reach the app: its page, storage, fil
   await page.route('**/hostile/page.html', (route) =>
     route.fulfill({ contentType: 'text/html', body: HOSTILE_PAGE }),
   );
-  await createList(page, consoleLines, 'Sealed');
+  await createList(page, 'Sealed', { lines: consoleLines });
   const appAddress = page.url();
   await openBrowser(page, consoleLines);
   await goTo(page, '/hostile/page.html');
@@ -458,7 +417,7 @@ test("a page in the browser's frame cannot reach the app: its page, storage, fil
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.keyboard.press('Escape');
   await expect(page.locator(FRAME)).toHaveCount(0);
-  await expect(page.getByTestId('dashboard-title')).toHaveText('Sealed');
+  await expect(dashboardTitle(page)).toHaveText('Sealed');
 });
 
 test('closing the browser after its frame went to another origin throws nothing; the dialogs still work', async ({
@@ -468,7 +427,7 @@ test('closing the browser after its frame went to another origin throws nothing;
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await createList(page, consoleLines, 'Elsewhere');
+  await createList(page, 'Elsewhere', { lines: consoleLines });
   await openBrowser(page, consoleLines);
   // The same server under another name is another origin.
   const otherOrigin = baseURL!.replace('127.0.0.1', 'localhost');

@@ -2,21 +2,24 @@ import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { committedCopyHolds, expect, openApp, test } from './fixtures';
+import {
+  addFromGallery,
+  closeInterstitial,
+  countLines,
+  createList,
+  dashboardTitle,
+  eventLines,
+  fillCreateForm,
+  interstitialLoaded,
+  openCreate,
+  picturesIn,
+  poolPictures,
+  screenViews,
+  solidPng,
+} from './steps';
 
 // The dashboard as a user meets it: a list opened through the Create screen, pictures from
 // the file chooser, the picture, row and list dialogs, the way back and a reload.
-
-/** A small one-colour PNG, made here so each picture can be told apart by its bytes. */
-function solidPng([r, g, b]: [number, number, number], size = 48): Buffer {
-  const png = new PNG({ width: size, height: size });
-  for (let i = 0; i < png.data.length; i += 4) {
-    png.data[i] = r;
-    png.data[i + 1] = g;
-    png.data[i + 2] = b;
-    png.data[i + 3] = 255;
-  }
-  return PNG.sync.write(png);
-}
 
 const RED = solidPng([220, 30, 30]);
 const GREEN = solidPng([30, 180, 60]);
@@ -26,42 +29,6 @@ const PALETTE = [RED, GREEN, BLUE, solidPng([240, 200, 0]), solidPng([120, 0, 16
 /** Picture bytes as the page shows them: the base64 text at the end of the picture's source. */
 const shown = (png: Buffer) => png.toString('base64');
 
-function screenViews(lines: string[]): string[] {
-  return lines.flatMap((line) => {
-    const match = /^analytics: screen_view (.+)$/.exec(line);
-    return match ? [match[1]] : [];
-  });
-}
-
-function eventLines(lines: string[], event: string): string[] {
-  return lines.filter((line) => line.startsWith(`analytics: event ${event}`));
-}
-
-/** The simulated interstitial loads shortly after start; the dashboard shows it when loaded. */
-async function interstitialLoaded(lines: string[]) {
-  await expect.poll(() => lines.filter((l) => l === 'interstitial loaded').length).toBe(1);
-}
-
-/** Creates a list through the create button and lands on its dashboard, past the ad. */
-async function createList(page: Page, name: string) {
-  await page.getByTestId('create-action-button').click();
-  await page.getByText('Create your own').click();
-  await page.getByLabel('Name', { exact: true }).fill(name);
-  await page.getByText('CONTINUE').click();
-  await closeInterstitial(page);
-  await expect(header(page)).toHaveText(name);
-}
-
-async function closeInterstitial(page: Page) {
-  await expect(page.getByText('Advertisement')).toBeVisible();
-  await page.getByRole('button', { name: 'Close ad' }).click();
-  await expect(page.getByText('Advertisement')).toHaveCount(0);
-}
-
-/** The list's name in the dashboard's header bar. */
-const header = (page: Page) => page.getByTestId('dashboard-title');
-
-const poolPictures = (page: Page) => page.getByLabel(/^Pool picture \d+$/);
 const rowPictures = (page: Page, key: string) =>
   page.getByLabel(new RegExp(`^Picture \\d+ in row ${key}$`));
 
@@ -70,29 +37,6 @@ async function dialogInFront(page: Page): Promise<Locator> {
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
   return dialog;
-}
-
-/** The base64 texts of the pictures a locator finds, in page order. */
-async function picturesIn(locator: Locator): Promise<string[]> {
-  return locator.evaluateAll((elements) =>
-    elements.map((element) => {
-      const img = element.querySelector('img');
-      const src = img?.getAttribute('src') ?? '';
-      return src.slice(src.indexOf(',') + 1);
-    }),
-  );
-}
-
-/** Adds one picture through the pool's add control, "Insert Content" and GALLERY. */
-async function addFromGallery(page: Page, png: Buffer, name = 'picture.png') {
-  const empty = page.getByText('Tap to add images');
-  if (await empty.isVisible()) await empty.click();
-  else await page.getByRole('button', { name: 'Add pictures' }).click();
-  await expect(page.getByText('Insert Content')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('GALLERY', { exact: true }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
-  await expect(page.getByText('Insert Content')).toHaveCount(0);
 }
 
 /** Every path the web build's document folder holds under `folder`. */
@@ -144,15 +88,15 @@ test('each opening shows the interstitial; the empty pool opens "Insert Content"
   // The dialog takes the back key and stays open; the dashboard does not see it.
   await page.keyboard.press('Escape');
   await expect(page.getByText('Insert Content')).toBeVisible();
-  await expect(header(page)).toHaveText('Cats');
+  await expect(dashboardTitle(page)).toHaveText('Cats');
   // A press beside the panel closes it.
   await page.mouse.click(5, 400);
   await expect(page.getByText('Insert Content')).toHaveCount(0);
 
   // Back to Home, then a second opening (another list) shows a fresh interstitial again.
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(header(page)).toHaveCount(0);
-  await expect.poll(() => consoleLines.filter((l) => l === 'interstitial loaded').length).toBe(2);
+  await expect(dashboardTitle(page)).toHaveCount(0);
+  await expect.poll(() => countLines(consoleLines, 'interstitial loaded')).toBe(2);
   await createList(page, 'Dogs');
   expect(consoleLines.filter((l) => l === 'interstitial OPENED')).toHaveLength(2);
 });
@@ -163,7 +107,7 @@ test('SEARCH shows the interstitial first, then the image browser over the dialo
 }) => {
   await createList(page, 'Birds');
   // The ad closed at opening is replaced by a new one; SEARCH shows that one.
-  await expect.poll(() => consoleLines.filter((l) => l === 'interstitial loaded').length).toBe(2);
+  await expect.poll(() => countLines(consoleLines, 'interstitial loaded')).toBe(2);
   await page.getByText('Tap to add images').click();
   await page.getByText('SEARCH', { exact: true }).click();
   await closeInterstitial(page);
@@ -175,17 +119,16 @@ test('SEARCH shows the interstitial first, then the image browser over the dialo
 });
 
 test('the back key closes a shown ad, and only the ad', async ({ page, consoleLines }) => {
-  await page.getByTestId('create-action-button').click();
-  await page.getByText('Create your own').click();
-  await page.getByLabel('Name', { exact: true }).fill('Owls');
+  await openCreate(page);
+  await fillCreateForm(page, 'Owls');
   await page.getByText('CONTINUE').click();
   await expect(page.getByText('Advertisement')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByText('Advertisement')).toHaveCount(0);
-  await expect(header(page)).toHaveText('Owls');
+  await expect(dashboardTitle(page)).toHaveText('Owls');
 
   // The ad SEARCH shows sits above "Insert Content": Escape closes the ad, the dialog stays.
-  await expect.poll(() => consoleLines.filter((l) => l === 'interstitial loaded').length).toBe(2);
+  await expect.poll(() => countLines(consoleLines, 'interstitial loaded')).toBe(2);
   await page.getByText('Tap to add images').click();
   await page.getByText('SEARCH', { exact: true }).click();
   await expect(page.getByText('Advertisement')).toBeVisible();
@@ -193,7 +136,7 @@ test('the back key closes a shown ad, and only the ad', async ({ page, consoleLi
   await expect(page.getByText('Advertisement')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'DOWNLOAD' })).toBeVisible();
   await expect(page.getByText('Insert Content')).toBeAttached();
-  await expect(header(page)).toHaveText('Owls');
+  await expect(dashboardTitle(page)).toHaveText('Owls');
 });
 
 test('with no interstitial loaded the dashboard opens at once', async ({ page }) => {
@@ -201,11 +144,10 @@ test('with no interstitial loaded the dashboard opens at once', async ({ page })
   await page.addInitScript(() => localStorage.setItem('velmora.ads.fail', '1'));
   await page.reload();
   await expect(page.getByText('Loading...')).toHaveCount(0, { timeout: 30_000 });
-  await page.getByTestId('create-action-button').click();
-  await page.getByText('Create your own').click();
-  await page.getByLabel('Name', { exact: true }).fill('No ads');
+  await openCreate(page);
+  await fillCreateForm(page, 'No ads');
   await page.getByText('CONTINUE').click();
-  await expect(header(page)).toHaveText('No ads');
+  await expect(dashboardTitle(page)).toHaveText('No ads');
   await expect(page.getByText('Tap to add images')).toBeVisible();
   await expect(page.getByText('Advertisement')).toHaveCount(0);
 });
@@ -382,13 +324,13 @@ test('list settings: name per keystroke in the header, description, delete after
   await expect(name).toHaveValue('Games');
   await name.press('End');
   await name.press('!');
-  await expect(header(page)).toHaveText('Games!');
+  await expect(dashboardTitle(page)).toHaveText('Games!');
   await name.press('?');
-  await expect(header(page)).toHaveText('Games!?');
+  await expect(dashboardTitle(page)).toHaveText('Games!?');
   // An empty name stays in the field with a hint; the list keeps its last name.
   await name.fill('');
   await expect(page.getByText('A tier list needs a name')).toBeVisible();
-  await expect(header(page)).toHaveText('Games!?');
+  await expect(dashboardTitle(page)).toHaveText('Games!?');
   await name.fill('Board games');
   await expect(page.getByText('A tier list needs a name')).toHaveCount(0);
   await settings.getByLabel('Description (Optional)').fill('Best of the shelf');
@@ -406,7 +348,7 @@ test('list settings: name per keystroke in the header, description, delete after
 
   await page.keyboard.press('Escape');
   await expect(page.getByText('DELETE TIER LIST')).toHaveCount(0);
-  await expect(header(page)).toHaveText('Board games');
+  await expect(dashboardTitle(page)).toHaveText('Board games');
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect((await dialogInFront(page)).getByLabel('Description (Optional)')).toHaveValue(
     'Best of the shelf',
@@ -415,7 +357,7 @@ test('list settings: name per keystroke in the header, description, delete after
   // "ok" deletes record and folder, and lands on Home.
   await page.getByText('DELETE TIER LIST').click();
   await page.getByRole('button', { name: 'ok' }).click();
-  await expect(header(page)).toHaveCount(0);
+  await expect(dashboardTitle(page)).toHaveCount(0);
   await expect(page.getByText('Board games')).toHaveCount(0);
   await expect.poll(() => screenViews(consoleLines).at(-1)).toBe('Home');
   await expect
@@ -433,13 +375,13 @@ test('the header back and Escape lead Home; Escape closes a dialog first', async
   await page.getByRole('button', { name: 'Row A', exact: true }).click();
   await page.keyboard.press('Escape');
   await dialogInFront(page);
-  await expect(header(page)).toHaveText('Back');
+  await expect(dashboardTitle(page)).toHaveText('Back');
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('label-preview')).toHaveCount(0);
-  await expect(header(page)).toHaveText('Back');
+  await expect(dashboardTitle(page)).toHaveText('Back');
 
   await page.keyboard.press('Escape');
-  await expect(header(page)).toHaveCount(0);
+  await expect(dashboardTitle(page)).toHaveCount(0);
   await expect.poll(() => screenViews(consoleLines)).toEqual(['Create', 'Velmora', 'Home']);
 });
 
@@ -458,11 +400,11 @@ test('after a reload every change is still there', async ({ page, consoleLines }
   await settings.getByLabel('Name', { exact: true }).fill('Kept safe');
   await settings.getByLabel('Description (Optional)').fill('Still here');
   await page.keyboard.press('Escape');
-  await expect(header(page)).toHaveText('Kept safe');
+  await expect(dashboardTitle(page)).toHaveText('Kept safe');
   // The stored copy follows in the background: reload once it holds the last change.
   await expect.poll(() => committedCopyHolds(page, 'Still here')).toBe(true);
 
-  const loads = () => consoleLines.filter((l) => l === 'interstitial loaded').length;
+  const loads = () => countLines(consoleLines, 'interstitial loaded');
   const loadsBefore = loads();
   // A new start at the app's first screen (a reload would reopen this dashboard).
   await page.goto('/');
@@ -470,7 +412,7 @@ test('after a reload every change is still there', async ({ page, consoleLines }
   await expect.poll(loads).toBeGreaterThan(loadsBefore);
   await page.getByText('Kept safe').click();
   await closeInterstitial(page);
-  await expect(header(page)).toHaveText('Kept safe');
+  await expect(dashboardTitle(page)).toHaveText('Kept safe');
   expect(await picturesIn(poolPictures(page))).toEqual([shown(RED)]);
   expect(await picturesIn(rowPictures(page, 'C'))).toEqual([shown(GREEN)]);
   await expect(page.getByRole('button', { name: 'Row Dee', exact: true })).toBeAttached();
@@ -490,16 +432,15 @@ test('a list created from the open dashboard takes its place, without a new inte
   // Opened from Home, so that the Create screen opens above the dashboard (a Create screen
   // still below it would be gone back to, closing the dashboard).
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect.poll(() => consoleLines.filter((l) => l === 'interstitial loaded').length).toBe(2);
+  await expect.poll(() => countLines(consoleLines, 'interstitial loaded')).toBe(2);
   await page.getByText('Yarn', { exact: true }).click();
   await closeInterstitial(page);
-  await expect.poll(() => consoleLines.filter((l) => l === 'interstitial loaded').length).toBe(3);
+  await expect.poll(() => countLines(consoleLines, 'interstitial loaded')).toBe(3);
 
-  await page.getByTestId('create-action-button').click();
-  await page.getByText('Create your own').click();
-  await page.getByLabel('Name', { exact: true }).fill('Xylophones');
+  await openCreate(page);
+  await fillCreateForm(page, 'Xylophones');
   await page.getByText('CONTINUE').click();
-  await expect(header(page)).toHaveText('Xylophones');
+  await expect(dashboardTitle(page)).toHaveText('Xylophones');
   await expect(page.getByText('Tap to add images')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Row [A-G]$/ })).toHaveCount(7);
   expect(consoleLines.filter((l) => l === 'interstitial OPENED')).toHaveLength(2);
@@ -527,8 +468,7 @@ test.describe('the back key from a screen above the dashboard leads Home', () =>
     {
       above: 'the Create screen',
       open: async (page: Page) => {
-        await page.getByTestId('create-action-button').click();
-        await page.getByText('Create your own').click();
+        await openCreate(page);
         await expect(page.getByText('CONTINUE')).toBeVisible();
       },
       screen: 'Create',
@@ -551,7 +491,7 @@ test.describe('the back key from a screen above the dashboard leads Home', () =>
       await page.keyboard.press('Escape');
       await expect.poll(() => screenViews(consoleLines).at(-1)).toBe('Home');
       await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
-      await expect(header(page)).toHaveCount(0);
+      await expect(dashboardTitle(page)).toHaveCount(0);
       await expect(page.getByText('Under', { exact: true })).toBeVisible();
     });
   }
@@ -597,14 +537,14 @@ test('a name another list bears stays in the field with a hint; the list keeps i
 }) => {
   await createList(page, 'One');
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect.poll(() => consoleLines.filter((l) => l === 'interstitial loaded').length).toBe(2);
+  await expect.poll(() => countLines(consoleLines, 'interstitial loaded')).toBe(2);
   await createList(page, 'Two');
   await page.getByRole('button', { name: 'Settings' }).click();
   const name = (await dialogInFront(page)).getByLabel('Name', { exact: true });
   await name.fill('One');
   await expect(page.getByText('Tier list name already selected')).toBeVisible();
-  await expect(header(page)).toHaveText('Two');
+  await expect(dashboardTitle(page)).toHaveText('Two');
   await name.press('s');
   await expect(page.getByText('Tier list name already selected')).toHaveCount(0);
-  await expect(header(page)).toHaveText('Ones');
+  await expect(dashboardTitle(page)).toHaveText('Ones');
 });

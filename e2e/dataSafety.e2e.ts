@@ -3,24 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-
-const header = (page: Page) => page.getByTestId('dashboard-title');
-
-async function closeInterstitial(page: Page) {
-  await expect(page.getByText('Advertisement')).toBeVisible();
-  await page.getByRole('button', { name: 'Close ad' }).click();
-  await expect(page.getByText('Advertisement')).toHaveCount(0);
-}
-
-/** Creates a list through the create button and lands on its dashboard, past the ad. */
-async function createList(page: Page, name: string) {
-  await page.getByTestId('create-action-button').click();
-  await page.getByText('Create your own').click();
-  await page.getByLabel('Name', { exact: true }).fill(name);
-  await page.getByText('CONTINUE').click();
-  await closeInterstitial(page);
-  await expect(header(page)).toHaveText(name);
-}
+import { closeInterstitial, countLines, createButton, createList, dashboardTitle } from './steps';
 
 /** The list settings dialog of the open dashboard: `change` fills its fields, Escape closes it. */
 async function inListSettings(
@@ -115,7 +98,7 @@ test('a full storage is told until a change is saved again, and the edits made m
   await expect(problem).toHaveCount(0);
   await expect.poll(() => committedCopyHolds(page, 'Written while full')).toBe(true);
 
-  const loads = () => consoleLines.filter((l) => l === 'interstitial loaded').length;
+  const loads = () => countLines(consoleLines, 'interstitial loaded');
   const loadsBefore = loads();
   // A new start at the app's first screen (a reload would reopen this dashboard).
   await page.goto('/');
@@ -139,10 +122,10 @@ test('a template whose name a renamed list bears is refused before any ad, and n
   await inListSettings(page, (dialog) =>
     dialog.getByLabel('Name', { exact: true }).fill('Weather'),
   );
-  await expect(header(page)).toHaveText('Weather');
+  await expect(dashboardTitle(page)).toHaveText('Weather');
 
   await page.getByTestId('tab-home').click();
-  await page.getByTestId('create-action-button').click();
+  await createButton(page).click();
   await page.getByText('From template').click();
   await page.getByRole('button', { name: 'Weather', exact: true }).click();
   await expect(page.getByTestId('template-row').first()).toBeVisible();

@@ -4,6 +4,18 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 import { expect, openApp, test } from './fixtures';
+import {
+  addFromGallery,
+  closeInterstitial,
+  continueToDashboard,
+  createButton,
+  dashboardTitle,
+  fillCreateForm,
+  interstitialLoaded,
+  openCreate,
+  poolPictures,
+  solidPng,
+} from './steps';
 
 /** A small portrait made here: a colour ramp, so its bytes are its own. */
 function portraitPng(): Buffer {
@@ -14,12 +26,6 @@ function portraitPng(): Buffer {
       png.data.set([200, x * 5, y * 5, 255], i);
     }
   }
-  return PNG.sync.write(png);
-}
-
-function solidPng(rgb: number[]): Buffer {
-  const png = new PNG({ width: 16, height: 16 });
-  for (let i = 0; i < png.data.length; i += 4) png.data.set([...rgb, 255], i);
   return PNG.sync.write(png);
 }
 
@@ -51,30 +57,10 @@ const marker = PNG.sync.read(
   readFileSync(join(__dirname, '..', 'src', 'assets', 'img', 'logo-transparency.png')),
 );
 
-async function openCreate(page: Page) {
-  await page.getByRole('button', { name: 'New tier list' }).click();
-  await page.getByRole('menuitem', { name: 'Create your own' }).click();
-  await expect(page.getByText('CONTINUE', { exact: true })).toBeVisible();
-}
-
 async function choosePortrait(page: Page, png: Buffer) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Portrait' }).click();
   await (await chooser).setFiles({ name: 'cat.png', mimeType: 'image/png', buffer: png });
-}
-
-/** Every opening of a list shows an interstitial, once one has loaded since the last showing. */
-async function interstitialLoaded(consoleLines: string[], since = 0) {
-  const count = (line: string) => consoleLines.slice(since).filter((l) => l === line).length;
-  await expect.poll(() => count('interstitial loaded') > count('interstitial OPENED')).toBe(true);
-}
-
-/** Presses CONTINUE and waits for the dashboard, which opens behind an interstitial. */
-async function continueToDashboard(page: Page, consoleLines: string[], name: string) {
-  await interstitialLoaded(consoleLines);
-  await page.getByText('CONTINUE', { exact: true }).click();
-  await page.getByRole('button', { name: 'Close ad' }).click();
-  await expect(page.getByTestId('dashboard-title')).toHaveText(name);
 }
 
 async function backHome(page: Page) {
@@ -166,9 +152,9 @@ test('a list created with a portrait and a description is a card on Home, shared
     'src',
     'data:image/png;base64,' + png.toString('base64'),
   );
-  await page.getByLabel('Name', { exact: true }).fill('Cats');
+  await fillCreateForm(page, 'Cats');
   await page.getByLabel('Description (Optional)').fill('Every cat I met');
-  await continueToDashboard(page, consoleLines, 'Cats');
+  await continueToDashboard(page, 'Cats', { lines: consoleLines });
   expect(consoleLines).toContain(
     'analytics: event create_tier {"name":"Cats","category":"","description":"Every cat I met"}',
   );
@@ -236,8 +222,8 @@ test('a list created with a portrait and a description is a card on Home, shared
     'data:image/png;base64,' + png.toString('base64'),
   );
   await card(page, 'Cats').getByRole('button', { name: 'Cats', exact: true }).click();
-  await page.getByRole('button', { name: 'Close ad' }).click();
-  await expect(page.getByTestId('dashboard-title')).toHaveText('Cats');
+  await closeInterstitial(page);
+  await expect(dashboardTitle(page)).toHaveText('Cats');
   expect(consoleLines).toContain('analytics: event go_to_saved_tier {"name":"Cats"}');
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(page.getByLabel('Description (Optional)')).toHaveValue('Every cat I met');
@@ -251,26 +237,26 @@ test('a taken name and a blank one are each refused with a toast', async ({
     consoleLines.filter((line) => line.startsWith('analytics: event create_tier'));
   await openApp(page);
   await openCreate(page);
-  await page.getByLabel('Name', { exact: true }).fill('Cats');
-  await continueToDashboard(page, consoleLines, 'Cats');
+  await fillCreateForm(page, 'Cats');
+  await continueToDashboard(page, 'Cats', { lines: consoleLines });
   await backHome(page);
 
   await openCreate(page);
   const nameless = page.getByText('A tier list needs a name');
   for (const blank of ['', '   ']) {
-    await page.getByLabel('Name', { exact: true }).fill(blank);
+    await fillCreateForm(page, blank);
     await page.getByText('CONTINUE', { exact: true }).click();
     await expect(nameless).toBeVisible();
     // Gone before the next try, so each press is seen to give its own.
     await expect(nameless).toHaveCount(0);
   }
-  await page.getByLabel('Name', { exact: true }).fill('Cats');
+  await fillCreateForm(page, 'Cats');
   await page.getByText('CONTINUE', { exact: true }).click();
   await expect(page.getByText('Tier list name already selected')).toBeVisible();
   await expect(page.getByText('CONTINUE', { exact: true })).toBeVisible();
   // The screen keeps its values: another name goes through.
-  await page.getByLabel('Name', { exact: true }).fill('Dogs');
-  await continueToDashboard(page, consoleLines, 'Dogs');
+  await fillCreateForm(page, 'Dogs');
+  await continueToDashboard(page, 'Dogs', { lines: consoleLines });
   expect(created()).toEqual([
     'analytics: event create_tier {"name":"Cats","category":"","description":""}',
     'analytics: event create_tier {"name":"Dogs","category":"","description":""}',
@@ -288,23 +274,20 @@ test('a JPEG, a PNG and a GIF ranked on the board show on the card and in its sh
   await openApp(page);
   const pictures = [
     { file: 'blue.jpg', mimeType: 'image/jpeg', buffer: await blueJpeg(page), rgb: [0, 0, 255] },
-    { file: 'green.png', mimeType: 'image/png', buffer: solidPng([0, 160, 0]), rgb: [0, 160, 0] },
+    {
+      file: 'green.png',
+      mimeType: 'image/png',
+      buffer: solidPng([0, 160, 0], 16),
+      rgb: [0, 160, 0],
+    },
     { file: 'red.gif', mimeType: 'image/gif', buffer: RED_GIF, rgb: [255, 0, 0] },
   ];
   await openCreate(page);
-  await page.getByLabel('Name', { exact: true }).fill('Formats');
-  await continueToDashboard(page, consoleLines, 'Formats');
+  await fillCreateForm(page, 'Formats');
+  await continueToDashboard(page, 'Formats', { lines: consoleLines });
   for (const [i, { file, mimeType, buffer }] of pictures.entries()) {
-    const empty = page.getByText('Tap to add images');
-    if (await empty.isVisible()) await empty.click();
-    else await page.getByRole('button', { name: 'Add pictures' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('GALLERY', { exact: true }).click();
-    await (await chooser).setFiles({ name: file, mimeType, buffer });
-    await page
-      .getByLabel(/^Pool picture \d+$/)
-      .first()
-      .click();
+    await addFromGallery(page, { name: file, mimeType, buffer });
+    await poolPictures(page).first().click();
     await page.getByTestId('move-to-row-0').click();
     await expect(page.getByLabel(/^Picture \d+ in row A$/)).toHaveCount(i + 1);
   }
@@ -355,17 +338,17 @@ test('in a window shorter than the Create form, the form scrolls and CONTINUE is
   await page.setViewportSize({ width: 360, height: 480 });
   await openApp(page);
   await openCreate(page);
-  await page.getByLabel('Name', { exact: true }).fill('Cats');
+  await fillCreateForm(page, 'Cats');
   const continueButton = page.getByText('CONTINUE', { exact: true });
   // Scrolled to its end by the wheel over the form, as a person would.
   await page.mouse.move(180, 250);
   await page.mouse.wheel(0, 400);
   await expect.poll(async () => (await continueButton.boundingBox())!.y).toBeLessThan(400);
   const tabBarTop = (await page.getByTestId('tab-home').boundingBox())!.y;
-  const fab = (await page.getByTestId('create-action-button').boundingBox())!;
+  const fab = (await createButton(page).boundingBox())!;
   const box = (await continueButton.boundingBox())!;
   expect(box.y + box.height).toBeLessThanOrEqual(Math.min(tabBarTop, fab.y));
-  await continueToDashboard(page, consoleLines, 'Cats');
+  await continueToDashboard(page, 'Cats', { lines: consoleLines });
 });
 
 test('a long name without spaces breaks inside its card, which keeps its width', async ({
@@ -375,8 +358,8 @@ test('a long name without spaces breaks inside its card, which keeps its width',
   const name = 'Supercalifragilisticexpialidocious_and_still_more_letters_in_one_word';
   await openApp(page);
   await openCreate(page);
-  await page.getByLabel('Name', { exact: true }).fill(name);
-  await continueToDashboard(page, consoleLines, name);
+  await fillCreateForm(page, name);
+  await continueToDashboard(page, name, { lines: consoleLines });
   await backHome(page);
 
   const box = (await card(page, name).boundingBox())!;
@@ -400,8 +383,8 @@ test('the middle tab shows the same cards; back there leads to the Home tab', as
     expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
   await openApp(page);
   await openCreate(page);
-  await page.getByLabel('Name', { exact: true }).fill('Cats');
-  await continueToDashboard(page, consoleLines, 'Cats');
+  await fillCreateForm(page, 'Cats');
+  await continueToDashboard(page, 'Cats', { lines: consoleLines });
   await backHome(page);
 
   // The tab lies under the create button: tap its free edge.
@@ -423,8 +406,8 @@ test('the middle tab shows the same cards; back there leads to the Home tab', as
   await page.getByTestId('tab-empty').click({ position: { x: 8, y: 8 } });
   await interstitialLoaded(consoleLines);
   await card(page, 'Cats').getByRole('button', { name: 'Cats', exact: true }).click();
-  await page.getByRole('button', { name: 'Close ad' }).click();
-  await expect(page.getByTestId('dashboard-title')).toHaveText('Cats');
+  await closeInterstitial(page);
+  await expect(dashboardTitle(page)).toHaveText('Cats');
   await homeTabInFront();
   expect(consoleLines.filter((line) => line.includes('go_to_saved_tier'))).toEqual([
     'analytics: event go_to_saved_tier {"name":"Cats"}',
@@ -437,8 +420,8 @@ test('a shared dashboard board holds every row, also those scrolled out of sight
 }) => {
   await openApp(page);
   await openCreate(page);
-  await page.getByLabel('Name', { exact: true }).fill('Tall');
-  await continueToDashboard(page, consoleLines, 'Tall');
+  await fillCreateForm(page, 'Tall');
+  await continueToDashboard(page, 'Tall', { lines: consoleLines });
 
   const target = page.getByTestId('tier-board-capture');
   const rowLabel = (key: string) => page.getByRole('button', { name: `Row ${key}`, exact: true });

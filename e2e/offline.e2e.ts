@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { BrowserContext, Page } from '@playwright/test';
-import { PNG } from 'pngjs';
 
 import { committedCopyHolds, expect, openApp, test } from './fixtures';
+import { addFromGallery, createList, solidPng } from './steps';
 
 // The web build as an installed app: after one visit it starts and works with the network off,
 // and a new build takes over at the next start, never mid-visit.
@@ -18,34 +18,10 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => window.localStorage.setItem('velmora.ads.fail', '1'));
 });
 
-function solidPng([r, g, b]: [number, number, number], size = 32): Buffer {
-  const png = new PNG({ width: size, height: size });
-  for (let i = 0; i < png.data.length; i += 4) {
-    png.data.set([r, g, b, 255], i);
-  }
-  return PNG.sync.write(png);
-}
-
 /** Waits until the build's worker has stored the app and controls the page. */
 async function offlineReady(page: Page) {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
-
-async function createList(page: Page, name: string) {
-  await page.getByRole('button', { name: 'New tier list' }).click();
-  await page.getByRole('menuitem', { name: 'Create your own' }).click();
-  await page.getByLabel('Name', { exact: true }).fill(name);
-  await page.getByText('CONTINUE').click();
-  await expect(page.getByTestId('dashboard-title')).toHaveText(name);
-}
-
-async function addFromGallery(page: Page, png: Buffer) {
-  await page.getByText('Tap to add images').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('GALLERY', { exact: true }).click();
-  await (await chooser).setFiles({ name: 'red.png', mimeType: 'image/png', buffer: png });
-  await expect(page.getByText('Insert Content')).toHaveCount(0);
 }
 
 test('after one visit the app starts offline, makes a list with a picture and keeps it', async ({
@@ -64,8 +40,8 @@ test('after one visit the app starts offline, makes a list with a picture and ke
     true,
   );
 
-  await createList(page, 'Offline cats');
-  await addFromGallery(page, solidPng([220, 30, 30]));
+  await createList(page, 'Offline cats', { adShown: false });
+  await addFromGallery(page, solidPng([220, 30, 30], 32));
   await expect(page.getByLabel(/^Pool picture \d+$/)).toHaveCount(1);
 
   // Reloaded once the stored copy names the picture (its file name ends in .png).

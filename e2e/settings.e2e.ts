@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
+import { createList } from './steps';
 
 /** The tab bar shows icons only, so its Settings button is found by its test id. */
 async function openSettings(page: Page) {
@@ -13,16 +14,6 @@ const ARROW_DOWN = '\ue313';
 
 function languagePicker(page: Page) {
   return page.getByRole('combobox', { name: 'Language' });
-}
-
-async function createList(page: Page, name: string, button: string) {
-  await page.getByRole('button', { name: 'New tier list' }).click();
-  await page.getByRole('menuitem', { name: 'Create your own' }).click();
-  await page.getByRole('textbox').first().fill(name);
-  await page.getByText(button, { exact: true }).click();
-  // Every opening of a list shows an interstitial first.
-  await page.getByRole('button', { name: 'Close ad' }).click();
-  await expect(page.getByText('Advertisement')).toHaveCount(0);
 }
 
 test('spanish takes effect at once, reaches the Create screen and survives a reload', async ({
@@ -67,7 +58,7 @@ test('french keeps the English settings title and titles the share sheet "Partag
   await expect(page.getByText('General settings')).toBeVisible();
   await expect(languagePicker(page)).toHaveValue('fr');
 
-  await createList(page, 'Fruits', 'CONTINUER');
+  await createList(page, 'Fruits', { continueText: 'CONTINUER' });
   await page.getByRole('button', { name: 'Share' }).click();
   await expect
     .poll(() =>

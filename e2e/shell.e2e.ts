@@ -1,19 +1,17 @@
-import { expect, openApp, test } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-function screenViews(lines: string[]): string[] {
-  return lines.flatMap((line) => {
-    const match = /^analytics: screen_view (.+)$/.exec(line);
-    return match ? [match[1]] : [];
-  });
-}
-
-async function openCreateMenu(page: Page) {
-  await page.getByTestId('create-action-button').click();
-  await expect(page.getByText('Create your own')).toBeVisible();
-  await expect(page.getByText('From template')).toBeVisible();
-}
+import { expect, openApp, test } from './fixtures';
+import {
+  closeInterstitial,
+  countLines,
+  createButton,
+  dashboardTitle,
+  fillCreateForm,
+  openCreate,
+  openCreateMenu,
+  screenViews,
+} from './steps';
 
 /** The middle tab lies under the create button: tap its free edge, as a thumb would. */
 async function tapMiddleTab(page: Page) {
@@ -52,7 +50,7 @@ test('the splash shows until the stored state is restored, then the tab bar with
   });
   await openApp(page);
   await expect(page.getByTestId('tab-settings')).toBeVisible();
-  await expect(page.getByTestId('create-action-button')).toBeVisible();
+  await expect(createButton(page)).toBeVisible();
   await homeTabInFront(page);
   expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual([
     'splash',
@@ -110,7 +108,7 @@ test.describe('the create button', () => {
       await openCreateMenu(page);
       // The menu slides up as it fades in, both on one value: measured once it is fully in.
       await expect(page.getByRole('menu')).toHaveCSS('opacity', '1');
-      const button = (await page.getByTestId('create-action-button').boundingBox())!;
+      const button = (await createButton(page).boundingBox())!;
       const middle = button.x + button.width / 2;
       // Labels of different lengths must not shift their buttons off the column.
       for (const name of ['Create your own', 'From template', 'Import a list']) {
@@ -128,7 +126,7 @@ test.describe('the create button', () => {
   test('a second press closes the menu, and so does the back key', async ({ page }) => {
     await openApp(page);
     await openCreateMenu(page);
-    await page.getByTestId('create-action-button').click();
+    await createButton(page).click();
     await expect(page.getByText('Create your own')).toHaveCount(0);
     await openCreateMenu(page);
     await page.keyboard.press('Escape');
@@ -160,8 +158,7 @@ test.describe('every header draws its title and back arrow in a colour of their 
 
   test('Create: the title and the back arrow, which goes back to Home', async ({ page }) => {
     await openApp(page);
-    await openCreateMenu(page);
-    await page.getByText('Create your own').click();
+    await openCreate(page);
     expect(await inkOn(heading(page, 'Create a Tier List'))).toBeGreaterThan(20);
     const back = page.getByRole('link', { name: 'Home, back' });
     expect(await inkOn(back)).toBeGreaterThan(20);
@@ -178,12 +175,10 @@ test('screen reports name the innermost screen, once per change of name', async 
   await openApp(page);
   // Home again while Home is shown: no change of name.
   await page.getByTestId('tab-home').click();
-  await openCreateMenu(page);
-  await page.getByText('Create your own').click();
+  await openCreate(page);
   await expect(heading(page, 'Create a Tier List')).toBeVisible();
   // Create again while Create is shown: the same innermost name.
-  await openCreateMenu(page);
-  await page.getByText('Create your own').click();
+  await openCreate(page);
   await tapMiddleTab(page);
   // The middle tab shows the saved lists on their own, without the stack's header.
   await expect(page.getByTestId('tab-empty')).toHaveAttribute('aria-selected', 'true');
@@ -204,40 +199,39 @@ test('a list created over an open dashboard comes back to that dashboard, not a 
   await openApp(page);
   // The dashboard shows the interstitial at its opening once one is loaded.
   await expect.poll(() => consoleLines).toContain('interstitial loaded');
-  const dashboardTitle = page.getByTestId('dashboard-title');
+  const title = dashboardTitle(page);
 
   async function createList(name: string) {
-    await openCreateMenu(page);
-    await page.getByText('Create your own').click();
-    await page.getByLabel('Name', { exact: true }).fill(name);
+    await openCreate(page);
+    await fillCreateForm(page, name);
     await page.getByText('CONTINUE').click();
   }
 
   await createList('Cats');
-  await page.getByRole('button', { name: 'Close ad' }).click();
-  await expect(dashboardTitle).toHaveText('Cats');
+  await closeInterstitial(page);
+  await expect(title).toHaveText('Cats');
   // Opened again from Home, so that the Create screen opens above the dashboard (a Create
   // screen still standing below it would be gone back to, closing the dashboard).
   await page.keyboard.press('Escape');
-  await expect.poll(() => consoleLines.filter((l) => l === 'interstitial loaded').length).toBe(2);
+  await expect.poll(() => countLines(consoleLines, 'interstitial loaded')).toBe(2);
   await page.getByText('Cats', { exact: true }).click();
-  await page.getByRole('button', { name: 'Close ad' }).click();
-  await expect(dashboardTitle).toHaveText('Cats');
-  await expect.poll(() => consoleLines.filter((l) => l === 'interstitial loaded').length).toBe(3);
+  await closeInterstitial(page);
+  await expect(title).toHaveText('Cats');
+  await expect.poll(() => countLines(consoleLines, 'interstitial loaded')).toBe(3);
 
   // The create button stays over the dashboard: the new list opens in the dashboard that
   // already stands on the stack (no new opening, so no interstitial), and the Create screen
   // above it is closed.
   await createList('Dogs');
-  await expect(dashboardTitle).toHaveText('Dogs');
-  await expect(dashboardTitle).toHaveCount(1);
+  await expect(title).toHaveText('Dogs');
+  await expect(title).toHaveCount(1);
   await expect(heading(page, 'Create a Tier List')).toHaveCount(0);
   await expect(page.getByText('Advertisement')).toHaveCount(0);
   expect(consoleLines.filter((l) => l === 'interstitial OPENED')).toHaveLength(2);
 
   await page.keyboard.press('Escape');
   await expect(heading(page, 'Home')).toBeVisible();
-  await expect(dashboardTitle).toHaveCount(0);
+  await expect(title).toHaveCount(0);
   await expect
     .poll(() => screenViews(consoleLines))
     .toEqual(['Create', 'Velmora', 'Home', 'Velmora', 'Create', 'Velmora', 'Home']);

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
+import { closeInterstitial, createButton, createMenuItem, dashboardTitle } from './steps';
 
 interface CatalogueEntry {
   name: string;
@@ -33,8 +34,8 @@ async function base64Of(request: APIRequestContext, path: string): Promise<strin
 /** Home tab, create button, "From template": the Download screen with its heading. */
 async function openTemplates(page: Page) {
   await page.getByTestId('tab-home').click();
-  await page.getByTestId('create-action-button').click();
-  await page.getByText('From template').click();
+  await createButton(page).click();
+  await createMenuItem(page, 'From template').click();
   await expect(page.getByRole('heading', { name: 'Templates', exact: true })).toBeVisible();
 }
 
@@ -54,21 +55,16 @@ async function downloadWithRewardWatched(page: Page) {
   await expect(page.getByText('Reward earned')).toBeVisible({ timeout: 15_000 });
 }
 
-async function closeAd(page: Page) {
-  await page.getByRole('button', { name: 'Close ad' }).click();
-  await expect(page.getByText('Advertisement')).toHaveCount(0);
-}
-
 /** Opens a saved list from Home; the dashboard shows an interstitial on the way in. */
 async function openSavedList(page: Page, name: string) {
   await page.getByTestId('tab-home').click();
   await page.getByRole('img', { name: `Portrait of ${name}`, exact: true }).click();
-  await closeAd(page);
-  await expect(page.getByTestId('dashboard-title')).toHaveText(name);
+  await closeInterstitial(page);
+  await expect(dashboardTitle(page)).toHaveText(name);
 }
 
 /** The pool's pictures by place: the bytes of each drawn entry, null where nothing is drawn. */
-async function poolPictures(page: Page, length: number): Promise<(string | null)[]> {
+async function poolPicturesByPlace(page: Page, length: number): Promise<(string | null)[]> {
   await expect(page.getByTestId('pool-image-0')).toBeVisible();
   const pictures: (string | null)[] = [];
   for (let index = 0; index < length; index++) {
@@ -192,11 +188,11 @@ test.describe('downloading a template', () => {
     await openTemplate(page, 'Weather');
     await downloadWithRewardWatched(page);
     await expect(page.getByText('Download succeed')).toBeVisible();
-    await closeAd(page);
+    await closeInterstitial(page);
     await expect(downloadButton(page)).toBeVisible();
 
     await openSavedList(page, weather.name);
-    expect(await poolPictures(page, expected.length)).toEqual(expected);
+    expect(await poolPicturesByPlace(page, expected.length)).toEqual(expected);
 
     // The name is taken now: refused at once, before anyone sits through an ad for nothing.
     await openTemplate(page, 'Weather');
@@ -225,10 +221,10 @@ test.describe('downloading a template', () => {
     await openTemplate(page, 'Weather');
     await downloadWithRewardWatched(page);
     await expect(page.getByText('Download succeed')).toBeVisible();
-    await closeAd(page);
+    await closeInterstitial(page);
 
     await openSavedList(page, weather.name);
-    expect(await poolPictures(page, expected.length)).toEqual(expected);
+    expect(await poolPicturesByPlace(page, expected.length)).toEqual(expected);
   });
 
   test('a download goes on to its end after the user has left the preview', async ({
@@ -246,7 +242,7 @@ test.describe('downloading a template', () => {
     await openApp(page);
     await openTemplate(page, 'Letters');
     await downloadWithRewardWatched(page);
-    await closeAd(page);
+    await closeInterstitial(page);
     await expect(page.getByTestId('loading-overlay')).toBeVisible();
 
     await page.getByTestId('tab-home').click();
@@ -256,7 +252,7 @@ test.describe('downloading a template', () => {
     await expect(page.getByRole('img', { name: 'Portrait of Letters', exact: true })).toBeVisible();
 
     await openSavedList(page, letters.name);
-    expect((await poolPictures(page, letters.items.length)).every(Boolean)).toBe(true);
+    expect((await poolPicturesByPlace(page, letters.items.length)).every(Boolean)).toBe(true);
   });
 
   test('closing the ad before the reward downloads nothing, and the next press gets a new ad', async ({
@@ -266,7 +262,7 @@ test.describe('downloading a template', () => {
     await openTemplate(page, 'Shapes');
     await downloadButton(page).click();
     await expect(page.getByText(/^Reward in \d s$/)).toBeVisible();
-    await closeAd(page);
+    await closeInterstitial(page);
     await expect(downloadButton(page)).toBeVisible();
     await expect(page.getByRole('status')).toHaveCount(0);
     await page.getByTestId('tab-home').click();

@@ -7,6 +7,15 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
 import { expect, openApp, test } from '../e2e/fixtures';
+import {
+  addFromGallery,
+  closeInterstitial,
+  createButton,
+  createMenuItem,
+  fillCreateForm,
+  openCreate,
+  poolPictures,
+} from '../e2e/steps';
 import { toPalettePng } from './palettePng';
 
 const projectRoot = resolve(__dirname, '..');
@@ -152,8 +161,7 @@ async function closeAdIfShown(page: Page) {
   } catch {
     return;
   }
-  await close.click();
-  await expect(page.getByText('Advertisement')).toHaveCount(0);
+  await closeInterstitial(page);
 }
 
 /** Keeps what the app hands to the Web Share API, so the shared picture can be written out. */
@@ -186,31 +194,6 @@ async function lastSharedPicture(page: Page): Promise<Buffer> {
   return Buffer.from(shared[shared.length - 1], 'base64');
 }
 
-async function createList(page: Page, name: string, description: string) {
-  await page.getByRole('button', { name: 'New tier list' }).click();
-  await page.getByRole('menuitem', { name: 'Create your own' }).click();
-  await page.getByRole('textbox').nth(0).fill(name);
-  await page.getByRole('textbox').nth(1).fill(description);
-}
-
-/** Opens Insert Content from the pool: the empty pool's text, else its add tile. */
-async function openInsertContent(page: Page) {
-  const empty = page.getByText('Tap to add images');
-  if (await empty.isVisible()) await empty.click();
-  else await page.getByTestId('pool-add-tile').click();
-  await expect(page.getByText('Insert Content')).toBeVisible();
-}
-
-async function addFromGallery(page: Page, files: string[]) {
-  for (const file of files) {
-    await openInsertContent(page);
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('GALLERY', { exact: true }).click();
-    await (await chooser).setFiles(searchPicture(file));
-    await expect(page.getByText('Insert Content')).toHaveCount(0);
-  }
-}
-
 /** Taps the first picture of the pool and then the cell of `row` in the picture dialog. */
 async function rankFirstPoolPicture(page: Page, row: number) {
   await page.getByTestId('pool-image-0').click();
@@ -218,17 +201,13 @@ async function rankFirstPoolPicture(page: Page, row: number) {
   await expect(page.getByTestId('image-settings')).toHaveCount(0);
 }
 
-async function countPoolPictures(page: Page) {
-  return page.getByLabel(/^Pool picture \d+$/).count();
-}
-
 test('guide pictures and README screenshots', async ({ page }) => {
   await recordShares(page);
   await openApp(page);
 
   // Onboarding: create a list.
-  await page.getByRole('button', { name: 'New tier list' }).click();
-  const createOwn = page.getByRole('menuitem', { name: 'Create your own' });
+  await createButton(page).click();
+  const createOwn = createMenuItem(page, 'Create your own');
   await expect(createOwn).toBeVisible();
   await guideShot(
     page,
@@ -237,14 +216,13 @@ test('guide pictures and README screenshots', async ({ page }) => {
     [createOwn],
   );
   await createOwn.click();
-  await page.getByRole('textbox').nth(0).fill('Cats');
-  await page.getByRole('textbox').nth(1).fill('Every cat of the street, ranked');
+  await fillCreateForm(page, 'Cats', 'Every cat of the street, ranked');
   const continueButton = page.getByText('CONTINUE', { exact: true });
   await guideShot(
     page,
     'src/assets/img/Onboarding/step2.png',
     'Give your list a name and a description, then press CONTINUE.',
-    [page.getByRole('textbox').nth(0), continueButton.locator('..')],
+    [page.getByRole('textbox', { name: 'Name', exact: true }), continueButton.locator('..')],
   );
   await continueButton.click();
   await closeAdIfShown(page);
@@ -296,8 +274,10 @@ test('guide pictures and README screenshots', async ({ page }) => {
   await expect(page.getByTestId('pool-image-0')).toBeVisible();
 
   // Onboarding: the pool fills up, pictures go into rows.
-  await addFromGallery(page, ['cat-grey.png', 'cat-black.png', 'cat-white.png', 'dog-golden.png']);
-  await expect.poll(() => countPoolPictures(page)).toBe(5);
+  for (const file of ['cat-grey.png', 'cat-black.png', 'cat-white.png', 'dog-golden.png']) {
+    await addFromGallery(page, searchPicture(file));
+  }
+  await expect(poolPictures(page)).toHaveCount(5);
   await guideShot(
     page,
     'src/assets/img/Onboarding/step3.png',
@@ -357,10 +337,13 @@ test('guide pictures and README screenshots', async ({ page }) => {
 
   // A second list, so Home shows more than one card.
   await page.getByRole('button', { name: 'Back' }).click();
-  await createList(page, 'Fruits', 'Sweetest first');
+  await openCreate(page);
+  await fillCreateForm(page, 'Fruits', 'Sweetest first');
   await page.getByText('CONTINUE', { exact: true }).click();
   await closeAdIfShown(page);
-  await addFromGallery(page, ['apple-red.png', 'banana.png', 'grapes.png', 'orange.png']);
+  for (const file of ['apple-red.png', 'banana.png', 'grapes.png', 'orange.png']) {
+    await addFromGallery(page, searchPicture(file));
+  }
   await rankFirstPoolPicture(page, 0);
   await rankFirstPoolPicture(page, 2);
   await page.getByRole('button', { name: 'Back' }).click();

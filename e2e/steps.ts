@@ -1,0 +1,157 @@
+import type { Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+import { expect } from './fixtures';
+
+// The user steps every browser test (and the guide-picture script) is built from. Each control
+// is found one way: by its role and name first, by a test id only where no text names it.
+
+/** A small one-colour PNG, made here so each picture can be told apart by its bytes. */
+export function solidPng([r, g, b]: readonly number[], size = 48): Buffer {
+  const png = new PNG({ width: size, height: size });
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([r, g, b, 255], i);
+  return PNG.sync.write(png);
+}
+
+/** The screen names reported to analytics, in order. */
+export function screenViews(lines: string[]): string[] {
+  return lines.flatMap((line) => {
+    const match = /^analytics: screen_view (.+)$/.exec(line);
+    return match ? [match[1]] : [];
+  });
+}
+
+/** The console lines of one analytics event. */
+export function eventLines(lines: string[], event: string): string[] {
+  return lines.filter((line) => line.startsWith(`analytics: event ${event}`));
+}
+
+/** How many console lines read exactly `wanted`. */
+export const countLines = (lines: string[], wanted: string) =>
+  lines.filter((line) => line === wanted).length;
+
+/**
+ * Every opening of a list shows an interstitial, once one has loaded since the last showing:
+ * waits for that fresh one (counting the lines from `since` on).
+ */
+export async function interstitialLoaded(lines: string[], since = 0) {
+  const count = (wanted: string) => countLines(lines.slice(since), wanted);
+  await expect.poll(() => count('interstitial loaded') > count('interstitial OPENED')).toBe(true);
+}
+
+/** Closes the simulated full-screen ad in front. */
+export async function closeInterstitial(page: Page) {
+  await expect(page.getByText('Advertisement')).toBeVisible();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(page.getByText('Advertisement')).toHaveCount(0);
+}
+
+/** The list's name in the dashboard's header bar (a title, not a control: found by test id). */
+export const dashboardTitle = (page: Page) => page.getByTestId('dashboard-title');
+
+/** The round create button that floats over every screen. */
+export const createButton = (page: Page) =>
+  page.getByRole('button', { name: 'New tier list', exact: true });
+
+/** An item of the create button's menu: "Create your own" or "From template" (its icon's glyph
+ * is part of its accessible name, so the name is matched as a part). */
+export const createMenuItem = (page: Page, name: string) => page.getByRole('menuitem', { name });
+
+/** Opens the create button's menu. */
+export async function openCreateMenu(page: Page) {
+  await createButton(page).click();
+  await expect(createMenuItem(page, 'Create your own')).toBeVisible();
+  await expect(createMenuItem(page, 'From template')).toBeVisible();
+}
+
+/** The create button's menu, then "Create your own": the Create screen. */
+export async function openCreate(page: Page) {
+  await openCreateMenu(page);
+  await createMenuItem(page, 'Create your own').click();
+  await expect(page.getByRole('textbox', { name: 'Name', exact: true })).toBeVisible();
+}
+
+/** Fills the Create screen's fields. */
+export async function fillCreateForm(page: Page, name: string, description?: string) {
+  await page.getByRole('textbox', { name: 'Name', exact: true }).fill(name);
+  if (description !== undefined) {
+    await page
+      .getByRole('textbox', { name: 'Description (Optional)', exact: true })
+      .fill(description);
+  }
+}
+
+export interface ContinueOptions {
+  /** The continue button's text in the language in force. */
+  continueText?: string;
+  /** The page's console lines: given, the step first waits for an interstitial to be ready. */
+  lines?: string[];
+  /** False where ads fail to load: the dashboard then opens at once, with no ad to close. */
+  adShown?: boolean;
+}
+
+/** Presses the Create screen's continue button and lands on the new list's dashboard, past the ad. */
+export async function continueToDashboard(page: Page, name: string, options: ContinueOptions = {}) {
+  if (options.lines) await interstitialLoaded(options.lines);
+  await page.getByText(options.continueText ?? 'CONTINUE', { exact: true }).click();
+  if (options.adShown !== false) await closeInterstitial(page);
+  await expect(dashboardTitle(page)).toHaveText(name);
+}
+
+/** Creates a list through the create button and lands on its dashboard, past the ad. */
+export async function createList(
+  page: Page,
+  name: string,
+  options: ContinueOptions & { description?: string } = {},
+) {
+  await openCreate(page);
+  await fillCreateForm(page, name, options.description);
+  await continueToDashboard(page, name, options);
+}
+
+/** The pool's drawn pictures, in pool order. */
+export const poolPictures = (page: Page) => page.getByLabel(/^Pool picture \d+$/);
+
+/** The base64 texts of the pictures a locator finds, in page order. */
+export async function picturesIn(locator: Locator): Promise<string[]> {
+  return locator.evaluateAll((elements) =>
+    elements.map((element) => {
+      const src = element.querySelector('img')?.getAttribute('src') ?? '';
+      return src.slice(src.indexOf(',') + 1);
+    }),
+  );
+}
+
+/** Opens "Insert Content" from the pool: the empty pool's text, else its add control. */
+export async function openInsertContent(page: Page) {
+  const empty = page.getByText('Tap to add images');
+  if (await empty.isVisible()) await empty.click();
+  else await page.getByRole('button', { name: 'Add pictures' }).click();
+  await expect(page.getByText('Insert Content')).toBeVisible();
+}
+
+/** A file as the file chooser hands it over. */
+export interface ChosenFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/**
+ * Adds one picture through "Insert Content" and GALLERY: PNG bytes (named `name`), a chosen
+ * file of any type, or the path of a file on disk.
+ */
+export async function addFromGallery(
+  page: Page,
+  picture: Buffer | ChosenFile | string,
+  name = 'picture.png',
+) {
+  await openInsertContent(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('GALLERY', { exact: true }).click();
+  const file = Buffer.isBuffer(picture)
+    ? { name, mimeType: 'image/png', buffer: picture }
+    : picture;
+  await (await chooser).setFiles(file);
+  await expect(page.getByText('Insert Content')).toHaveCount(0);
+}
