@@ -283,7 +283,7 @@ test.describe('downloading a template', () => {
     await downloadButton(page).click();
     await expect(page.getByText(/^Reward in \d s$/)).toBeVisible();
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-    await closeAd(page);
+    await closeInterstitial(page);
 
     await downloadButton(page).click();
     await expect(page.getByLabel('Loading')).toBeVisible();
