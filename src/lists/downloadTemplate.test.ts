@@ -125,7 +125,6 @@ describe('downloadTemplate', () => {
   it.each([
     ['a parent path', '..', undefined],
     ['a nested path', 'a/b', undefined],
-    ['a backslash path', 'a\\..\\b', undefined],
     ['an empty name', '', undefined],
     ["the stored state's folder", 'persistStore', undefined],
     [
@@ -152,6 +151,15 @@ describe('downloadTemplate', () => {
       expect(existsSync(join(documentRoot(), '..', 'b'))).toBe(false);
     },
   );
+
+  it('a template whose name holds backslashes gets one folder of exactly that name', async () => {
+    serve();
+    const { state, toasts } = await run(template({ name: 'a\\..\\b' }));
+    expect(toasts).toEqual(['Download succeed']);
+    expect(state.saved.map((list) => [list.name, list.images.length])).toEqual([['a\\..\\b', 3]]);
+    expect(readdirSync(documentRoot()).filter((f) => f !== 'persistStore')).toEqual(['a\\..\\b']);
+    expect(existsSync(join(documentRoot(), '..', 'b'))).toBe(false);
+  });
 
   it('tells a storage that cannot be written from a taken name', async () => {
     const served = serve();

@@ -224,7 +224,7 @@ describe('names that are not one plain folder name', () => {
     ['persistImage', (n) => TierFolderStore.persistImage('AQID', n), null],
     ['downloadImages', (n) => TierFolderStore.downloadImages(['https://x/1'], n), false],
   ];
-  const badNames = ['', '.', '..', 'a/b', '../Outside', 'a\\b', 'nul\0'];
+  const badNames = ['', '.', '..', 'a/b', '../Outside', '/', 'nul\0'];
 
   it.each(operations)(
     '%s refuses each of them, logs why and touches nothing',
@@ -259,6 +259,26 @@ describe('names that are not one plain folder name', () => {
     expect(existsSync(disk('Cats', 'a.png'))).toBe(true);
     expect(loggedTexts('error')).toEqual([expect.stringMatching(/refused/)]);
   });
+});
+
+describe('a backslash is an ordinary character of a folder name', () => {
+  it.each(['AC\\DC', 'C:\\old\\Cats', '\\', '..\\..'])(
+    'the folder %j lives its whole life as one folder of the document folder',
+    async (name) => {
+      expect(await TierFolderStore.createDir(name)).toMatchObject({ name });
+      expect(readdirSync(documentRoot())).toEqual([name]);
+      const picture = await TierFolderStore.persistImage('AQID', name);
+      expect(picture).not.toBeNull();
+      expect(await TierFolderStore.getDirImages(name)).toEqual([
+        { name: picture!.name, base64: 'AQID', position: null },
+      ]);
+      await TierFolderStore.deleteFile(`${name}/${picture!.name}`);
+      expect(await TierFolderStore.getDirImages(name)).toEqual([]);
+      expect(await TierFolderStore.deleteDirectory(name)).toBe(true);
+      expect(readdirSync(documentRoot())).toEqual([]);
+      expect(loggedTexts('error')).toEqual([]);
+    },
+  );
 });
 
 describe("the stored state's folder", () => {

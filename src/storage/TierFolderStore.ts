@@ -17,15 +17,13 @@ export const defaultConfigText = JSON.stringify({
 
 /**
  * A list name becomes a folder name, so it must be one plain path segment: anything that
- * could name the document folder itself, a parent or a deeper path is refused.
+ * could name the document folder itself, a parent or a deeper path is refused. "/" is the only
+ * separator of both document folders (Android's and the browser's), so a backslash is an
+ * ordinary character: folders of older versions may bear one, and their pictures must stay reachable.
  */
 export function isPlainSegment(name: unknown): name is string {
   return (
-    typeof name === 'string' &&
-    name !== '' &&
-    name !== '.' &&
-    name !== '..' &&
-    !/[/\\\0]/.test(name)
+    typeof name === 'string' && name !== '' && name !== '.' && name !== '..' && !/[/\0]/.test(name)
   );
 }
 

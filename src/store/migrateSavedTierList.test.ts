@@ -68,6 +68,19 @@ describe('migrateSavedTierList', () => {
     ]);
   });
 
+  it('rebuilds a folder whose name holds a backslash with its pictures, which can be deleted', async () => {
+    folder('AC\\DC', { 'a.png': 'a', 'b.png': 'b' });
+
+    const [list] = await migrateSavedTierList();
+    expect(list.name).toBe('AC\\DC');
+    expect(list.images.map((image) => image && image.base64)).toEqual([b64('a'), b64('b')]);
+    await TierFolderStore.deleteFile('AC\\DC/a.png');
+    expect(
+      (await TierFolderStore.getDirImages('AC\\DC')).map((image) => image && image.name),
+    ).toEqual(['b.png']);
+    expect(loggedTexts('error')).toEqual([]);
+  });
+
   it('gives default rows and "circle" to a folder without "config.txt" and writes the default file', async () => {
     folder('Dogs');
     const [dogs] = await migrateSavedTierList();

@@ -93,6 +93,16 @@ describe('web file system over IndexedDB', () => {
     expect(await code(fs.readText(`${ROOT}A/B/x.txt`))).toBe('ENOENT');
   });
 
+  it('takes a backslash as part of a name, never as a separator', async () => {
+    const fs = open();
+    await fs.makeDirectory(`${ROOT}AC\\DC`);
+    await fs.writeBase64(`${ROOT}AC\\DC/a.png`, 'AQID');
+    await fs.makeDirectory(`${ROOT}AC`);
+    expect(await tree(open())).toEqual(['AC/', 'AC\\DC/', 'AC\\DC/a.png:3']);
+    await fs.delete(`${ROOT}AC\\DC/a.png`);
+    expect(await tree(open())).toEqual(['AC/', 'AC\\DC/']);
+  });
+
   it('moves a file over another in one step and moves folders with their contents', async () => {
     const fs = open();
     await fs.makeDirectory(`${ROOT}state`);

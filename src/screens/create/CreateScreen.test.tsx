@@ -100,22 +100,25 @@ describe('CreateScreen', () => {
     expect(shownToasts).toEqual([]);
   });
 
-  it.each(['  Cats  ', 'Cats ', '\tCats'])('uses the name %j exactly as typed', async (name) => {
-    const { store } = await openCreate();
-    typeName(name);
-    await pressContinue();
-    await waitFor(() => expect(store.getState().tiers.saved).toHaveLength(1));
-    expect(store.getState().tiers.saved[0]).toMatchObject({
-      name,
-      description: '',
-      portrait: null,
-    });
-    expect(await folderNames()).toEqual([name]);
-    expect(reportedEvents()[0]).toEqual({
-      name: 'create_tier',
-      params: { name, category: '', description: '' },
-    });
-  });
+  it.each(['  Cats  ', 'Cats ', '\tCats', 'AC\\DC'])(
+    'uses the name %j exactly as typed',
+    async (name) => {
+      const { store } = await openCreate();
+      typeName(name);
+      await pressContinue();
+      await waitFor(() => expect(store.getState().tiers.saved).toHaveLength(1));
+      expect(store.getState().tiers.saved[0]).toMatchObject({
+        name,
+        description: '',
+        portrait: null,
+      });
+      expect(await folderNames()).toEqual([name]);
+      expect(reportedEvents()[0]).toEqual({
+        name: 'create_tier',
+        params: { name, category: '', description: '' },
+      });
+    },
+  );
 
   it.each([
     ['en', '', 'A tier list needs a name'],
@@ -169,7 +172,7 @@ describe('CreateScreen', () => {
       expect(store.getState().tiers.saved).toHaveLength(1);
     });
 
-    it.each(['../Cats', 'a/b', 'a\\b', '.', '..', 'persistStore'])(
+    it.each(['../Cats', 'a/b', '/', 'nul\0', '.', '..', 'persistStore'])(
       'a name that is no plain list folder: %j',
       async (name) => {
         const { store } = await openCreate();
