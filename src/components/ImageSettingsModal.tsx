@@ -36,7 +36,7 @@ export function ImageSettingsModal({
     <Modal visible={visible} onRequestClose={onClose} animationType="fade">
       <View style={styles.page} testID="image-settings">
         <ScrollView contentContainerStyle={styles.content}>
-          <Image source={pictureSource(selectedImage.base64)} style={styles.picture} />
+          <Image source={pictureSource(selectedImage)} style={styles.picture} />
           <View style={[styles.grid, { width: 3 * (1.5 * size + 20) }]}>
             {labels.map((label, row) => (
               <Pressable

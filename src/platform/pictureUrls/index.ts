@@ -1,0 +1,2 @@
+export { pictureUrls } from './adapter';
+export * from './types';
