@@ -40,3 +40,34 @@ describe('pictureSource', () => {
     expect(urlsMade.count).toBe(0);
   });
 });
+
+describe('pictureSource past its time budget', () => {
+  it('draws the rest from data addresses at once and makes their addresses when idle', () => {
+    jest.useFakeTimers();
+    let clock = 0;
+    const time = jest.spyOn(performance, 'now').mockImplementation(() => clock);
+    const create = jest.requireActual('@/platform/pictureUrls/adapter.fake').pictureUrls.create;
+    const slow = jest
+      .spyOn(jest.requireActual('@/platform/pictureUrls/adapter.fake').pictureUrls, 'create')
+      .mockImplementation((base64) => {
+        clock += 3;
+        return create(base64);
+      });
+    try {
+      const pictures = Array.from({ length: 6 }, (_, i) => ({ base64: `iVBORw0KGgo${i}AAA` }));
+      const first = pictures.map((p) => (pictureSource(p) as { uri: string }).uri);
+      // 3 ms each against the budget: three made at once, the others drawn from their data.
+      expect(first.filter((uri) => uri.startsWith('blob:'))).toHaveLength(3);
+      expect(first.slice(3)).toEqual(pictures.slice(3).map((p) => pictureDataUri(p.base64)));
+      jest.runAllTimers();
+      const again = pictures.map((p) => (pictureSource(p) as { uri: string }).uri);
+      expect(again.every((uri) => uri.startsWith('blob:'))).toBe(true);
+      expect(again.slice(0, 3)).toEqual(first.slice(0, 3));
+      expect(new Set(again).size).toBe(6);
+    } finally {
+      slow.mockRestore();
+      time.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+});
