@@ -215,3 +215,76 @@ test('a damaged list file among intact ones: only that list is rebuilt, and the 
   await expect(page.getByText('Damaged', { exact: true })).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
+
+test('a second tab does not write: it says the app is open elsewhere, and taking over loses nothing', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await createList(page, 'First tab');
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByText('Velmora is open in another tab')).toBeVisible();
+  await expect(second.getByText('Loading...')).toHaveCount(0);
+
+  // The last edit of the first tab goes along with the hand-over.
+  await inListSettings(page, (dialog) =>
+    dialog.getByLabel('Description (Optional)').fill('Edited just before'),
+  );
+  await second.getByRole('button', { name: 'Use it here' }).click();
+  await expect(page.getByText('Velmora is now used in another tab')).toBeVisible();
+  await expect(second.getByText('First tab', { exact: true })).toBeVisible();
+  await createList(second, 'Second tab');
+  // What the second tab writes holds the first tab's last edit.
+  await expect.poll(() => committedCopyHolds(second, 'Second tab')).toBe(true);
+  expect(await committedCopyHolds(second, 'Edited just before')).toBe(true);
+
+  // Taking it back starts the first tab afresh, with everything the second one saved.
+  await page.getByRole('button', { name: 'Use it here' }).click();
+  await expect(second.getByText('Velmora is now used in another tab')).toBeVisible();
+  await expect(page.getByText('Second tab', { exact: true })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('First tab', { exact: true })).toBeVisible();
+});
+
+test('a browser that gives the app no storage says that lists cannot be saved', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
+  });
+  await openApp(page);
+  await expect(page.getByRole('alert')).toHaveText(/lists cannot be saved/);
+  await page.getByTestId('create-action-button').click();
+  await page.getByText('Create your own').click();
+  await page.getByLabel('Name', { exact: true }).fill('Nowhere');
+  await page.getByText('CONTINUE').click();
+  await expect(
+    page.getByText('The list could not be made: the device storage could not be written'),
+  ).toBeVisible();
+  await expect(page.getByText('Tier list name already selected')).toHaveCount(0);
+});
+
+test('storage that does not answer at start shows a retry in place of the splash', async ({
+  page,
+}) => {
+  // The browser's storage never answers the request to open it.
+  await page.addInitScript(() => {
+    IDBFactory.prototype.open = function () {
+      return {} as IDBOpenDBRequest;
+    };
+  });
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByText('Loading...')).toBeVisible();
+  await page.clock.fastForward(9_000);
+  await expect(page.getByText('Loading...')).toBeVisible();
+  await page.clock.fastForward(1_000);
+  await expect(page.getByText('Storage does not answer')).toBeVisible();
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+
+  // Trying again starts the app afresh.
+  const reloaded = page.waitForEvent('load');
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await reloaded;
+  await expect(page.getByText('Loading...')).toBeVisible();
+});

@@ -25,6 +25,11 @@ jest.mock('@/store', () => {
     store: configureStore({ reducer: () => ({}) }),
     saveStatus: new SaveStatus(),
     rebuiltLists: () => mockRestore.rebuilt,
+    writer: {
+      current: () => 'writer',
+      subscribe: () => () => undefined,
+      takeOverHere: async () => undefined,
+    },
     persistor: {
       getState: () => ({ bootstrapped: mockRestore.bootstrapped }),
       subscribe: (listener: () => void) => {

@@ -12,12 +12,13 @@ import { Provider } from 'react-redux';
 import { alerts } from '@/platform/alert';
 import { ads } from '@/platform/ads';
 import { toast } from '@/platform/toast';
-import { persistor, rebuiltLists, saveStatus, store } from '@/store';
+import { appReload } from '@/platform/appReload';
+import { persistor, rebuiltLists, saveStatus, store, writer } from '@/store';
 
 import { useForegroundMessages } from './messages';
-import { RestoreGate } from './RestoreGate';
 import { SaveProblemBanner, useSaveProblem } from './SaveProblemBanner';
 import { Shell } from './Shell';
+import { StartGate } from './StartGate';
 import { useRestoreNotice } from './useRestoreNotice';
 import { SplashScreen } from './SplashScreen';
 
@@ -43,6 +44,8 @@ function TopInsetTaken({ taken, children }: { taken: boolean; children: ReactNod
   return <SafeAreaInsetsContext.Provider value={value}>{children}</SafeAreaInsetsContext.Provider>;
 }
 
+const reloadApp = () => appReload.reload();
+
 function WindowRoot() {
   useForegroundMessages();
   const saveProblem = useSaveProblem(saveStatus);
@@ -58,9 +61,14 @@ function WindowRoot() {
           <SaveProblemBanner problem={saveProblem} />
           <TopInsetTaken taken={saveProblem !== null}>
             <View style={styles.fill}>
-              <RestoreGate persistor={persistor} loading={<SplashScreen />}>
+              <StartGate
+                writer={writer}
+                persistor={persistor}
+                reload={reloadApp}
+                loading={<SplashScreen />}
+              >
                 <Shell />
-              </RestoreGate>
+              </StartGate>
             </View>
           </TopInsetTaken>
           <ads.Host />

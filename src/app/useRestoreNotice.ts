@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { lookupText } from '@/i18n';
 import { alerts } from '@/platform/alert';
 
-import type { RestoreProgress } from './RestoreGate';
+import type { RestoreProgress } from './StartGate';
 
 /** The text that says how many lists were rebuilt from their folders. */
 export function rebuiltListsText(count: number): string {

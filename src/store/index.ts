@@ -1,9 +1,29 @@
+import { appReload } from '@/platform/appReload';
+import { writerLock } from '@/platform/writerLock';
+
 import { makeStore } from './makeStore';
+import { createWriterSession } from './persist/writerSession';
 
 export type { AppDispatch, RootState } from './makeStore';
 
-/** The app's store and restore controller; restoring the stored state begins at import. */
-export const { store, persistor, engine, rebuiltLists } = makeStore();
+/**
+ * The app's store and restore controller. Restoring the stored state begins once this instance
+ * is the stored copy's one writer (at once on Android; on web when no other tab writes it).
+ */
+export const { store, persistor, engine, rebuiltLists, startRestoring } = makeStore({
+  startLater: true,
+});
 
 /** Whether the stored copy is behind the state on screen (a write failed). */
 export const saveStatus = engine.status;
+
+export const writer = createWriterSession({
+  lock: writerLock,
+  startRestoring,
+  stopWriting: async () => {
+    await persistor.flush();
+    await engine.stopWriting();
+  },
+  reload: () => appReload.reload(),
+});
+void writer.claim();

@@ -23,6 +23,8 @@ export interface MakeStoreOptions {
   preloadedState?: Partial<RootState>;
   /** A stored copy (members as objects, `_persist.version` included) written before restoring. */
   storedCopy?: Record<string, unknown>;
+  /** Leaves restoring to a later call of `startRestoring` (once this instance may write). */
+  startLater?: boolean;
   /** Replaces the migrations table (tests of failing migrations). */
   migrations?: MigrationTable;
 }
@@ -90,13 +92,19 @@ export function makeStore(options: MakeStoreOptions = {}) {
       }
     });
   });
-  if (options.storedCopy) {
-    void engine.write(options.storedCopy).then(() => persistor.persist());
-  } else {
-    persistor.persist();
-  }
+  let restoring = false;
+  const startRestoring = () => {
+    if (restoring) return;
+    restoring = true;
+    if (options.storedCopy) {
+      void engine.write(options.storedCopy).then(() => persistor.persist());
+    } else {
+      persistor.persist();
+    }
+  };
+  if (!options.startLater) startRestoring();
 
-  return { store, persistor, ready, engine, rebuiltLists: restore.rebuiltLists };
+  return { store, persistor, ready, engine, rebuiltLists: restore.rebuiltLists, startRestoring };
 }
 
 export type AppStore = ReturnType<typeof makeStore>['store'];

@@ -252,4 +252,27 @@ describe('FolderPersistEngine', () => {
       expect(await restoreFresh()).toEqual(JSON.parse(JSON.stringify(latest)));
     },
   );
+
+  it('hands over: the writes already given finish, later ones are not written', async () => {
+    const engine = new FolderPersistEngine({ key: KEY });
+    const stored = state();
+    await engine.setItem(KEY, stored);
+    const [first, second] = stored.tiers.saved;
+    first.description = 'given before the hand-over';
+    markListChanged(first);
+    const given = engine.setItem(KEY, {
+      ...stored,
+      tiers: { ...stored.tiers, saved: [first, second] },
+    });
+    await engine.stopWriting();
+    await given;
+    const handedOver = JSON.parse(JSON.stringify(await restoreFresh()));
+    expect(handedOver.tiers.saved[0].description).toBe('given before the hand-over');
+
+    first.description = 'after the hand-over';
+    markListChanged(first);
+    await engine.setItem(KEY, { ...stored, tiers: { ...stored.tiers, saved: [first, second] } });
+    expect(await restoreFresh()).toEqual(handedOver);
+    expect(engine.status.current()).toBeNull();
+  });
 });

@@ -133,6 +133,8 @@ export class FolderPersistEngine {
   /** Damaged files could not all be moved aside: nothing unnamed may be deleted this run. */
   private gcBlocked = false;
   private damage: RestoreDamage | null = null;
+  /** Another instance writes the stored copy now. */
+  private stopped = false;
 
   // What root.json names right now (only changed once a commit succeeded).
   private seq = 0;
@@ -161,11 +163,20 @@ export class FolderPersistEngine {
   }
 
   /**
+   * Finishes the writes already handed over, then writes nothing more: another instance of the
+   * app writes the stored copy from now on.
+   */
+  stopWriting(): Promise<void> {
+    this.stopped = true;
+    return this.enqueue(async () => undefined);
+  }
+
+  /**
    * Resolves once this state, or a newer one, is on disk, or its write failed: the failure is
    * logged and reported to `status`, never passed as a rejection (redux-persist would only log it).
    */
   setItem(key: string, value: unknown): Promise<void> {
-    if (key !== this.key || !isRecord(value)) return Promise.resolve();
+    if (key !== this.key || !isRecord(value) || this.stopped) return Promise.resolve();
     const members = { ...value };
     if (this.waiting) {
       this.waiting.members = members;

@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { askToTakeOver, setOtherWriter, takeOverCalls } from '@/platform/writerLock/adapter.fake';
+import { writerLock } from '@/platform/writerLock';
+import { createWriterSession } from '@/store/persist/writerSession';
+
+import { STORAGE_START_LIMIT_MS, StartGate } from './StartGate';
+
+/** A restore that finishes only when the test says so. */
+function restoreControl() {
+  const listeners = new Set<() => void>();
+  let bootstrapped = false;
+  return {
+    persistor: {
+      getState: () => ({ bootstrapped }),
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    },
+    finish() {
+      bootstrapped = true;
+      for (const listener of listeners) listener();
+    },
+  };
+}
+
+function start() {
+  const restore = restoreControl();
+  const calls = { restoring: 0, stopped: 0, reloads: 0 };
+  const writer = createWriterSession({
+    lock: writerLock,
+    startRestoring: () => (calls.restoring += 1),
+    stopWriting: async () => {
+      calls.stopped += 1;
+    },
+    reload: () => (calls.reloads += 1),
+  });
+  const gateReloads = { count: 0 };
+  render(
+    <StartGate
+      writer={writer}
+      persistor={restore.persistor}
+      reload={() => (gateReloads.count += 1)}
+      loading={<Text>splash</Text>}
+    >
+      <Text>app</Text>
+    </StartGate>,
+  );
+  return { writer, restore, calls, gateReloads };
+}
+
+const OTHER_TAB = 'Velmora is open in another tab';
+const HANDED_OVER = 'Velmora is now used in another tab';
+
+describe('one writer per stored copy', () => {
+  it('the only instance restores at once and opens when restored', async () => {
+    const { writer, restore, calls } = start();
+    await act(() => writer.claim());
+    expect(calls.restoring).toBe(1);
+    expect(screen.getByText('splash')).toBeTruthy();
+    act(() => restore.finish());
+    expect(screen.getByText('app')).toBeTruthy();
+  });
+
+  it('while another instance writes, it waits without restoring until the user takes over', async () => {
+    setOtherWriter(true);
+    const { writer, restore, calls } = start();
+    await act(() => writer.claim());
+    expect(screen.getByText(OTHER_TAB)).toBeTruthy();
+    expect(screen.queryByText('splash')).toBeNull();
+    expect(calls.restoring).toBe(0);
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Use it here' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Use it here' }));
+    });
+    expect(takeOverCalls()).toBe(1);
+    expect(calls.restoring).toBe(1);
+    expect(screen.getByText('splash')).toBeTruthy();
+    act(() => restore.finish());
+    expect(screen.getByText('app')).toBeTruthy();
+  });
+
+  it('asked to hand over, it stops writing first, then says so; taking back starts afresh', async () => {
+    const { writer, restore, calls } = start();
+    await act(() => writer.claim());
+    act(() => restore.finish());
+
+    await act(() => askToTakeOver());
+    expect(calls.stopped).toBe(1);
+    expect(screen.getByText(HANDED_OVER)).toBeTruthy();
+    expect(screen.queryByText('app')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Use it here' })));
+    expect(takeOverCalls()).toBe(1);
+    expect(calls.reloads).toBe(1);
+    expect(calls.restoring).toBe(1);
+  });
+});
+
+describe('storage that does not answer at start', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows a message with a retry after the limit, and still opens if restoring then ends', async () => {
+    const { writer, restore, gateReloads } = start();
+    await act(() => writer.claim());
+    act(() => jest.advanceTimersByTime(STORAGE_START_LIMIT_MS - 1));
+    expect(screen.getByText('splash')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Storage does not answer')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(gateReloads.count).toBe(1);
+
+    act(() => restore.finish());
+    expect(screen.getByText('app')).toBeTruthy();
+  });
+
+  it('does not count the time spent waiting for another tab', async () => {
+    setOtherWriter(true);
+    const { writer } = start();
+    await act(() => writer.claim());
+    act(() => jest.advanceTimersByTime(STORAGE_START_LIMIT_MS * 3));
+    expect(screen.getByText(OTHER_TAB)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Use it here' })));
+    act(() => jest.advanceTimersByTime(STORAGE_START_LIMIT_MS - 1));
+    expect(screen.getByText('splash')).toBeTruthy();
+  });
+});

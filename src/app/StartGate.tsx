@@ -1,0 +1,92 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+
+import { useLookupText } from '@/i18n';
+import type { WriterState } from '@/store/persist/writerSession';
+
+import { StartMessage } from './StartMessage';
+
+/** How long the storage may take to give the stored copy before the user may try again. */
+export const STORAGE_START_LIMIT_MS = 10_000;
+
+/** What the gate needs of the persistence layer (redux-persist's `Persistor` fits). */
+export interface RestoreProgress {
+  getState(): { bootstrapped: boolean };
+  subscribe(listener: () => void): () => void;
+}
+
+/** What the gate needs of the writer session. */
+export interface WriterProgress {
+  current(): WriterState;
+  subscribe(listener: () => void): () => void;
+  takeOverHere(): Promise<void>;
+}
+
+interface Props {
+  writer: WriterProgress;
+  persistor: RestoreProgress;
+  /** Starts the app afresh (the retry when the storage does not answer). */
+  reload: () => void;
+  /** Drawn while the stored state is asked for and restored. */
+  loading: ReactNode;
+  children: ReactNode;
+}
+
+/**
+ * Holds the app back until this instance writes the stored copy and has restored it. Another
+ * instance writing it shows a message with the way to use the app here instead; storage that
+ * has not answered after STORAGE_START_LIMIT_MS shows a message with a retry in place of the
+ * splash (restoring still goes on, and the app opens if it finishes).
+ */
+export function StartGate({ writer, persistor, reload, loading, children }: Props) {
+  const lookupText = useLookupText();
+  const state = useSyncExternalStore(writer.subscribe, writer.current, writer.current);
+  const restored = useSyncExternalStore(
+    persistor.subscribe,
+    () => persistor.getState().bootstrapped,
+    () => persistor.getState().bootstrapped,
+  );
+  const waiting = (state === 'claiming' || state === 'writer') && !restored;
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setTimeout(() => setSlow(true), STORAGE_START_LIMIT_MS);
+    return () => {
+      clearTimeout(timer);
+      setSlow(false);
+    };
+  }, [waiting]);
+
+  const takeOverHere = () => void writer.takeOverHere();
+  if (state === 'elsewhere') {
+    return (
+      <StartMessage
+        title={lookupText('storage:other_tab_title')}
+        body={lookupText('storage:other_tab_body')}
+        action={lookupText('storage:use_here')}
+        onAction={takeOverHere}
+      />
+    );
+  }
+  if (state === 'handed-over') {
+    return (
+      <StartMessage
+        title={lookupText('storage:handed_over_title')}
+        body={lookupText('storage:handed_over_body')}
+        action={lookupText('storage:use_here')}
+        onAction={takeOverHere}
+      />
+    );
+  }
+  if (restored) return <>{children}</>;
+  if (slow) {
+    return (
+      <StartMessage
+        title={lookupText('storage:slow_title')}
+        body={lookupText('storage:slow_body')}
+        action={lookupText('storage:retry')}
+        onAction={reload}
+      />
+    );
+  }
+  return <>{loading}</>;
+}

@@ -1,0 +1,2 @@
+export { appReload } from './adapter';
+export type { AppReload } from './types';

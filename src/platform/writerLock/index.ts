@@ -1,0 +1,2 @@
+export { writerLock } from './adapter';
+export type { WriterLock } from './types';

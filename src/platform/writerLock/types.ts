@@ -1,0 +1,16 @@
+/**
+ * Which running instance of the app writes the stored copy. Only one may: two writers would
+ * each delete files that only the other's copy names.
+ */
+export interface WriterLock {
+  /** Becomes the writer unless another instance is one: true when this instance now writes. */
+  claim(): Promise<boolean>;
+  /** Asks the instance that writes to hand the writing over; completes once this one writes. */
+  takeOver(): Promise<void>;
+  /**
+   * Tells the writing instance that another one asks to take over. The listener calls
+   * `release` once this instance has finished writing; from then on it must not write.
+   * Returns the unsubscribe.
+   */
+  onTakeOverRequest(listener: (release: () => void) => void): () => void;
+}
