@@ -240,8 +240,13 @@ test('a second tab does not write: it says the app is open elsewhere, and taking
   expect(await committedCopyHolds(second, 'Edited just before')).toBe(true);
 
   // Taking it back starts the first tab afresh, with everything the second one saved.
+  const restarted = page.waitForEvent('load');
   await page.getByRole('button', { name: 'Use it here' }).click();
+  await restarted;
   await expect(second.getByText('Velmora is now used in another tab')).toBeVisible();
+  await expect(page.getByText('Velmora is open in another tab')).toHaveCount(0);
+  // Home, from the app's first address (the restart reopened the screen that was open).
+  await page.goto('/');
   await expect(page.getByText('Second tab', { exact: true })).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('First tab', { exact: true })).toBeVisible();
 });
