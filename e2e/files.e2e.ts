@@ -1,26 +1,26 @@
 import { readFileSync } from 'fs';
 
-import type { Locator, Page } from '@playwright/test';
-import { PNG } from 'pngjs';
+import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
+import {
+  closeInterstitial,
+  createButton,
+  createList,
+  dashboardTitle,
+  openInsertContent,
+  picturesIn,
+  poolPictures,
+  solidPng,
+} from './steps';
 
 // Many pictures at once (the file chooser, a drop, a paste) and a list out to a file and back
 // in, as a user does them in the browser.
 
-/** A small one-colour PNG, drawn here so each picture can be told apart by its bytes. */
-function solidPng(seed: number, size = 40): Buffer {
-  const png = new PNG({ width: size, height: size });
-  for (let i = 0; i < png.data.length; i += 4) {
-    png.data[i] = (seed * 47) % 256;
-    png.data[i + 1] = (seed * 89) % 256;
-    png.data[i + 2] = (seed * 151) % 256;
-    png.data[i + 3] = 255;
-  }
-  return PNG.sync.write(png);
-}
-
-const PICTURES = [1, 2, 3, 4, 5].map((seed) => solidPng(seed));
+/** A colour of its own for each seed, so each picture can be told apart by its bytes. */
+const PICTURES = [1, 2, 3, 4, 5].map((seed) =>
+  solidPng([(seed * 47) % 256, (seed * 89) % 256, (seed * 151) % 256], 40),
+);
 const shown = (png: Buffer) => png.toString('base64');
 const asFile = (png: Buffer, i: number) => ({
   name: `picture-${i + 1}.png`,
@@ -28,46 +28,15 @@ const asFile = (png: Buffer, i: number) => ({
   buffer: png,
 });
 
-const header = (page: Page) => page.getByTestId('dashboard-title');
-const poolPictures = (page: Page) => page.getByLabel(/^Pool picture \d+$/);
 const rowPictures = (page: Page, key: string) =>
   page.getByLabel(new RegExp(`^Picture \\d+ in row ${key}$`));
-
-/** The base64 texts of the pictures a locator finds, in page order. */
-async function picturesIn(locator: Locator): Promise<string[]> {
-  return locator.evaluateAll((elements) =>
-    elements.map((element) => {
-      const src = element.querySelector('img')?.getAttribute('src') ?? '';
-      return src.slice(src.indexOf(',') + 1);
-    }),
-  );
-}
-
-/** The dashboard opens with the simulated interstitial, loaded before each opening here. */
-async function closeInterstitial(page: Page) {
-  const ad = page.getByText('Advertisement');
-  await expect(ad).toBeVisible();
-  await page.getByRole('button', { name: 'Close ad' }).click();
-  await expect(ad).toHaveCount(0);
-}
-
-async function createList(page: Page, consoleLines: string[], name: string) {
-  await expect.poll(() => consoleLines.includes('interstitial loaded')).toBe(true);
-  await page.getByTestId('create-action-button').click();
-  await page.getByText('Create your own').click();
-  await page.getByLabel('Name', { exact: true }).fill(name);
-  await page.getByText('CONTINUE').click();
-  await closeInterstitial(page);
-  await expect(header(page)).toHaveText(name);
-}
 
 /** "Insert Content", GALLERY, and these files in the chooser. */
 async function pickFromGallery(
   page: Page,
   files: { name: string; mimeType: string; buffer: Buffer }[],
 ) {
-  await page.getByText('Tap to add images').click();
-  await expect(page.getByText('Insert Content')).toBeVisible();
+  await openInsertContent(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('GALLERY', { exact: true }).click();
   const fileChooser = await chooser;
@@ -95,7 +64,7 @@ test('five pictures chosen at once land in the pool in the order chosen; a text 
   page,
   consoleLines,
 }) => {
-  await createList(page, consoleLines, 'Many');
+  await createList(page, 'Many', { lines: consoleLines });
   const files = PICTURES.map(asFile);
   files.splice(2, 0, {
     name: 'notes.txt',
@@ -115,7 +84,7 @@ test('a file dropped on the dashboard and a pasted picture reach the pool', asyn
   page,
   consoleLines,
 }) => {
-  await createList(page, consoleLines, 'Dropped');
+  await createList(page, 'Dropped', { lines: consoleLines });
 
   const dropped = await dataTransferOf(page, [PICTURES[0]!]);
   const board = page.getByText('Tap to add images');
@@ -146,7 +115,7 @@ test('an exported list imported again is a new list with the same board', async 
   page,
   consoleLines,
 }) => {
-  await createList(page, consoleLines, 'Trip');
+  await createList(page, 'Trip', { lines: consoleLines });
   await pickFromGallery(page, PICTURES.map(asFile));
   await expect(poolPictures(page)).toHaveCount(5);
   // Two pictures into row A, one into row C, two left in the pool.
@@ -174,7 +143,7 @@ test('an exported list imported again is a new list with the same board', async 
   await expect(page.getByText('DELETE TIER LIST')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
 
-  await page.getByTestId('create-action-button').click();
+  await createButton(page).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('menuitem', { name: 'Import a list' }).click();
   await (
@@ -182,7 +151,7 @@ test('an exported list imported again is a new list with the same board', async 
   ).setFiles({ name: 'Trip.velmora.zip', mimeType: 'application/zip', buffer: file });
 
   await closeInterstitial(page);
-  await expect(header(page)).toHaveText('Trip (2)');
+  await expect(dashboardTitle(page)).toHaveText('Trip (2)');
   await expect(poolPictures(page)).toHaveCount(2);
   expect(await picturesIn(rowPictures(page, 'A'))).toEqual(before.a);
   expect(await picturesIn(rowPictures(page, 'C'))).toEqual(before.c);
@@ -190,10 +159,10 @@ test('an exported list imported again is a new list with the same board', async 
 });
 
 test('a file that is not a list is refused in words and makes no list', async ({ page }) => {
-  await page.getByTestId('create-action-button').click();
+  await createButton(page).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('menuitem', { name: 'Import a list' }).click();
   await (await chooser).setFiles(asFile(PICTURES[0]!, 0));
   await expect(page.getByText('This file is not a tier list')).toBeVisible();
-  await expect(page.getByTestId('dashboard-title')).toHaveCount(0);
+  await expect(dashboardTitle(page)).toHaveCount(0);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { committedCopyHolds, expect, openApp, test } from './fixtures';
+import { createList, dashboardTitle } from './steps';
 
 // Each screen has its own address in the browser: a reload keeps the screen, a link opens it
 // with Home beneath, and the browser's back and forward buttons move through the app.
@@ -13,26 +14,16 @@ test.beforeEach(async ({ page }) => {
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const homeHeading = (page: Page) => page.getByRole('heading', { name: 'Home', exact: true });
-const dashboardTitle = (page: Page) => page.getByTestId('dashboard-title');
-
 async function startAt(page: Page, path: string) {
   await page.goto(path);
   await expect(page.getByText('Loading...')).toHaveCount(0);
-}
-
-async function createList(page: Page, name: string) {
-  await page.getByRole('button', { name: 'New tier list' }).click();
-  await page.getByRole('menuitem', { name: 'Create your own' }).click();
-  await page.getByLabel('Name', { exact: true }).fill(name);
-  await page.getByText('CONTINUE').click();
-  await expect(dashboardTitle(page)).toHaveText(name);
 }
 
 test("a list's dashboard has its name in the address; a reload and a link open it again", async ({
   page,
 }) => {
   await openApp(page);
-  await createList(page, 'Cats & dogs');
+  await createList(page, 'Cats & dogs', { adShown: false });
   await expect.poll(() => pathOf(page)).toBe('/list/Cats%20&%20dogs');
   await expect.poll(() => committedCopyHolds(page, 'Cats & dogs')).toBe(true);
 
@@ -62,7 +53,7 @@ for (const path of ['/list/Nobody%20made%20this', '/list/v1.5']) {
 
 test('a renamed list is known by its new name, also after a reload', async ({ page }) => {
   await openApp(page);
-  await createList(page, 'Old name');
+  await createList(page, 'Old name', { adShown: false });
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   // The list is renamed as the name is typed.
   await page.getByRole('dialog').getByLabel('Name', { exact: true }).fill('New name');
@@ -129,7 +120,7 @@ test("the browser's back and forward buttons move through the app's screens", as
   await expect(page.getByText('General settings')).toBeVisible();
 
   await page.getByRole('tab', { name: 'Home' }).click();
-  await createList(page, 'Birds');
+  await createList(page, 'Birds', { adShown: false });
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Create a Tier List' })).toBeVisible();
   expect(pathOf(page)).toBe('/create');

@@ -1,19 +1,10 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { PNG } from 'pngjs';
 
 import { expect, openApp, test } from './fixtures';
+import { addFromGallery, createList, dashboardTitle, poolPictures, solidPng } from './steps';
 
 // Ranking by hand on the dashboard: pictures dragged with the mouse and with a finger between
 // the pool and the rows to an exact place, rows moved up and down, and the ranking keys.
-
-/** A small one-colour PNG; each picture is told apart by its bytes. */
-function solidPng([r, g, b]: [number, number, number]): Buffer {
-  const png = new PNG({ width: 24, height: 24 });
-  for (let i = 0; i < png.data.length; i += 4) {
-    png.data.set([r, g, b, 255], i);
-  }
-  return PNG.sync.write(png);
-}
 
 const COLOURS: [number, number, number][] = [
   [220, 30, 30],
@@ -23,7 +14,7 @@ const COLOURS: [number, number, number][] = [
   [120, 0, 160],
   [0, 170, 170],
 ];
-const PICTURES = COLOURS.map(solidPng);
+const PICTURES = COLOURS.map((rgb) => solidPng(rgb, 24));
 /** Names the test uses for the pictures, in the order they were added. */
 const NAMES = ['red', 'green', 'blue', 'yellow', 'purple', 'teal'];
 const nameOf = new Map(PICTURES.map((png, i) => [png.toString('base64'), NAMES[i]]));
@@ -33,31 +24,13 @@ test.beforeEach(async ({ context }) => {
   await context.addInitScript(() => localStorage.setItem('velmora.ads.fail', '1'));
 });
 
-async function createList(page: Page, name: string) {
-  await page.getByTestId('create-action-button').click();
-  await page.getByText('Create your own').click();
-  await page.getByLabel('Name', { exact: true }).fill(name);
-  await page.getByText('CONTINUE').click();
-  await expect(page.getByTestId('dashboard-title')).toHaveText(name);
-}
-
-async function addFromGallery(page: Page, png: Buffer) {
-  const empty = page.getByText('Tap to add images');
-  if (await empty.isVisible()) await empty.click();
-  else await page.getByRole('button', { name: 'Add pictures' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('GALLERY', { exact: true }).click();
-  await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: png });
-  await expect(page.getByText('Insert Content')).toHaveCount(0);
-}
-
 /** A list with `count` pictures in the pool, in the order of NAMES. */
 async function listWithPictures(page: Page, name: string, count: number) {
   await openApp(page);
-  await createList(page, name);
+  await createList(page, name, { adShown: false });
   for (const png of PICTURES.slice(0, count)) {
     await addFromGallery(page, png);
-    await expect(page.getByLabel(/^Pool picture \d+$/)).toHaveCount(PICTURES.indexOf(png) + 1);
+    await expect(poolPictures(page)).toHaveCount(PICTURES.indexOf(png) + 1);
   }
 }
 
@@ -108,13 +81,11 @@ async function reloadWhenStored(page: Page, name: string) {
   await page.reload();
   await expect(page.getByText('Loading...')).toHaveCount(0, { timeout: 30_000 });
   await page.getByText(name, { exact: true }).click();
-  await expect(page.getByTestId('dashboard-title')).toHaveText(name);
+  await expect(dashboardTitle(page)).toHaveText(name);
 }
 
 const rowPictures = (page: Page, key: string) =>
   page.getByLabel(new RegExp(`^Picture \\d+ in row ${key}$`));
-const poolPictures = (page: Page) => page.getByLabel(/^Pool picture \d+$/);
-
 /** The names of the pictures a locator finds, in page order. */
 async function namesIn(locator: Locator): Promise<string[]> {
   const sources = await locator.evaluateAll((elements) =>
@@ -237,7 +208,7 @@ test.describe('with the mouse, away from the rows', () => {
 
     // Over the header bar, outside the board and the pool, and let go there.
     const start = await centre(page.getByLabel('Pool picture 1', { exact: true }));
-    const title = await centre(page.getByTestId('dashboard-title'));
+    const title = await centre(dashboardTitle(page));
     await page.mouse.move(start.x, start.y);
     await page.mouse.down();
     await page.mouse.move(title.x, title.y, { steps: 20 });
