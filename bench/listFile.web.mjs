@@ -7,7 +7,9 @@
 //
 // Targets: the file at most 1.1 times the pictures' own bytes; export within 1 s, import
 // within 3 s. Ends with {"export300Ms", "import300Ms", "exportSizeRatio", ...}.
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { unzipSync } from 'fflate';
@@ -30,6 +32,8 @@ const TARGET_RATIO = 1.1;
 const TARGET_EXPORT_MS = 1000;
 const TARGET_IMPORT_MS = 3000;
 
+const scratch = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
+const fileOnDisk = join(scratch, 'list.velmora.zip');
 const bench = await openBench();
 try {
   const page = await bench.newPage({
@@ -70,17 +74,16 @@ try {
     await page.getByRole('button', { name: list.name, exact: true }).waitFor();
 
     await page.getByTestId('create-action-button').click();
+    // Handed over by its path, as a user's file is: a buffer would be decoded by Playwright's
+    // own script inside the page, which is no part of the app's import.
+    writeFileSync(fileOnDisk, file);
     const choosing = page.waitForEvent('filechooser');
     await page.getByRole('menuitem', { name: 'Import a list' }).click();
     const chooser = await choosing;
     const imported = await recordDuring(
       page,
       async () => {
-        await chooser.setFiles({
-          name: 'list.velmora.zip',
-          mimeType: 'application/zip',
-          buffer: file,
-        });
+        await chooser.setFiles(fileOnDisk);
         await page
           .getByTestId('dashboard-title')
           .getByText(`${list.name} (${round + 1})`)
@@ -108,7 +111,7 @@ try {
     .reduce((sum, [, bytes]) => sum + bytes.length, 0);
   const ratio = file.length / pictureBytes;
   say(
-    `file: ${(file.length / 1024).toFixed(0)} KB for ${Object.keys(entries).length - 1} pictures of ${(pictureBytes / 1024).toFixed(0)} KB`,
+    `file: ${(file.length / 1024).toFixed(0)} KB for ${Object.keys(entries).length - 1} pictures (the portrait among them) of ${(pictureBytes / 1024).toFixed(0)} KB`,
   );
   figure('export of 300 pictures', median(exportTimes), { limit: TARGET_EXPORT_MS });
   figure('import of 300 pictures', median(importTimes), { limit: TARGET_IMPORT_MS });
@@ -123,4 +126,5 @@ try {
   });
 } finally {
   await bench.close();
+  rmSync(scratch, { recursive: true, force: true });
 }
