@@ -116,6 +116,14 @@ describe('importList', () => {
     expect(await importList(store, file)).toMatchObject({ list: { name: 'Dogs (2)' } });
   });
 
+  it("never gives a list the stored state folder's name", async () => {
+    const store = await storeWithCats();
+    const cats = store.getState().tiers.saved[0]!;
+    const file = encodeListFile({ ...contentOfList(cats), name: 'persistStore' });
+    expect(await importList(store, file)).toMatchObject({ list: { name: 'persistStore (2)' } });
+    expect(existsSync(join(documentRoot(), 'persistStore (2)'))).toBe(true);
+  });
+
   const picture = drawPng(1);
   const manifest = (changes: Record<string, unknown>) =>
     strToU8(

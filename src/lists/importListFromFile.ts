@@ -16,7 +16,7 @@ export async function importListFromFile(
   onReading?: () => void,
 ): Promise<ImportFromFileOutcome> {
   const opened = await fileExchange.open({
-    mimeTypes: [LIST_FILE_MIME_TYPE],
+    accept: [LIST_FILE_MIME_TYPE, '.zip'],
     maxBytes: listFileLimits.fileBytes,
   });
   switch (opened.kind) {

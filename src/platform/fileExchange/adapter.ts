@@ -10,10 +10,10 @@ import type { FileExchange } from './types';
 // share sheet on it; the cache copy is left for the system to clear (the receiving app may
 // still be reading it when the sheet closes).
 export const fileExchange: FileExchange = {
-  async open({ mimeTypes, maxBytes }) {
+  async open({ maxBytes }) {
     try {
       const result = await DocumentPicker.getDocumentAsync({
-        type: mimeTypes.length > 0 ? [...mimeTypes, 'application/octet-stream'] : '*/*',
+        type: '*/*',
         copyToCacheDirectory: true,
         multiple: false,
       });

@@ -18,10 +18,10 @@ function download(blob: Blob, fileName: string) {
 
 // A file chooser in, a download out: a browser has no share sheet that takes any file.
 export const fileExchange: FileExchange = {
-  async open({ mimeTypes, maxBytes }) {
+  async open({ accept, maxBytes }) {
     try {
       const result = await DocumentPicker.getDocumentAsync({
-        type: mimeTypes.length > 0 ? mimeTypes : '*/*',
+        type: accept.length > 0 ? accept : '*/*',
         multiple: false,
         base64: false,
       });

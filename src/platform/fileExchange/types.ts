@@ -7,8 +7,12 @@ export type OpenedFile =
   | { kind: 'error'; errorMessage: string };
 
 export interface OpenRequest {
-  /** Media types the chooser offers first (the user may still pick any file). */
-  mimeTypes: string[];
+  /**
+   * What a browser's chooser offers: media types and file name endings (".zip"). The phone's
+   * document picker offers every file, since apps label the same file with different types;
+   * the caller checks what it gets either way.
+   */
+  accept: string[];
   maxBytes: number;
 }
 
