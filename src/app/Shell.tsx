@@ -1,7 +1,8 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 
+import { AppColumn } from '@/components/AppColumn';
 import { analytics } from '@/platform/analytics';
 import { systemBack } from '@/platform/systemBack';
 
@@ -47,12 +48,10 @@ export function Shell() {
       // The page keeps the app's name as its title on every screen.
       documentTitle={{ enabled: false }}
     >
-      <View style={styles.fill}>
+      <AppColumn>
         <MainTabs />
         <CreateActionButton />
-      </View>
+      </AppColumn>
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,5 +1,6 @@
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { dialogPage } from '@/components/AppColumn';
 import { BannerSlot } from '@/components/BannerSlot';
 import { pictureSource } from '@/components/pictureSource';
 import { PREMIUM_MODE } from '@/config';
@@ -78,7 +79,7 @@ export function ImageSettingsModal({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
+  page: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR, ...dialogPage },
   content: { alignItems: 'center', padding: 10 },
   picture: { width: 120, height: 120, borderWidth: 1, borderColor: 'black', margin: 60 },
   grid: {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { dialogPage } from '@/components/AppColumn';
 import { BannerSlot } from '@/components/BannerSlot';
 import { ColorDot } from '@/components/ColorDot';
 import { PREMIUM_MODE } from '@/config';
@@ -98,7 +99,7 @@ export function LabelSettingsModal({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
+  page: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR, ...dialogPage },
   content: { padding: 20 },
   preview: { alignSelf: 'center', marginTop: 30, borderRadius: 5, alignItems: 'center' },
   previewText: { fontSize: 20, textAlign: 'center' },

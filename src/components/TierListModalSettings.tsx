@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
+import { dialogPage } from '@/components/AppColumn';
 import { useLookupText } from '@/i18n';
 import { deleteList } from '@/lists/deleteList';
 import { exportList } from '@/lists/exportList';
@@ -154,7 +155,7 @@ export function TierListModalSettings({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
+  page: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR, ...dialogPage },
   content: { padding: 40 },
   circle: {
     alignSelf: 'center',

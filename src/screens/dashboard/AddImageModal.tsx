@@ -5,7 +5,7 @@ import { PREMIUM_MODE } from '@/config';
 import { useLookupText } from '@/i18n';
 import { adManager } from '@/services/AdManager';
 import { PRIMARY_COLOR } from '@/theme/colors';
-import { dimensions } from '@/theme/dimensions';
+import { DIALOG_MAX_WIDTH, dimensions } from '@/theme/dimensions';
 
 export interface AddImageModalProps {
   visible: boolean;
@@ -114,6 +114,7 @@ const styles = StyleSheet.create({
   },
   panel: {
     width: '85%',
+    maxWidth: DIALOG_MAX_WIDTH,
     height: dimensions.height / 2,
     backgroundColor: 'white',
     borderColor: 'black',

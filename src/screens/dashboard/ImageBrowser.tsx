@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { dialogPage } from '@/components/AppColumn';
 import { useLookupText } from '@/i18n';
 import { analytics } from '@/platform/analytics';
 import { toast } from '@/platform/toast';
@@ -88,7 +89,7 @@ export function ImageBrowser({ onImageSelected, close, navigation }: ImageBrowse
 const GUIDE_SIZE = 56;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: 'white', ...dialogPage },
   page: { flex: 1 },
   guideButton: {
     position: 'absolute',
