@@ -1,4 +1,6 @@
+import { lookupText } from '@/i18n';
 import { log } from '@/platform/log';
+import { toast } from '@/platform/toast';
 import { TierFolderStore } from '@/storage/TierFolderStore';
 import { folderNameOf, type TierList, type TiersStoreLike } from '@/store/tiers';
 
@@ -6,7 +8,7 @@ import { addToPool } from './addToPool';
 
 /**
  * Downloads the picture at `address` into `list`'s folder, then adds it to the list's pool.
- * Resolves whether the picture joined the list; a failed download adds nothing.
+ * Resolves whether the picture joined the list; a failed download adds nothing and says so.
  */
 export function addPictureFromAddress(
   store: TiersStoreLike,
@@ -14,7 +16,11 @@ export function addPictureFromAddress(
   address: string,
 ): Promise<boolean> {
   return TierFolderStore.downloadImage(address, folderNameOf(list)).then(
-    (record) => (record ? addToPool(store, list, record) : false),
+    (record) => {
+      if (record) return addToPool(store, list, record);
+      toast.show(lookupText('storage:picture_not_downloaded'), 'long');
+      return false;
+    },
     (error: unknown) => {
       log.error(error);
       return false;

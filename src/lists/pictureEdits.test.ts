@@ -228,20 +228,29 @@ describe('addPickedPicture', () => {
     expect(store.getState().tiers.saved.map((l: TierList) => l.name)).toEqual(['Other']);
   });
 
-  it('adds nothing when the file cannot be written', async () => {
+  it('adds nothing when the file cannot be written, and says so', async () => {
     const { store, own } = await twoLists();
     await fileSystem.delete(documentPath('Own'));
     await expect(addPickedPicture(store, own, picked('AAEC'))).resolves.toBe(false);
     expect(names(own.images)).toEqual(['a.png', 'b.png']);
+    expect(shownToasts).toEqual([
+      { message: 'The picture could not be saved on the device', duration: 'long' },
+    ]);
   });
 });
 
 describe('addPictureFromAddress', () => {
   const bytes = Buffer.from('picture').toString('base64');
   it.each([
-    ['a downloaded picture joins the pool', 200, true, ['iVBORw0KGgo=', 'iVBORw0KGgo=', bytes]],
-    ['a failed download adds nothing', 404, false, ['iVBORw0KGgo=', 'iVBORw0KGgo=']],
-  ])('%s', async (_n, status, joined, pool) => {
+    ['a downloaded picture joins the pool', 200, true, ['iVBORw0KGgo=', 'iVBORw0KGgo=', bytes], []],
+    [
+      'a failed download adds nothing and says so',
+      404,
+      false,
+      ['iVBORw0KGgo=', 'iVBORw0KGgo='],
+      ['The picture could not be downloaded'],
+    ],
+  ])('%s', async (_n, status, joined, pool, toasts) => {
     setDownloadHandler(() => ({ status, body: Buffer.from('picture') }));
     const { store, own } = await twoLists();
     await expect(addPictureFromAddress(store, own, 'https://example.com/p.png')).resolves.toBe(
@@ -249,5 +258,6 @@ describe('addPictureFromAddress', () => {
     );
     expect(own.images.map((p) => p && p.base64)).toEqual(pool);
     expect(selectedName(store)).toBe('Other');
+    expect(shownToasts.map((t) => t.message)).toEqual(toasts);
   });
 });

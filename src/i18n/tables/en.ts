@@ -148,6 +148,7 @@ const storage = {
     no_storage:
       'This browser gives Velmora no storage: lists cannot be saved and are lost when the app is closed.',
     picture_not_saved: 'The picture could not be saved on the device',
+    picture_not_downloaded: 'The picture could not be downloaded',
     create_failed: 'The list could not be made: the device storage could not be written',
     template_failed: 'Download failed: the device storage could not be written',
     rebuilt_one:

@@ -117,6 +117,7 @@ const storage = {
     no_storage:
       'Este navegador no da almacenamiento a Velmora: las listas no se pueden guardar y se pierden al cerrar la app.',
     picture_not_saved: 'No se pudo guardar la imagen en el dispositivo',
+    picture_not_downloaded: 'No se pudo descargar la imagen',
     create_failed:
       'No se pudo crear la lista: no se pudo escribir en el almacenamiento del dispositivo',
     template_failed: 'La descarga falló: no se pudo escribir en el almacenamiento del dispositivo',

@@ -101,6 +101,7 @@ const storage = {
     no_storage:
       "Ce navigateur ne donne aucun stockage à Velmora : les listes ne peuvent pas être enregistrées et sont perdues à la fermeture de l'application.",
     picture_not_saved: "L'image n'a pas pu être enregistrée sur l'appareil",
+    picture_not_downloaded: "L'image n'a pas pu être téléchargée",
     create_failed:
       "La liste n'a pas pu être créée : le stockage de l'appareil n'a pas pu être écrit",
     template_failed: "Échec du téléchargement : le stockage de l'appareil n'a pas pu être écrit",
