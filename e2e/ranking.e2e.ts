@@ -80,7 +80,7 @@ async function reloadWhenStored(page: Page, name: string) {
   await expect.poll(() => committedCopyHolds(page, mark)).toBe(true);
   await page.reload();
   await expect(page.getByText('Loading...')).toHaveCount(0, { timeout: 30_000 });
-  await page.getByText(name, { exact: true }).click();
+  // The reload reopens the dashboard that was in front.
   await expect(dashboardTitle(page)).toHaveText(name);
 }
 
@@ -342,5 +342,141 @@ test.describe('with a finger', () => {
     await hand.down(await centre(page.getByLabel('Pool picture 1', { exact: true })));
     await hand.up();
     await expect(page.getByTestId('image-settings')).toBeVisible();
+  });
+});
+
+test.describe('rows and dialogs', () => {
+  test('Move up and Move down move a row with its pictures; the top row has no up, the bottom no down', async ({
+    page,
+  }) => {
+    await listWithPictures(page, 'Rows', 1);
+    await mouseDrag(
+      page,
+      page.getByLabel('Pool picture 1', { exact: true }),
+      await endOfRow(page, 1),
+    );
+    await expect(rowPictures(page, 'B')).toHaveCount(1);
+    const keys = () =>
+      page
+        .getByRole('button', { name: /^Row [A-G]$/ })
+        .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label')!.slice(4)));
+
+    await page.getByRole('button', { name: 'Row A', exact: true }).click();
+    const dialog = page.getByTestId('label-settings');
+    await expect(dialog.getByText('Move down', { exact: true })).toBeVisible();
+    await expect(dialog.getByText('Move up', { exact: true })).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Row G', exact: true }).click();
+    await expect(dialog.getByText('Move up', { exact: true })).toBeVisible();
+    await expect(dialog.getByText('Move down', { exact: true })).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'Close' }).click();
+
+    // Row B up twice: the dialog stays on the row it moves, which keeps its picture.
+    await page.getByRole('button', { name: 'Row B', exact: true }).click();
+    await dialog.getByText('Move up', { exact: true }).click();
+    await expect.poll(keys).toEqual(['B', 'A', 'C', 'D', 'E', 'F', 'G']);
+    await expect(dialog.getByText('Move up', { exact: true })).toHaveCount(0);
+    await dialog.getByText('Move down', { exact: true }).click();
+    await dialog.getByText('Move down', { exact: true }).click();
+    await expect.poll(keys).toEqual(['A', 'C', 'B', 'D', 'E', 'F', 'G']);
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    expect(await namesIn(rowPictures(page, 'B'))).toEqual(['red']);
+
+    await reloadWhenStored(page, 'Rows');
+    await expect.poll(keys).toEqual(['A', 'C', 'B', 'D', 'E', 'F', 'G']);
+    expect(await namesIn(rowPictures(page, 'B'))).toEqual(['red']);
+  });
+
+  test('the picture dialog says where the picture is; every dialog closes with its close button', async ({
+    page,
+  }) => {
+    await listWithPictures(page, 'Dialogs', 2);
+    await mouseDrag(
+      page,
+      page.getByLabel('Pool picture 1', { exact: true }),
+      await endOfRow(page, 2),
+    );
+    await expect(rowPictures(page, 'C')).toHaveCount(1);
+
+    const picture = page.getByTestId('image-settings');
+    await page.getByLabel('Picture 1 in row C', { exact: true }).click();
+    await expect(picture.getByTestId('picture-location')).toHaveText('In row C');
+    // The row choices are buttons named by their row.
+    await expect(picture.getByRole('button', { name: 'To row A', exact: true })).toBeVisible();
+    await expect(picture.getByRole('button', { name: 'To row G', exact: true })).toBeVisible();
+    await picture.getByRole('button', { name: 'Close' }).click();
+    await expect(picture).toHaveCount(0);
+
+    await page.getByLabel('Pool picture 1', { exact: true }).click();
+    await expect(picture.getByTestId('picture-location')).toHaveText('In the pool');
+    await picture.getByRole('button', { name: 'To row A', exact: true }).click();
+    await expect(rowPictures(page, 'A')).toHaveCount(1);
+
+    await page.getByRole('button', { name: 'Row A', exact: true }).click();
+    await page.getByTestId('label-settings').getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('label-settings')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Settings' }).click();
+    const settings = page.getByRole('dialog');
+    await expect(settings.getByLabel('Description (Optional)')).toBeVisible();
+    await settings.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // Nothing was changed by closing.
+    expect(await board(page)).toEqual({ A: ['green'], B: [], pool: [] });
+    expect(await namesIn(rowPictures(page, 'C'))).toEqual(['red']);
+  });
+});
+
+test.describe('with the keyboard', () => {
+  test('Tab reaches a picture; 1-9 send it to a row, 0 to the pool, Alt+arrows move it along its row, the focus following', async ({
+    page,
+  }) => {
+    await listWithPictures(page, 'Keys', 3);
+    await expect(page.getByTestId('ranking-keys-help')).toContainText('1–9');
+
+    // From the last row's label, Tab goes on to the pool's first picture.
+    await page.getByRole('button', { name: 'Row G', exact: true }).focus();
+    await page.keyboard.press('Tab');
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    await expect.poll(focused).toBe('Pool picture 1');
+
+    await page.keyboard.press('1');
+    await expect(rowPictures(page, 'A')).toHaveCount(1);
+    await expect.poll(focused).toBe('Picture 1 in row A');
+
+    // The next pool picture into row A after it; then one place left, before the first.
+    await page.getByLabel('Pool picture 1', { exact: true }).focus();
+    await page.keyboard.press('1');
+    await expect(rowPictures(page, 'A')).toHaveCount(2);
+    await expect.poll(focused).toBe('Picture 2 in row A');
+    await page.keyboard.press('Alt+ArrowLeft');
+    await expect.poll(() => namesIn(rowPictures(page, 'A'))).toEqual(['green', 'red']);
+    await expect.poll(focused).toBe('Picture 1 in row A');
+    // At the front there is no further left.
+    await page.keyboard.press('Alt+ArrowLeft');
+    await page.keyboard.press('Alt+ArrowRight');
+    await expect.poll(() => namesIn(rowPictures(page, 'A'))).toEqual(['red', 'green']);
+    await expect.poll(focused).toBe('Picture 2 in row A');
+
+    // 3 sends it to row C, 0 back to the pool's end; a row that does not exist does nothing.
+    await page.keyboard.press('3');
+    await expect(rowPictures(page, 'C')).toHaveCount(1);
+    await expect.poll(focused).toBe('Picture 1 in row C');
+    await page.keyboard.press('9');
+    await page.keyboard.press('0');
+    await expect(poolPictures(page)).toHaveCount(2);
+    await expect.poll(focused).toBe('Pool picture 2');
+    expect(await board(page)).toEqual({ A: ['red'], B: [], pool: ['blue', 'green'] });
+    await expect(rowPictures(page, 'C')).toHaveCount(0);
+
+    // Enter still opens the picture's dialog.
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('image-settings')).toBeVisible();
+
+    await page.getByTestId('image-settings').getByRole('button', { name: 'Close' }).click();
+    await reloadWhenStored(page, 'Keys');
+    expect(await board(page)).toEqual({ A: ['red'], B: [], pool: ['blue', 'green'] });
   });
 });

@@ -2,9 +2,11 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 
 import { dialogPage } from '@/components/AppColumn';
 import { BannerSlot } from '@/components/BannerSlot';
+import { DialogCloseButton } from '@/components/DialogCloseButton';
 import { pictureSource } from '@/components/pictureSource';
+import { rowName } from '@/components/tierBoard/TierRow';
 import { PREMIUM_MODE } from '@/config';
-import { useLookupText } from '@/i18n';
+import { lookupFilled, useLookupText } from '@/i18n';
 import type { TierImage, TierLabel } from '@/store/tiers';
 import { LIGHT_THEME_BACKGROUND_COLOR, PRIMARY_COLOR } from '@/theme/colors';
 
@@ -13,6 +15,8 @@ export interface ImageSettingsModalProps {
   selectedImage: TierImage;
   /** The picture lies in a row, so it can be cleared back to the pool. */
   isClearImage: boolean;
+  /** The row the picture lies in, or null for the pool: said under the picture. */
+  origin?: number | null;
   labels: readonly TierLabel[];
   size: number;
   onClose: () => void;
@@ -25,6 +29,7 @@ export function ImageSettingsModal({
   visible,
   selectedImage,
   isClearImage,
+  origin = null,
   labels,
   size,
   onClose,
@@ -38,11 +43,20 @@ export function ImageSettingsModal({
       <View style={styles.page} testID="image-settings">
         <ScrollView contentContainerStyle={styles.content}>
           <Image source={pictureSource(selectedImage)} style={styles.picture} />
+          <Text style={styles.location} testID="picture-location">
+            {origin !== null && labels[origin]
+              ? lookupFilled('ranking:in_row', { row: rowName(labels[origin].key, origin) })
+              : lookupText('ranking:in_pool')}
+          </Text>
           <View style={[styles.grid, { width: 3 * (1.5 * size + 20) }]}>
             {labels.map((label, row) => (
               <Pressable
                 key={row}
                 testID={`move-to-row-${row}`}
+                role="button"
+                accessibilityLabel={lookupFilled('ranking:to_row', {
+                  row: rowName(label.key, row),
+                })}
                 onPress={() => onMoveImage(row)}
                 style={({ pressed }) => [
                   styles.cell,
@@ -73,6 +87,8 @@ export function ImageSettingsModal({
           </View>
         </ScrollView>
         <BannerSlot display={!PREMIUM_MODE} position="top" />
+        {/* Below the banner laid over the top, so the ad is never pressed by mistake. */}
+        <DialogCloseButton onClose={onClose} top={PREMIUM_MODE ? 8 : 60} />
       </View>
     </Modal>
   );
@@ -82,6 +98,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR, ...dialogPage },
   content: { alignItems: 'center', padding: 10 },
   picture: { width: 120, height: 120, borderWidth: 1, borderColor: 'black', margin: 60 },
+  // Inside the picture's bottom margin, so the rest of the page keeps its place.
+  location: { marginTop: -45, marginBottom: 25, fontSize: 15, color: 'grey' },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',

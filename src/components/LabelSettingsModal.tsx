@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { dialogPage } from '@/components/AppColumn';
 import { BannerSlot } from '@/components/BannerSlot';
 import { ColorDot } from '@/components/ColorDot';
+import { DialogCloseButton } from '@/components/DialogCloseButton';
 import { PREMIUM_MODE } from '@/config';
 import { useLookupText } from '@/i18n';
 import { labelMainColors, type TierLabel } from '@/store/tiers';
@@ -17,6 +18,10 @@ export interface LabelSettingsModalProps {
   onColorSelect: (color: string) => void;
   onAddLabel: (direction: 'above' | 'below') => void;
   onRemoveRow: () => void;
+  /** Moves the row one place up or down; a way the row cannot go is left out. */
+  onMoveRow?: (way: 'up' | 'down') => void;
+  canMoveUp?: boolean;
+  canMoveDown?: boolean;
 }
 
 /** The row dialog: edit the row's key and colour, add a row above or below, or remove it. */
@@ -28,6 +33,9 @@ export function LabelSettingsModal({
   onColorSelect,
   onAddLabel,
   onRemoveRow,
+  onMoveRow,
+  canMoveUp = false,
+  canMoveDown = false,
 }: LabelSettingsModalProps) {
   const lookupText = useLookupText();
   // Filled once when the dialog opens; the store's copy does not overwrite what is typed.
@@ -85,6 +93,28 @@ export function LabelSettingsModal({
               <Text style={styles.outlinedText}>{lookupText('dashboard:label:add_below')}</Text>
             </Pressable>
           </View>
+          {onMoveRow && (canMoveUp || canMoveDown) ? (
+            <View style={styles.addBox}>
+              {canMoveUp ? (
+                <Pressable
+                  role="button"
+                  onPress={() => onMoveRow('up')}
+                  style={({ pressed }) => [styles.outlined, styles.wide, pressed && styles.pressed]}
+                >
+                  <Text style={styles.outlinedText}>{lookupText('ranking:move_up')}</Text>
+                </Pressable>
+              ) : null}
+              {canMoveDown ? (
+                <Pressable
+                  role="button"
+                  onPress={() => onMoveRow('down')}
+                  style={({ pressed }) => [styles.outlined, styles.wide, pressed && styles.pressed]}
+                >
+                  <Text style={styles.outlinedText}>{lookupText('ranking:move_down')}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          ) : null}
           <Pressable
             onPress={onRemoveRow}
             style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
@@ -93,6 +123,7 @@ export function LabelSettingsModal({
           </Pressable>
         </ScrollView>
         <BannerSlot display={!PREMIUM_MODE} position="bottom" />
+        <DialogCloseButton onClose={onClose} />
       </View>
     </Modal>
   );

@@ -1,5 +1,14 @@
 import { useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { dialogPage } from '@/components/AppColumn';
 import { useLookupText } from '@/i18n';
@@ -13,6 +22,7 @@ import { log } from '@/platform/log';
 import { toast } from '@/platform/toast';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { selectSavedLists, type TierList } from '@/store/tiers';
+import { DialogCloseButton } from '@/components/DialogCloseButton';
 import { CTA_COLOR, LIGHT_THEME_BACKGROUND_COLOR } from '@/theme/colors';
 
 export interface TierListModalSettingsProps {
@@ -105,51 +115,54 @@ export function TierListModalSettings({
 
   return (
     <Modal visible={visible} onRequestClose={onClose} animationType="fade">
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <Pressable
-          testID="portrait-circle"
-          accessibilityRole="imagebutton"
-          onPress={handleGalleryRoll}
-          style={styles.circle}
-        >
-          {portrait ? (
-            <Image source={{ uri: portrait }} style={styles.portrait} />
-          ) : (
-            <Text style={styles.plus}>+</Text>
-          )}
-        </Pressable>
-        <Text style={styles.caption}>Name</Text>
-        <TextInput
-          accessibilityLabel="Name"
-          value={name}
-          onChangeText={onNameChange}
-          style={[styles.field, hint ? styles.fieldWithHint : null]}
-        />
-        {hint ? <Text style={styles.hint}>{hint}</Text> : null}
-        <Text style={styles.caption}>Description (Optional)</Text>
-        <TextInput
-          accessibilityLabel="Description (Optional)"
-          value={description}
-          onChangeText={onDescriptionChange}
-          multiline
-          numberOfLines={4}
-          style={[styles.field, styles.multiline]}
-        />
-        <Pressable
-          accessibilityRole="button"
-          onPress={onExport}
-          style={({ pressed }) => [styles.deleteButton, pressed && styles.pressed]}
-        >
-          <Text style={styles.deleteText}>{lookupText('files:export_button')}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={popDeleteAlert}
-          style={({ pressed }) => [styles.deleteButton, pressed && styles.pressed]}
-        >
-          <Text style={styles.deleteText}>{lookupText('dashboard:settings:delete_button')}</Text>
-        </Pressable>
-      </ScrollView>
+      <View style={styles.page}>
+        <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+          <Pressable
+            testID="portrait-circle"
+            accessibilityRole="imagebutton"
+            onPress={handleGalleryRoll}
+            style={styles.circle}
+          >
+            {portrait ? (
+              <Image source={{ uri: portrait }} style={styles.portrait} />
+            ) : (
+              <Text style={styles.plus}>+</Text>
+            )}
+          </Pressable>
+          <Text style={styles.caption}>Name</Text>
+          <TextInput
+            accessibilityLabel="Name"
+            value={name}
+            onChangeText={onNameChange}
+            style={[styles.field, hint ? styles.fieldWithHint : null]}
+          />
+          {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+          <Text style={styles.caption}>Description (Optional)</Text>
+          <TextInput
+            accessibilityLabel="Description (Optional)"
+            value={description}
+            onChangeText={onDescriptionChange}
+            multiline
+            numberOfLines={4}
+            style={[styles.field, styles.multiline]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            onPress={onExport}
+            style={({ pressed }) => [styles.deleteButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.deleteText}>{lookupText('files:export_button')}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={popDeleteAlert}
+            style={({ pressed }) => [styles.deleteButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.deleteText}>{lookupText('dashboard:settings:delete_button')}</Text>
+          </Pressable>
+        </ScrollView>
+        <DialogCloseButton onClose={onClose} />
+      </View>
     </Modal>
   );
 }

@@ -68,6 +68,13 @@ export function lookupText(key: string): string {
   );
 }
 
+/** The text at `key` with each "{{name}}" in it replaced by its value. */
+export function lookupFilled(key: string, values: Record<string, string | number>): string {
+  return lookupText(key).replace(/\{\{(\w+)\}\}/g, (whole, name: string) =>
+    name in values ? String(values[name]) : whole,
+  );
+}
+
 function subscribe(listener: () => void) {
   listeners.add(listener);
   return () => {

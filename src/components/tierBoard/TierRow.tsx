@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useDrag } from '@/components/dragDrop/DragProvider';
+import { lookupFilled, useLookupText } from '@/i18n';
 import type { TierImage } from '@/store/tiers';
 
 import { AREA_INSET, LABEL_GAP, PICTURE_BORDER, PICTURE_MARGIN, STRIP_MARGIN } from './layout';
@@ -61,6 +62,8 @@ function TierRowView({
     [views, index],
   );
   const name = rowName(rowKey, index);
+  // Drawn again when the language changes: the pictures' labels are looked-up texts.
+  useLookupText();
   // One wrapping box exactly as wide as the pictures of a line: moving a picture moves the
   // views after it in place instead of drawing every line again.
   const linesWidth = perLine > 0 ? perLine * (size + 2 * PICTURE_MARGIN) + 0.5 : undefined;
@@ -86,7 +89,7 @@ function TierRowView({
               <PictureCell
                 key={keys[j]}
                 picture={image}
-                label={`Picture ${j + 1} in row ${name}`}
+                label={lookupFilled('ranking:picture_in_row', { number: j + 1, row: name })}
                 style={cellStyle}
                 onPress={onPicture}
                 onKey={onPictureKey}

@@ -210,7 +210,23 @@ const links = {
   },
 };
 
+/** Ranking by hand: the row dialog's moves, where a picture is, closing, the keys. */
+const ranking = {
+  ranking: {
+    move_up: 'Move up',
+    move_down: 'Move down',
+    close: 'Close',
+    in_row: 'In row {{row}}',
+    to_row: 'To row {{row}}',
+    in_pool: 'In the pool',
+    picture_in_row: 'Picture {{number}} in row {{row}}',
+    keys_help:
+      'Keys: Tab to a picture, then 1–9 sends it to that row, 0 to the pool, Alt+← and Alt+→ move it along its row.',
+  },
+};
+
 export const en: StringTree = {
+  ...ranking,
   ...storage,
   ...files,
   ...home,

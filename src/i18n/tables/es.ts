@@ -181,7 +181,23 @@ const links = {
   },
 };
 
+/** Ranking by hand: the row dialog's moves, where a picture is, closing, the keys. */
+const ranking = {
+  ranking: {
+    move_up: 'Subir',
+    move_down: 'Bajar',
+    close: 'Cerrar',
+    in_row: 'En la fila {{row}}',
+    to_row: 'A la fila {{row}}',
+    in_pool: 'En la reserva',
+    picture_in_row: 'Imagen {{number}} en la fila {{row}}',
+    keys_help:
+      'Teclas: Tab hasta una imagen; 1–9 la envía a esa fila, 0 a la reserva, Alt+← y Alt+→ la mueven por su fila.',
+  },
+};
+
 export const es: StringTree = {
+  ...ranking,
   ...storage,
   ...files,
   ...home,

@@ -165,7 +165,23 @@ const links = {
   },
 };
 
+/** Ranking by hand: the row dialog's moves, where a picture is, closing, the keys. */
+const ranking = {
+  ranking: {
+    move_up: 'Monter',
+    move_down: 'Descendre',
+    close: 'Fermer',
+    in_row: 'Dans la rangée {{row}}',
+    to_row: 'Vers la rangée {{row}}',
+    in_pool: 'Dans la réserve',
+    picture_in_row: 'Image {{number}} dans la rangée {{row}}',
+    keys_help:
+      'Touches : Tab jusqu’à une image, puis 1–9 l’envoie dans cette rangée, 0 dans la réserve, Alt+← et Alt+→ la déplacent dans sa rangée.',
+  },
+};
+
 export const fr: StringTree = {
+  ...ranking,
   ...storage,
   ...files,
   ...home,

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Routes, type HomeStackScreenProps } from '@/app/routes';
 import { DragProvider } from '@/components/dragDrop/DragProvider';
@@ -10,7 +10,7 @@ import { TierBoard } from '@/components/TierBoard';
 import { TierListModalSettings } from '@/components/TierListModalSettings';
 import { PREMIUM_MODE } from '@/config';
 import { POOL_PICK_OPTIONS } from '@/lists/addPictureFromPicker';
-import { lookupText } from '@/i18n';
+import { lookupText, useLookupText } from '@/i18n';
 import { log } from '@/platform/log';
 import { pictureDrop } from '@/platform/pictureDrop';
 import { systemBack } from '@/platform/systemBack';
@@ -31,6 +31,9 @@ import { ImageBrowser } from './ImageBrowser';
 import { ImagePool } from './ImagePool';
 import { useDashboardHandlers } from './useDashboardHandlers';
 import { useRanking } from './useRanking';
+
+/** Only the browser delivers keys to a picture that has the focus. */
+const ranksByKeys = Platform.OS === 'web';
 
 /** Measure of the board, the pool and the dialogs: two thirds of the window height over 8. */
 export const dashboardCellSize = (0.6666666666666666 * dimensions.height) / 8;
@@ -115,6 +118,19 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
   const { setAddImageModelVisible } = handlers;
   const onAddImage = useCallback(() => setAddImageModelVisible(true), [setAddImageModelVisible]);
 
+  // The row dialog stays on the row it moved, so it can be moved again.
+  const { selectLabel } = handlers;
+  const { onMoveRow: moveShownRow } = ranking;
+  const shownRow = handlers.dialog.kind === 'row' ? handlers.dialog.row : null;
+  const onMoveRow = useCallback(
+    (way: 'up' | 'down') => {
+      if (shownRow === null) return;
+      const moved = moveShownRow(shownRow, way);
+      if (moved !== null) selectLabel(moved);
+    },
+    [moveShownRow, selectLabel, shownRow],
+  );
+
   const takeScreenshot = useCallback(() => {
     shareBoardImage(boardSlot.current).catch((error: unknown) => log.error(error));
   }, []);
@@ -154,9 +170,11 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
                 size={size}
                 onImageSelect={handlers.selectImage}
                 onSettingsClick={handlers.selectLabel}
+                onImageKey={ranksByKeys ? ranking.onPictureKey : undefined}
                 captureSlot={boardSlot}
               />
             </DashboardErrorBoundary>
+            {ranksByKeys ? <KeysHelp /> : null}
           </View>
           <View style={styles.poolArea}>
             <View style={styles.poolBox}>
@@ -165,6 +183,7 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
                   images={tier.images}
                   size={size}
                   onImageSelect={handlers.selectImage}
+                  onImageKey={ranksByKeys ? ranking.onPictureKey : undefined}
                   onAddImage={onAddImage}
                 />
               </DashboardErrorBoundary>
@@ -208,6 +227,9 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
             onColorSelect={handlers.onColorSelect}
             onAddLabel={handlers.onAddLabel}
             onRemoveRow={handlers.onRemoveRow}
+            onMoveRow={onMoveRow}
+            canMoveUp={dialog.kind === 'row' && dialog.row > 0}
+            canMoveDown={dialog.kind === 'row' && dialog.row < tier.labels.length - 1}
           />
         ) : null}
         {selectedPicture && picturePlace ? (
@@ -215,6 +237,7 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
             visible
             selectedImage={selectedPicture}
             isClearImage={picturePlace.origin != null}
+            origin={picturePlace.origin}
             labels={tier.labels}
             size={size}
             onClose={handlers.closeImageModalSettings}
@@ -227,7 +250,18 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
   );
 }
 
+/** The ranking keys, said under the board where a keyboard can use them. */
+function KeysHelp() {
+  const lookup = useLookupText();
+  return (
+    <Text style={styles.keysHelp} testID="ranking-keys-help">
+      {lookup('ranking:keys_help')}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
+  keysHelp: { fontSize: 11, color: '#555555', paddingHorizontal: 10, paddingVertical: 2 },
   screen: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
   body: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
   boardArea: { flex: 6 },
