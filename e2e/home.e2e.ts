@@ -15,6 +15,7 @@ import {
   openCreate,
   poolPictures,
   solidPng,
+  picturesIn,
 } from './steps';
 
 /** A small portrait made here: a colour ramp, so its bytes are its own. */
@@ -299,17 +300,18 @@ test('a JPEG, a PNG and a GIF ranked on the board show on the card and in its sh
 
   const cells = card(page, 'Formats').getByLabel(/^Picture \d+ in row A$/);
   await expect(cells).toHaveCount(3);
-  // Every picture is drawn from the GIF prefix and decoded by its own bytes.
-  const drawn = await cells.evaluateAll((elements) =>
+  // Every picture is drawn from its own bytes, whatever format they are, and decoded by them.
+  const decoded = await cells.evaluateAll((elements) =>
     elements.map((element) => {
       const img = element.querySelector('img')!;
-      return { src: img.src.slice(0, 32), decoded: img.complete && img.naturalWidth > 0 };
+      return img.complete && img.naturalWidth > 0;
     }),
   );
-  expect(drawn).toEqual([
-    { src: 'data:image/gif;base64,/9j/4AAQSk', decoded: true },
-    { src: 'data:image/gif;base64,iVBORw0KGg', decoded: true },
-    { src: 'data:image/gif;base64,R0lGODlhAQ', decoded: true },
+  expect(decoded).toEqual([true, true, true]);
+  expect((await picturesIn(cells)).map((bytes) => bytes.slice(0, 10))).toEqual([
+    '/9j/4AAQSk',
+    'iVBORw0KGg',
+    'R0lGODlhAQ',
   ]);
 
   const board = (await card(page, 'Formats').getByTestId('tier-board-capture').boundingBox())!;

@@ -1,7 +1,14 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-import { addFromGallery, createList, dashboardTitle, poolPictures, solidPng } from './steps';
+import {
+  addFromGallery,
+  createList,
+  dashboardTitle,
+  picturesIn,
+  poolPictures,
+  solidPng,
+} from './steps';
 
 // Ranking by hand on the dashboard: pictures dragged with the mouse and with a finger between
 // the pool and the rows to an exact place, rows moved up and down, and the ranking keys.
@@ -88,12 +95,7 @@ const rowPictures = (page: Page, key: string) =>
   page.getByLabel(new RegExp(`^Picture \\d+ in row ${key}$`));
 /** The names of the pictures a locator finds, in page order. */
 async function namesIn(locator: Locator): Promise<string[]> {
-  const sources = await locator.evaluateAll((elements) =>
-    elements.map((element) => {
-      const src = element.querySelector('img')?.getAttribute('src') ?? '';
-      return src.slice(src.indexOf(',') + 1);
-    }),
-  );
+  const sources = await picturesIn(locator);
   return sources.map((source) => nameOf.get(source) ?? '?');
 }
 

@@ -112,13 +112,22 @@ export async function createList(
 /** The pool's drawn pictures, in pool order. */
 export const poolPictures = (page: Page) => page.getByLabel(/^Pool picture \d+$/);
 
-/** The base64 texts of the pictures a locator finds, in page order. */
+/**
+ * The base64 texts of the pictures a locator finds, in page order: the bytes each one's image
+ * is drawn from, whether a data address or an object URL ("" where nothing is drawn).
+ */
 export async function picturesIn(locator: Locator): Promise<string[]> {
   return locator.evaluateAll((elements) =>
-    elements.map((element) => {
-      const src = element.querySelector('img')?.getAttribute('src') ?? '';
-      return src.slice(src.indexOf(',') + 1);
-    }),
+    Promise.all(
+      elements.map(async (element) => {
+        const src = element.querySelector('img')?.getAttribute('src') ?? '';
+        if (src === '' || src.startsWith('data:')) return src.slice(src.indexOf(',') + 1);
+        const bytes = new Uint8Array(await (await fetch(src)).arrayBuffer());
+        let binary = '';
+        for (const byte of bytes) binary += String.fromCharCode(byte);
+        return btoa(binary);
+      }),
+    ),
   );
 }
 

@@ -1,7 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-import { closeInterstitial, createButton, createMenuItem, dashboardTitle } from './steps';
+import {
+  closeInterstitial,
+  createButton,
+  createMenuItem,
+  dashboardTitle,
+  picturesIn,
+} from './steps';
 
 interface CatalogueEntry {
   name: string;
@@ -73,8 +79,7 @@ async function poolPicturesByPlace(page: Page, length: number): Promise<(string 
       pictures.push(null);
       continue;
     }
-    const src = await cell.locator('img').getAttribute('src');
-    pictures.push(src?.replace(/^data:image\/gif;base64,/, '') ?? '');
+    pictures.push((await picturesIn(cell))[0]);
   }
   return pictures;
 }

@@ -2,6 +2,7 @@ import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { liveUrls } from '@/platform/pictureUrls/adapter.fake';
 import type { CaptureTarget } from '@/platform/viewCapture';
 import type { TierImage, TierLabel } from '@/store/tiers';
 
@@ -71,7 +72,7 @@ describe('TierBoard', () => {
     expect(JSON.stringify(data)).toBe(before);
   });
 
-  it('draws every key and its pictures from "data:image/gif;base64," and the bytes', () => {
+  it("draws every key, and each picture from an address that stands for that picture's bytes", () => {
     render(<TierBoard data={rows()} size={20} />);
     expect(screen.getByText('A')).toBeTruthy();
     expect(screen.getByText('B')).toBeTruthy();
@@ -82,8 +83,9 @@ describe('TierBoard', () => {
     const sources = screen.UNSAFE_root.findAll(
       (node: TestNode) => typeof node.type !== 'string' && node.props.source?.uri,
     ).map((node: TestNode) => node.props.source.uri);
-    expect(new Set(sources)).toEqual(
-      new Set(rows().flatMap((r) => r.images.map((i) => `data:image/gif;base64,${i.base64}`))),
+    expect(new Set(sources).size).toBe(sources.length);
+    expect(new Set(sources.map((uri: string) => liveUrls.get(uri)))).toEqual(
+      new Set(rows().flatMap((r) => r.images.map((i) => i.base64))),
     );
   });
 

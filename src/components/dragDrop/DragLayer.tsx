@@ -92,7 +92,7 @@ export function DragLayer({
         testID="drag-ghost"
         style={[styles.box, styles.ghost, { width: size, height: size }, ghostStyle]}
       >
-        {picture ? <Image source={pictureSource(picture.base64)} style={styles.fill} /> : null}
+        {picture ? <Image source={pictureSource(picture)} style={styles.fill} /> : null}
       </Animated.View>
     </View>
   );

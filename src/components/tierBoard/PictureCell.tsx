@@ -86,7 +86,7 @@ function CellBody({ picture, label, style, onPress, onKey, testID }: PictureCell
     >
       {({ pressed }) => (
         <>
-          <Image source={pictureSource(picture.base64)} style={styles.fill} resizeMode="cover" />
+          <Image source={pictureSource(picture)} style={styles.fill} resizeMode="cover" />
           {pressed ? <View pointerEvents="none" style={styles.veil} /> : null}
         </>
       )}
