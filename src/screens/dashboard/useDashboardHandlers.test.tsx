@@ -317,4 +317,27 @@ describe('gallery pictures', () => {
       '2 files were not pictures and were skipped',
     ]);
   });
+
+  it('stores a batch that arrives during another after it, each in its own order', async () => {
+    const store = makeTestStore();
+    const own = await addList(store, 'Own');
+    const h = await openDialog(store, own);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const picked = (base64: string) => fakePickedFile({ base64, width: 1, height: 1 });
+    const slow = { load: () => held.then(() => ({ base64: 'BBB2', width: 1, height: 1 })) };
+
+    act(() =>
+      h.current.handleMultiPickResponse({
+        kind: 'picked',
+        files: [picked('BBB1'), slow, picked('BBB3'), picked('BBB4')],
+      }),
+    );
+    await waitFor(() => expect(h.current.addingProgress).toEqual({ done: 1, total: 4 }));
+    act(() => h.current.addFiles([picked('DROP')]));
+    await act(async () => release());
+
+    await waitFor(() => expect(own.images).toHaveLength(5));
+    expect(own.images.map((i) => i && i.base64)).toEqual(['BBB1', 'BBB2', 'BBB3', 'BBB4', 'DROP']);
+  });
 });

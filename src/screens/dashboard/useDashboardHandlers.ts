@@ -1,4 +1,4 @@
-import { useCallback, useReducer, useState } from 'react';
+import { useCallback, useReducer, useRef, useState } from 'react';
 
 import { addPictureFromAddress } from '@/lists/addPictureFromAddress';
 import { POOL_PICK_OPTIONS } from '@/lists/addPictureFromPicker';
@@ -118,27 +118,35 @@ export function useDashboardHandlers(tier: TierList | undefined) {
    * Stores several files into the pool in their order. A few go quietly, the dialog closing at
    * once; more keep "Insert Content" open with how far they have come, closing when all are in.
    */
+  // Batches are stored one after the other: a drop during a long pick lands after it.
+  const adding = useRef<Promise<void>>(Promise.resolve());
   const addFiles = useCallback(
     (files: PickedFile[]) => {
       if (!tier || files.length === 0) return;
       // The list is captured now: the files go into its folder, so the records must join it.
       const list = tier;
       const showProgress = files.length > PROGRESS_FROM;
-      if (showProgress) {
-        setAddingProgress({ done: 0, total: files.length });
-        dispatchDialog({ type: 'openAddPictures' });
-      } else {
-        dispatchDialog({ type: 'close', kind: 'addPictures' });
-      }
-      addPicturesToPool(store, list, files, (done, total) => {
-        if (showProgress) setAddingProgress({ done, total });
-      })
-        .then(reportAdded, (error: unknown) => log.error(error))
-        .finally(() => {
-          if (!showProgress) return;
-          setAddingProgress(null);
-          dispatchDialog({ type: 'close', kind: 'addPictures' });
-        });
+      if (!showProgress) dispatchDialog({ type: 'close', kind: 'addPictures' });
+      adding.current = adding.current.then(async () => {
+        if (showProgress) {
+          setAddingProgress({ done: 0, total: files.length });
+          dispatchDialog({ type: 'openAddPictures' });
+        }
+        try {
+          reportAdded(
+            await addPicturesToPool(store, list, files, (done, total) => {
+              if (showProgress) setAddingProgress({ done, total });
+            }),
+          );
+        } catch (error) {
+          log.error(error);
+        } finally {
+          if (showProgress) {
+            setAddingProgress(null);
+            dispatchDialog({ type: 'close', kind: 'addPictures' });
+          }
+        }
+      });
     },
     [store, tier],
   );
