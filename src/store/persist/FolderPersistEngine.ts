@@ -12,14 +12,20 @@ import { saveProblemOf, SaveStatus } from './saveStatus';
  * The storage engine behind redux-persist (used with `serialize: false`): it keeps the stored
  * copy of one key in the folder "persistStore" of the document folder.
  *
- *   root.json      the commit point: every member but the lists, the list files in order and
- *                  the packs. Written to root.json.tmp, then moved over root.json.
+ *   root.json      the commit point: every member but the lists, the list files in order
+ *                  with each list's folder, and the packs. Written to root.json.tmp, then
+ *                  moved over root.json.
  *   list-N.json    one small skeleton per list (pictures replaced by content ids); a list is
  *                  rewritten under a new name only when its skeleton changed. A list the
  *                  reducer has not changed since its last write is not even encoded again
  *                  (see `listRevision`): a keystroke costs the work of the one list it edits.
  *   pack-N.json    {id: text} for picture and portrait texts, each written once.
- *   damaged-T/     stored copies that could not be restored, kept aside, never read again.
+ *   damaged-T/     stored copies, or the parts of one, that could not be restored, kept
+ *                  aside and never read again.
+ *
+ * Restoring reads every file once. A list file or pack that cannot be read costs only the
+ * lists it holds (the restore rebuilds those from their folders, see `takeDamage`); without a
+ * readable root.json the lists come back from the list files and packs that can be read.
  *
  * Files other than root.json are never overwritten: a crash at any point leaves the previous
  * root.json and everything it names intact. Writes run one at a time; while one runs, newer
