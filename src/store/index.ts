@@ -17,6 +17,11 @@ export const { store, persistor, engine, rebuiltLists, startRestoring } = makeSt
 /** Whether the stored copy is behind the state on screen (a write failed). */
 export const saveStatus = engine.status;
 
+/**
+ * The stored copy's one writer. On Android the app's single process is that writer already
+ * (the lock's Android adapter grants it at once); in a browser every tab of the app shares the
+ * storage, and only the tab holding the lock writes.
+ */
 export const writer = createWriterSession({
   lock: writerLock,
   startRestoring,
