@@ -10,11 +10,11 @@ import { log } from '@/platform/log';
 import { useDialogBack } from '@/platform/systemBack';
 import { toast } from '@/platform/toast';
 import { useAppStore } from '@/store/hooks';
+import { CTA_COLOR, LIGHT_THEME_BACKGROUND_COLOR, ON_DARK_COLOR } from '@/theme/colors';
 
 import { navigateInShell } from './navigation';
 import { Routes, type HomeStackRouteName } from './routes';
 
-const BUTTON_COLOR = '#F4CF58';
 const BUTTON_SIZE = 56;
 const ITEM_SIZE = 40;
 
@@ -146,7 +146,7 @@ export function CreateActionButton() {
               ],
             }}
           >
-            <Ionicons name="add" size={30} color="white" />
+            <Ionicons name="add" size={30} color={ON_DARK_COLOR} />
           </Animated.View>
         </Pressable>
       </View>
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 4,
-    backgroundColor: 'white',
+    backgroundColor: LIGHT_THEME_BACKGROUND_COLOR,
     ...shadow,
   },
   labelText: { fontSize: 14, color: '#444' },
@@ -186,17 +186,17 @@ const styles = StyleSheet.create({
     width: ITEM_SIZE,
     height: ITEM_SIZE,
     borderRadius: ITEM_SIZE / 2,
-    backgroundColor: BUTTON_COLOR,
+    backgroundColor: CTA_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow,
   },
-  itemIcon: { fontSize: 20, height: 22, color: 'white' },
+  itemIcon: { fontSize: 20, height: 22, color: ON_DARK_COLOR },
   button: {
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,
     borderRadius: BUTTON_SIZE / 2,
-    backgroundColor: BUTTON_COLOR,
+    backgroundColor: CTA_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow,

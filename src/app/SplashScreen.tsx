@@ -1,4 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { FRAME_COLOR, ON_DARK_COLOR } from '@/theme/colors';
 
 const logo = require('@/assets/img/logo.png');
 
@@ -15,10 +16,10 @@ export function SplashScreen() {
 const styles = StyleSheet.create({
   screen: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'black',
+    backgroundColor: FRAME_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },
   logo: { width: 100, height: 100 },
-  text: { marginTop: 10, color: 'white', fontSize: 15 },
+  text: { marginTop: 10, color: ON_DARK_COLOR, fontSize: 15 },
 });

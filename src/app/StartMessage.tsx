@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CTA_COLOR } from '@/theme/colors';
+import { CTA_COLOR, FRAME_COLOR, ON_DARK_COLOR, TEXT_BODY_COLOR } from '@/theme/colors';
 
 interface Props {
   title: string;
@@ -27,18 +27,24 @@ export function StartMessage({ title, body, action, onAction }: Props) {
 const styles = StyleSheet.create({
   screen: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'black',
+    backgroundColor: FRAME_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
   },
-  title: { color: 'white', fontSize: 20, fontWeight: '600', textAlign: 'center' },
-  body: { color: 'white', fontSize: 15, textAlign: 'center', marginTop: 12, marginBottom: 24 },
+  title: { color: ON_DARK_COLOR, fontSize: 20, fontWeight: '600', textAlign: 'center' },
+  body: {
+    color: ON_DARK_COLOR,
+    fontSize: 15,
+    textAlign: 'center',
+    marginTop: 12,
+    marginBottom: 24,
+  },
   button: {
     backgroundColor: CTA_COLOR,
     borderRadius: 2,
     paddingVertical: 10,
     paddingHorizontal: 24,
   },
-  action: { color: 'black', fontWeight: '500', fontSize: 14 },
+  action: { color: TEXT_BODY_COLOR, fontWeight: '500', fontSize: 14 },
 });

@@ -9,6 +9,7 @@ import {
   UIManager,
   View,
 } from 'react-native';
+import { TEXT_BODY_COLOR } from '@/theme/colors';
 
 export interface AccordionProps {
   title?: string;
@@ -63,7 +64,7 @@ export function Accordion({
         <MaterialIcons
           name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
           size={30}
-          color="black"
+          color={TEXT_BODY_COLOR}
         />
       </Pressable>
       {expanded ? <View style={styles.contents}>{children}</View> : null}
@@ -79,6 +80,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  title: { flexShrink: 1, fontWeight: 'bold', fontSize: 14, color: 'black', textAlign: 'left' },
+  title: {
+    flexShrink: 1,
+    fontWeight: 'bold',
+    fontSize: 14,
+    color: TEXT_BODY_COLOR,
+    textAlign: 'left',
+  },
   contents: { backgroundColor: '#F8F8F8', padding: 10 },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { APP_MAX_WIDTH, DIALOG_MAX_WIDTH } from '@/theme/dimensions';
+import { LIGHT_THEME_BACKGROUND_COLOR } from '@/theme/colors';
 
 interface Props {
   children: ReactNode;
@@ -35,7 +36,7 @@ const styles = StyleSheet.create({
     flex: 1,
     width: '100%',
     maxWidth: APP_MAX_WIDTH,
-    backgroundColor: 'white',
+    backgroundColor: LIGHT_THEME_BACKGROUND_COLOR,
     overflow: 'hidden',
   },
 });

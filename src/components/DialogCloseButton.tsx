@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useLookupText } from '@/i18n';
+import { TEXT_BODY_COLOR } from '@/theme/colors';
 
 export interface DialogCloseButtonProps {
   onClose: () => void;
@@ -20,7 +21,7 @@ export function DialogCloseButton({ onClose, top = 8 }: DialogCloseButtonProps) 
       hitSlop={8}
       style={({ pressed }) => [styles.button, { top }, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name="close" size={24} color="black" aria-hidden />
+      <MaterialCommunityIcons name="close" size={24} color={TEXT_BODY_COLOR} aria-hidden />
     </Pressable>
   );
 }

@@ -1,5 +1,6 @@
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { dialogPage } from '@/components/AppColumn';
 import { BannerSlot } from '@/components/BannerSlot';
 import { DialogCloseButton } from '@/components/DialogCloseButton';
@@ -8,7 +9,7 @@ import { rowName } from '@/components/tierBoard/TierRow';
 import { PREMIUM_MODE } from '@/config';
 import { lookupFilled, useLookupText } from '@/i18n';
 import type { TierImage, TierLabel } from '@/store/tiers';
-import { LIGHT_THEME_BACKGROUND_COLOR, PRIMARY_COLOR } from '@/theme/colors';
+import { FRAME_COLOR, LIGHT_THEME_BACKGROUND_COLOR, MUTED_COLOR } from '@/theme/colors';
 
 export interface ImageSettingsModalProps {
   visible: boolean;
@@ -71,19 +72,18 @@ export function ImageSettingsModal({
           </View>
           <View style={styles.buttons}>
             {isClearImage ? (
-              <Pressable
+              <Button
+                variant="filled"
+                label={lookupText('dashboard:image:clear')}
                 onPress={() => onMoveImage(null)}
-                style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
-              >
-                <Text style={styles.clearText}>{lookupText('dashboard:image:clear')}</Text>
-              </Pressable>
+                style={styles.clear}
+              />
             ) : null}
-            <Pressable
+            <Button
+              variant="outlined"
+              label={lookupText('dashboard:image:delete')}
               onPress={onDeleteImage}
-              style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
-            >
-              <Text style={styles.deleteText}>{lookupText('dashboard:image:delete')}</Text>
-            </Pressable>
+            />
           </View>
         </ScrollView>
         <BannerSlot display={!PREMIUM_MODE} position="top" />
@@ -97,9 +97,9 @@ export function ImageSettingsModal({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR, ...dialogPage },
   content: { alignItems: 'center', padding: 10 },
-  picture: { width: 120, height: 120, borderWidth: 1, borderColor: 'black', margin: 60 },
+  picture: { width: 120, height: 120, borderWidth: 1, borderColor: FRAME_COLOR, margin: 60 },
   // Inside the picture's bottom margin, so the rest of the page keeps its place.
-  location: { marginTop: -45, marginBottom: 25, fontSize: 15, color: 'grey' },
+  location: { marginTop: -45, marginBottom: 25, fontSize: 15, color: MUTED_COLOR },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -110,23 +110,5 @@ const styles = StyleSheet.create({
   cellText: { fontSize: 10, textAlign: 'center' },
   pressed: { opacity: 0.6 },
   buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  clear: {
-    backgroundColor: PRIMARY_COLOR,
-    borderColor: 'black',
-    borderWidth: 2,
-    borderRadius: 50,
-    paddingVertical: 10,
-    paddingHorizontal: 20,
-    marginRight: 10,
-  },
-  clearText: { color: 'white' },
-  delete: {
-    backgroundColor: 'white',
-    borderColor: 'grey',
-    borderWidth: 0.5,
-    borderRadius: 50,
-    paddingVertical: 10,
-    paddingHorizontal: 20,
-  },
-  deleteText: { color: PRIMARY_COLOR },
+  clear: { borderColor: FRAME_COLOR, borderWidth: 2, marginRight: 10 },
 });

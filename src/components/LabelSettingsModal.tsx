@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { dialogPage } from '@/components/AppColumn';
 import { BannerSlot } from '@/components/BannerSlot';
 import { ColorDot } from '@/components/ColorDot';
@@ -8,7 +9,12 @@ import { DialogCloseButton } from '@/components/DialogCloseButton';
 import { PREMIUM_MODE } from '@/config';
 import { useLookupText } from '@/i18n';
 import { labelMainColors, type TierLabel } from '@/store/tiers';
-import { LIGHT_THEME_BACKGROUND_COLOR, PRIMARY_COLOR } from '@/theme/colors';
+import {
+  FRAME_COLOR,
+  LIGHT_THEME_BACKGROUND_COLOR,
+  MUTED_COLOR,
+  TEXT_BODY_COLOR,
+} from '@/theme/colors';
 
 export interface LabelSettingsModalProps {
   selectedLabel: TierLabel;
@@ -80,47 +86,42 @@ export function LabelSettingsModal({
           <Text style={styles.section}>{lookupText('dashboard:label:add_label')}</Text>
           <View style={styles.rule} />
           <View style={styles.addBox}>
-            <Pressable
+            <Button
+              variant="outlined"
+              label={lookupText('dashboard:label:add_above')}
               onPress={() => onAddLabel('above')}
-              style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}
-            >
-              <Text style={styles.outlinedText}>{lookupText('dashboard:label:add_above')}</Text>
-            </Pressable>
-            <Pressable
+              style={styles.narrow}
+            />
+            <Button
+              variant="outlined"
+              label={lookupText('dashboard:label:add_below')}
               onPress={() => onAddLabel('below')}
-              style={({ pressed }) => [styles.outlined, styles.wide, pressed && styles.pressed]}
-            >
-              <Text style={styles.outlinedText}>{lookupText('dashboard:label:add_below')}</Text>
-            </Pressable>
+            />
           </View>
           {onMoveRow && (canMoveUp || canMoveDown) ? (
             <View style={styles.addBox}>
               {canMoveUp ? (
-                <Pressable
-                  role="button"
+                <Button
+                  variant="outlined"
+                  label={lookupText('ranking:move_up')}
                   onPress={() => onMoveRow('up')}
-                  style={({ pressed }) => [styles.outlined, styles.wide, pressed && styles.pressed]}
-                >
-                  <Text style={styles.outlinedText}>{lookupText('ranking:move_up')}</Text>
-                </Pressable>
+                />
               ) : null}
               {canMoveDown ? (
-                <Pressable
-                  role="button"
+                <Button
+                  variant="outlined"
+                  label={lookupText('ranking:move_down')}
                   onPress={() => onMoveRow('down')}
-                  style={({ pressed }) => [styles.outlined, styles.wide, pressed && styles.pressed]}
-                >
-                  <Text style={styles.outlinedText}>{lookupText('ranking:move_down')}</Text>
-                </Pressable>
+                />
               ) : null}
             </View>
           ) : null}
-          <Pressable
+          <Button
+            variant="filled"
+            label={lookupText('dashboard:label:delete')}
             onPress={onRemoveRow}
-            style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
-          >
-            <Text style={styles.removeText}>{lookupText('dashboard:label:delete')}</Text>
-          </Pressable>
+            style={styles.remove}
+          />
         </ScrollView>
         <BannerSlot display={!PREMIUM_MODE} position="bottom" />
         <DialogCloseButton onClose={onClose} />
@@ -134,38 +135,19 @@ const styles = StyleSheet.create({
   content: { padding: 20 },
   preview: { alignSelf: 'center', marginTop: 30, borderRadius: 5, alignItems: 'center' },
   previewText: { fontSize: 20, textAlign: 'center' },
-  caption: { marginTop: 20, color: 'grey' },
+  caption: { marginTop: 20, color: MUTED_COLOR },
   input: {
     marginTop: 5,
     marginBottom: 30,
     padding: 10,
-    borderColor: 'grey',
+    borderColor: MUTED_COLOR,
     borderWidth: 1,
   },
   strip: { height: 35, maxHeight: 35, margin: 10 },
   swatch: { marginLeft: 10 },
-  section: { color: 'black' },
-  rule: { height: 2, backgroundColor: 'black' },
+  section: { color: TEXT_BODY_COLOR },
+  rule: { height: 2, backgroundColor: FRAME_COLOR },
   addBox: { padding: 20, flexDirection: 'row', justifyContent: 'space-around' },
-  outlined: {
-    backgroundColor: 'white',
-    borderColor: 'grey',
-    borderWidth: 0.5,
-    borderRadius: 50,
-    padding: 10,
-  },
-  wide: { paddingHorizontal: 20 },
-  outlinedText: { color: PRIMARY_COLOR },
-  remove: {
-    alignSelf: 'center',
-    marginTop: 10,
-    backgroundColor: PRIMARY_COLOR,
-    borderColor: 'grey',
-    borderWidth: 0.5,
-    borderRadius: 50,
-    paddingVertical: 10,
-    paddingHorizontal: 20,
-  },
-  removeText: { color: 'white' },
-  pressed: { opacity: 0.6 },
+  narrow: { paddingHorizontal: 10 },
+  remove: { alignSelf: 'center', marginTop: 10 },
 });

@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ON_DARK_COLOR } from '@/theme/colors';
 
 /** Covers the view that holds it, above its other content, and takes every touch there. */
 export function LoadingOverlay() {
@@ -9,7 +10,7 @@ export function LoadingOverlay() {
       onStartShouldSetResponder={() => true}
       accessibilityLabel="Loading"
     >
-      <ActivityIndicator size="large" color="white" />
+      <ActivityIndicator size="large" color={ON_DARK_COLOR} />
     </View>
   );
 }

@@ -13,6 +13,7 @@ import Animated, { useAnimatedScrollHandler } from 'react-native-reanimated';
 import { useDrag, type DragState } from '@/components/dragDrop/DragProvider';
 import type { CaptureSlot } from '@/platform/viewCapture';
 import type { TierImage, TierLabel } from '@/store/tiers';
+import { LIGHT_THEME_BACKGROUND_COLOR } from '@/theme/colors';
 
 import { boardLayout } from './tierBoard/layout';
 import type { PictureKey } from './tierBoard/PictureCell';
@@ -168,6 +169,6 @@ function DragScrollBoard({ drag, children }: { drag: DragState; children: ReactN
 }
 
 const styles = StyleSheet.create({
-  board: { flex: 1, backgroundColor: 'white' },
-  fitted: { flexGrow: 0, flexShrink: 0, backgroundColor: 'white' },
+  board: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
+  fitted: { flexGrow: 0, flexShrink: 0, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
 });

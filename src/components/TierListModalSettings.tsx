@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { dialogPage } from '@/components/AppColumn';
 import { useLookupText } from '@/i18n';
 import { deleteList } from '@/lists/deleteList';
@@ -23,7 +24,13 @@ import { toast } from '@/platform/toast';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { selectSavedLists, type TierList } from '@/store/tiers';
 import { DialogCloseButton } from '@/components/DialogCloseButton';
-import { CTA_COLOR, LIGHT_THEME_BACKGROUND_COLOR } from '@/theme/colors';
+import {
+  ERROR_COLOR,
+  LIGHT_THEME_BACKGROUND_COLOR,
+  MUTED_COLOR,
+  RING_COLOR,
+  TEXT_BODY_COLOR,
+} from '@/theme/colors';
 
 export interface TierListModalSettingsProps {
   tier: TierList;
@@ -146,20 +153,16 @@ export function TierListModalSettings({
             numberOfLines={4}
             style={[styles.field, styles.multiline]}
           />
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label={lookupText('files:export_button')}
             onPress={onExport}
-            style={({ pressed }) => [styles.deleteButton, pressed && styles.pressed]}
-          >
-            <Text style={styles.deleteText}>{lookupText('files:export_button')}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+            style={styles.action}
+          />
+          <Button
+            label={lookupText('dashboard:settings:delete_button')}
             onPress={popDeleteAlert}
-            style={({ pressed }) => [styles.deleteButton, pressed && styles.pressed]}
-          >
-            <Text style={styles.deleteText}>{lookupText('dashboard:settings:delete_button')}</Text>
-          </Pressable>
+            style={styles.action}
+          />
         </ScrollView>
         <DialogCloseButton onClose={onClose} />
       </View>
@@ -176,35 +179,25 @@ const styles = StyleSheet.create({
     height: 100,
     borderRadius: 50,
     borderWidth: 3,
-    borderColor: '#515151',
+    borderColor: RING_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
     marginBottom: 20,
   },
   portrait: { width: 100, height: 100, borderRadius: 50 },
-  plus: { fontSize: 50, color: 'black' },
-  caption: { color: 'black', fontSize: 15 },
+  plus: { fontSize: 50, color: TEXT_BODY_COLOR },
+  caption: { color: TEXT_BODY_COLOR, fontSize: 15 },
   field: {
-    borderColor: 'grey',
+    borderColor: MUTED_COLOR,
     borderWidth: 1,
     borderRadius: 5,
-    color: 'black',
+    color: TEXT_BODY_COLOR,
     marginBottom: 20,
     padding: 8,
   },
-  fieldWithHint: { marginBottom: 4, borderColor: '#C62828' },
-  hint: { color: '#C62828', fontSize: 12, marginBottom: 16 },
+  fieldWithHint: { marginBottom: 4, borderColor: ERROR_COLOR },
+  hint: { color: ERROR_COLOR, fontSize: 12, marginBottom: 16 },
   multiline: { height: 96, textAlignVertical: 'top' },
-  deleteButton: {
-    marginTop: 10,
-    backgroundColor: CTA_COLOR,
-    borderRadius: 2,
-    paddingVertical: 10,
-    alignItems: 'center',
-    elevation: 3,
-    boxShadow: '0px 2px 3px rgba(0, 0, 0, 0.3)',
-  },
-  deleteText: { color: 'black', fontWeight: '500' },
-  pressed: { opacity: 0.7 },
+  action: { marginTop: 10 },
 });

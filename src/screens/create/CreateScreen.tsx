@@ -13,13 +13,20 @@ import {
 } from 'react-native';
 
 import { Routes, type HomeStackParamList } from '@/app/routes';
+import { Button } from '@/components/Button';
 import { useLookupText } from '@/i18n';
 import { createList } from '@/lists/createList';
 import { imagePicker, pickedPicture, type PickerResponse } from '@/platform/imagePicker';
 import { toast } from '@/platform/toast';
 import { useAppStore } from '@/store/hooks';
 import { portraitDataUri } from '@/store/tiers';
-import { CTA_COLOR, LIGHT_THEME_BACKGROUND_COLOR, PRIMARY_COLOR } from '@/theme/colors';
+import {
+  FRAME_COLOR,
+  LIGHT_THEME_BACKGROUND_COLOR,
+  MUTED_COLOR,
+  PRIMARY_COLOR,
+  TEXT_BODY_COLOR,
+} from '@/theme/colors';
 
 /** Where a new list is started: a portrait, a name, a description, CONTINUE. */
 export function CreateScreen() {
@@ -106,13 +113,12 @@ export function CreateScreen() {
             style={[styles.field, styles.descriptionField]}
           />
         </KeyboardAvoidingView>
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label={lookupText('create:continue_button')}
           onPress={onCreate}
-          style={({ pressed }) => [styles.continue, pressed && styles.continuePressed]}
-        >
-          <Text style={styles.continueTitle}>{lookupText('create:continue_button')}</Text>
-        </Pressable>
+          style={styles.continue}
+          labelStyle={styles.continueTitle}
+        />
       </View>
     </ScrollView>
   );
@@ -124,7 +130,11 @@ const PORTRAIT = 100;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
   scrollContent: { flexGrow: 1 },
-  band: { backgroundColor: 'white', paddingVertical: 15, alignItems: 'center' },
+  band: {
+    backgroundColor: LIGHT_THEME_BACKGROUND_COLOR,
+    paddingVertical: 15,
+    alignItems: 'center',
+  },
   bandTitle: { color: PRIMARY_COLOR, fontSize: 20, textAlign: 'center' },
   content: {
     flex: 1,
@@ -138,35 +148,27 @@ const styles = StyleSheet.create({
     height: FRAME,
     borderRadius: FRAME / 2,
     borderWidth: 3,
-    borderColor: 'black',
+    borderColor: FRAME_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
     // The picture is larger than the ring and centred on it.
     marginVertical: (PORTRAIT - FRAME) / 2 + 10,
   },
-  plus: { color: 'black', fontSize: 50, lineHeight: 58 },
+  plus: { color: TEXT_BODY_COLOR, fontSize: 50, lineHeight: 58 },
   portrait: { width: PORTRAIT, height: PORTRAIT, borderRadius: PORTRAIT / 2 },
-  label: { color: 'black', fontSize: 15, marginBottom: 5 },
+  label: { color: TEXT_BODY_COLOR, fontSize: 15, marginBottom: 5 },
   field: {
     borderWidth: 1,
-    borderColor: 'grey',
+    borderColor: MUTED_COLOR,
     borderRadius: 5,
     paddingHorizontal: 8,
     paddingVertical: 6,
     fontSize: 15,
-    color: 'black',
+    color: TEXT_BODY_COLOR,
   },
   nameField: { marginBottom: 10 },
   // Three lines of text at size 15.
   descriptionField: { height: 3 * 20 + 12, marginBottom: 20 },
-  continue: {
-    backgroundColor: CTA_COLOR,
-    borderRadius: 2,
-    paddingVertical: 10,
-    alignItems: 'center',
-    elevation: 4,
-    boxShadow: '0px 2px 3px rgba(0, 0, 0, 0.3)',
-  },
-  continuePressed: { opacity: 0.8 },
-  continueTitle: { color: 'black', fontWeight: '500', fontSize: 14, letterSpacing: 0.5 },
+  continue: { elevation: 4 },
+  continueTitle: { fontSize: 14, letterSpacing: 0.5 },
 });

@@ -4,7 +4,14 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 import { PREMIUM_MODE } from '@/config';
 import { useLookupText } from '@/i18n';
 import { adManager } from '@/services/AdManager';
-import { PRIMARY_COLOR } from '@/theme/colors';
+import {
+  BACKDROP_COLOR,
+  FRAME_COLOR,
+  LIGHT_THEME_BACKGROUND_COLOR,
+  ON_PRIMARY_COLOR,
+  PRIMARY_COLOR,
+  TEXT_BODY_COLOR,
+} from '@/theme/colors';
 import { DIALOG_MAX_WIDTH, dimensions } from '@/theme/dimensions';
 
 export interface AddImageModalProps {
@@ -97,7 +104,7 @@ function Option({
       style={({ pressed }) => [styles.option, pressed && styles.pressed]}
     >
       <View style={styles.optionLine}>
-        <MaterialCommunityIcons name={icon} size={25} color="black" />
+        <MaterialCommunityIcons name={icon} size={25} color={TEXT_BODY_COLOR} />
         <Text style={styles.word}>{word}</Text>
       </View>
       <Text style={styles.optionText}>{line}</Text>
@@ -110,14 +117,14 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: BACKDROP_COLOR,
   },
   panel: {
     width: '85%',
     maxWidth: DIALOG_MAX_WIDTH,
     height: dimensions.height / 2,
-    backgroundColor: 'white',
-    borderColor: 'black',
+    backgroundColor: LIGHT_THEME_BACKGROUND_COLOR,
+    borderColor: FRAME_COLOR,
     borderWidth: 1,
   },
   title: {
@@ -126,12 +133,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titleText: { color: 'white', fontSize: 30, textAlign: 'center' },
+  titleText: { color: ON_PRIMARY_COLOR, fontSize: 30, textAlign: 'center' },
   option: { flex: 4, alignItems: 'center', justifyContent: 'center' },
   optionLine: { flexDirection: 'row', alignItems: 'center' },
-  word: { fontSize: 20, color: 'black', marginLeft: 6 },
-  optionText: { fontSize: 10, color: 'black' },
+  word: { fontSize: 20, color: TEXT_BODY_COLOR, marginLeft: 6 },
+  optionText: { fontSize: 10, color: TEXT_BODY_COLOR },
   pressed: { opacity: 0.6 },
   progress: { flex: 8, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  progressText: { fontSize: 16, color: 'black' },
+  progressText: { fontSize: 16, color: TEXT_BODY_COLOR },
 });

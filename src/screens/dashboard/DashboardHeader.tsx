@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY_COLOR } from '@/theme/colors';
+import { LIGHT_THEME_BACKGROUND_COLOR, PRIMARY_COLOR, TEXT_BODY_COLOR } from '@/theme/colors';
 
 export interface DashboardHeaderProps {
   title: string;
@@ -18,7 +18,12 @@ export function DashboardHeader({ title, onBack, onSettings, onShare }: Dashboar
       {/* Both sides as wide as two icons, so the name stands in the middle of the bar. */}
       <View style={styles.side}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack}>
-          <MaterialCommunityIcons name="arrow-left" size={20} color="black" style={styles.icon} />
+          <MaterialCommunityIcons
+            name="arrow-left"
+            size={20}
+            color={TEXT_BODY_COLOR}
+            style={styles.icon}
+          />
         </Pressable>
       </View>
       <Text
@@ -33,7 +38,7 @@ export function DashboardHeader({ title, onBack, onSettings, onShare }: Dashboar
         {onSettings ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Settings" onPress={onSettings}>
             {/* The "settings" glyph is Material Icons'; the community set calls it "cog". */}
-            <MaterialIcons name="settings" size={20} color="black" style={styles.icon} />
+            <MaterialIcons name="settings" size={20} color={TEXT_BODY_COLOR} style={styles.icon} />
           </Pressable>
         ) : null}
         {onShare ? (
@@ -41,7 +46,7 @@ export function DashboardHeader({ title, onBack, onSettings, onShare }: Dashboar
             <MaterialCommunityIcons
               name="share-variant"
               size={20}
-              color="black"
+              color={TEXT_BODY_COLOR}
               style={styles.icon}
             />
           </Pressable>
@@ -54,7 +59,7 @@ export function DashboardHeader({ title, onBack, onSettings, onShare }: Dashboar
 const styles = StyleSheet.create({
   bar: {
     height: 40,
-    backgroundColor: 'white',
+    backgroundColor: LIGHT_THEME_BACKGROUND_COLOR,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,

@@ -20,7 +20,7 @@ import { adManager } from '@/services/AdManager';
 import { shareBoardImage } from '@/services/shareBoardImage';
 import { useAppSelector } from '@/store/hooks';
 import { pictureAt, selectSavedLists, type TierList } from '@/store/tiers';
-import { LIGHT_THEME_BACKGROUND_COLOR } from '@/theme/colors';
+import { LIGHT_THEME_BACKGROUND_COLOR, MUTED_COLOR } from '@/theme/colors';
 import { dimensions } from '@/theme/dimensions';
 
 import { AddImageModal } from './AddImageModal';
@@ -269,9 +269,9 @@ const styles = StyleSheet.create({
   poolBox: {
     flex: 1,
     borderStyle: 'dashed',
-    borderColor: 'grey',
+    borderColor: MUTED_COLOR,
     borderWidth: 1,
     borderRadius: 1,
   },
-  missing: { margin: 20, textAlign: 'center', color: 'grey' },
+  missing: { margin: 20, textAlign: 'center', color: MUTED_COLOR },
 });

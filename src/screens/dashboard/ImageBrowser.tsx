@@ -6,7 +6,13 @@ import { dialogPage } from '@/components/AppColumn';
 import { useLookupText } from '@/i18n';
 import { analytics } from '@/platform/analytics';
 import { toast } from '@/platform/toast';
-import { CTA_COLOR } from '@/theme/colors';
+import {
+  CTA_COLOR,
+  FRAME_COLOR,
+  LIGHT_THEME_BACKGROUND_COLOR,
+  SHADOW_COLOR,
+  TEXT_BODY_COLOR,
+} from '@/theme/colors';
 
 import { SearchWebView } from './SearchWebView';
 import { checkUrlImage, getUrlParam } from './urlHelpers';
@@ -70,7 +76,7 @@ export function ImageBrowser({ onImageSelected, close, navigation }: ImageBrowse
           onPress={openGuide}
           style={styles.guideButton}
         >
-          <FontAwesome name="book" size={24} color="black" />
+          <FontAwesome name="book" size={24} color={TEXT_BODY_COLOR} />
         </Pressable>
       </View>
       <Pressable
@@ -89,7 +95,7 @@ export function ImageBrowser({ onImageSelected, close, navigation }: ImageBrowse
 const GUIDE_SIZE = 56;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white', ...dialogPage },
+  screen: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR, ...dialogPage },
   page: { flex: 1 },
   guideButton: {
     position: 'absolute',
@@ -103,7 +109,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: SHADOW_COLOR,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -113,10 +119,10 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     backgroundColor: CTA_COLOR,
     borderWidth: 1,
-    borderColor: 'black',
+    borderColor: FRAME_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },
   downloadDisabled: { opacity: 0.45 },
-  downloadText: { fontSize: 18, fontWeight: 'bold', color: 'black' },
+  downloadText: { fontSize: 18, fontWeight: 'bold', color: TEXT_BODY_COLOR },
 });

@@ -11,7 +11,7 @@ import {
   getTierList,
   type CatalogueEntry,
 } from '@/services/templateCatalogue';
-import { PRIMARY_COLOR } from '@/theme/colors';
+import { LIGHT_THEME_BACKGROUND_COLOR, PRIMARY_COLOR } from '@/theme/colors';
 
 import { TemplateGrid } from './TemplateGrid';
 
@@ -75,7 +75,7 @@ export function DownloadScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
   heading: {
     color: PRIMARY_COLOR,
     fontSize: 20,

@@ -12,6 +12,7 @@ import {
   type NativeSyntheticEvent,
   useWindowDimensions,
 } from 'react-native';
+import { FRAME_COLOR, LIGHT_THEME_BACKGROUND_COLOR, ON_DARK_COLOR } from '@/theme/colors';
 
 /** One page of a guide: only its picture is drawn; the rest names it for screen readers. */
 export interface GuideSlide {
@@ -139,7 +140,11 @@ export function GuideSlides({ slides, fit, onDone }: Props) {
           accessibilityRole="button"
           accessibilityLabel={isLast ? 'Done' : 'Next'}
         >
-          <FontAwesome name={isLast ? 'sign-out' : 'arrow-right'} size={ICON_SIZE} color="white" />
+          <FontAwesome
+            name={isLast ? 'sign-out' : 'arrow-right'}
+            size={ICON_SIZE}
+            color={ON_DARK_COLOR}
+          />
         </Pressable>
       </View>
     </View>
@@ -147,9 +152,9 @@ export function GuideSlides({ slides, fit, onDone }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'black' },
+  root: { flex: 1, backgroundColor: FRAME_COLOR },
   slide: { overflow: 'hidden' },
-  letterbox: { backgroundColor: 'black' },
+  letterbox: { backgroundColor: FRAME_COLOR },
   picture: { width: '100%', height: '100%' },
   footer: {
     position: 'absolute',
@@ -169,7 +174,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
     backgroundColor: 'rgba(128, 128, 128, 0.6)',
   },
-  activeDot: { backgroundColor: 'white' },
+  activeDot: { backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
   button: {
     position: 'absolute',
     right: 16,

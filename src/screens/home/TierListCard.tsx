@@ -8,6 +8,7 @@ import { log } from '@/platform/log';
 import type { CaptureTarget } from '@/platform/viewCapture';
 import { shareBoardImage } from '@/services/shareBoardImage';
 import type { TierList } from '@/store/tiers';
+import { LIGHT_THEME_BACKGROUND_COLOR, TEXT_BODY_COLOR } from '@/theme/colors';
 
 const logo: number = require('../../assets/img/logo.png');
 
@@ -102,7 +103,7 @@ export const TierListCard = memo(function TierListCard({ list, onTierPress }: Ti
           onPress={onShare}
           style={styles.share}
         >
-          <MaterialCommunityIcons name="share-variant" size={20} color="black" />
+          <MaterialCommunityIcons name="share-variant" size={20} color={TEXT_BODY_COLOR} />
         </Pressable>
       </View>
     </View>
@@ -112,7 +113,7 @@ export const TierListCard = memo(function TierListCard({ list, onTierPress }: Ti
 const styles = StyleSheet.create({
   card: {
     margin: 10,
-    backgroundColor: 'white',
+    backgroundColor: LIGHT_THEME_BACKGROUND_COLOR,
     borderRadius: 5,
     elevation: 5,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',

@@ -9,7 +9,7 @@ import { switchLanguage, useLookupText } from '@/i18n';
 import { urlOpener } from '@/platform/urlOpener';
 import { selectLanguage, selectStoredLanguage } from '@/store/general';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { PRIMARY_COLOR } from '@/theme/colors';
+import { LIGHT_THEME_BACKGROUND_COLOR, PRIMARY_COLOR, TEXT_BODY_COLOR } from '@/theme/colors';
 
 import { isLanguageCode, LANGUAGE_CHOICES, pickerLanguageOf } from './languageChoices';
 
@@ -97,18 +97,18 @@ function Credits() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'white' },
+  root: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
   header: {
     height: 56,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'white',
+    backgroundColor: LIGHT_THEME_BACKGROUND_COLOR,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#d8d8d8',
   },
   headerTitle: { color: PRIMARY_COLOR, fontSize: 20, fontWeight: 'bold' },
   content: { padding: 10, paddingBottom: 120 },
-  title: { fontSize: 15, color: 'black', marginBottom: 8 },
+  title: { fontSize: 15, color: TEXT_BODY_COLOR, marginBottom: 8 },
   pickerField: { backgroundColor: '#F5F5F5', marginBottom: 16 },
   picker: { backgroundColor: '#F5F5F5', borderWidth: 0, minHeight: 44, fontSize: 15 },
   guideRow: {
@@ -116,9 +116,9 @@ const styles = StyleSheet.create({
     borderColor: '#d0d0d0',
     borderRadius: 4,
     padding: 12,
-    backgroundColor: 'white',
+    backgroundColor: LIGHT_THEME_BACKGROUND_COLOR,
   },
-  guideText: { fontWeight: 'bold', color: 'black' },
-  credits: { fontSize: 13, color: 'black' },
+  guideText: { fontWeight: 'bold', color: TEXT_BODY_COLOR },
+  credits: { fontSize: 13, color: TEXT_BODY_COLOR },
   address: { color: 'blue' },
 });

@@ -13,7 +13,12 @@ import { toast } from '@/platform/toast';
 import { adManager } from '@/services/AdManager';
 import { resolveAddress } from '@/services/templateCatalogue';
 import { useAppStore } from '@/store/hooks';
-import { CTA_COLOR } from '@/theme/colors';
+import {
+  CTA_COLOR,
+  LIGHT_THEME_BACKGROUND_COLOR,
+  SHADOW_COLOR,
+  TEXT_BODY_COLOR,
+} from '@/theme/colors';
 
 import { formData, isBlankEntry } from './formData';
 import { useRouteTemplate } from './useRouteTemplate';
@@ -139,7 +144,7 @@ export function SpectateTierScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
   grid: { paddingVertical: 8 },
   row: { flexDirection: 'row' },
   slot: { flex: 1 },
@@ -151,10 +156,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: CTA_COLOR,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: SHADOW_COLOR,
     shadowOpacity: 0.3,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
   },
-  buttonText: { fontSize: 16, fontWeight: 'bold', color: 'black' },
+  buttonText: { fontSize: 16, fontWeight: 'bold', color: TEXT_BODY_COLOR },
 });
