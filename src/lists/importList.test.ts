@@ -2,7 +2,7 @@ import { strToU8, zipSync } from 'fflate';
 import { existsSync, readdirSync, readFileSync, statSync } from 'fs';
 import { join } from 'path';
 
-import { documentRoot } from '@/platform/fileSystem/adapter.fake';
+import { documentRoot, failWrites } from '@/platform/fileSystem/adapter.fake';
 import { TierFolderStore } from '@/storage/TierFolderStore';
 import { makeStore } from '@/store/makeStore';
 import { createTier, moveImage, selectTier, updateLabelColor, type TierList } from '@/store/tiers';
@@ -223,6 +223,29 @@ describe('importList', () => {
     expect(write).toHaveBeenCalledTimes(3);
 
     write.mockRestore();
+    expect(store.getState().tiers).toBe(before);
+    expect(diskSnapshot()).toEqual(disk);
+  });
+
+  it('stops at once on a storage that cannot make the folder, changing nothing', async () => {
+    const store = await storeWithCats();
+    const before = store.getState().tiers;
+    const disk = diskSnapshot();
+    const making = jest.spyOn(TierFolderStore, 'makeListFolder');
+    failWrites('ENOSPC');
+    const file = encodeListFile({
+      name: 'New',
+      description: '',
+      portrait: null,
+      rows: [],
+      pool: [drawPng(1)],
+    });
+
+    expect(await importList(store, file)).toEqual({ kind: 'failed' });
+
+    failWrites(null);
+    expect(making).toHaveBeenCalledTimes(1);
+    making.mockRestore();
     expect(store.getState().tiers).toBe(before);
     expect(diskSnapshot()).toEqual(disk);
   });

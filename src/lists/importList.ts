@@ -25,18 +25,24 @@ export type ImportOutcome =
 const WRITES_AT_ONCE = 8;
 const MOST_NAME_TRIES = 100;
 
-/** `name`, or "name (2)", "name (3)"... : the first that no list bears and no folder holds. */
+/**
+ * `name`, or "name (2)", "name (3)"... : the first that no list bears and no folder holds, with
+ * its new folder made. Null when the storage fails (no use trying further names) or none is free.
+ */
 async function makeFolderForName(name: string, saved: readonly TierList[]) {
   for (let n = 1; n <= MOST_NAME_TRIES; n++) {
     const candidate = n === 1 ? name : `${name} (${n})`;
     if (!isFreeListName(candidate, saved)) continue;
-    const entry = await TierFolderStore.createDir(candidate);
-    if (entry) return { name: candidate, entry };
-    if (entry === null) {
-      // Made but not found again: leave nothing behind.
-      await TierFolderStore.deleteDirectory(candidate);
+    const folder = await TierFolderStore.makeListFolder(candidate);
+    if (folder.outcome === 'taken') continue;
+    if (folder.outcome === 'failed') {
+      log.error(folder.error);
       return null;
     }
+    if (folder.entry) return { name: candidate, entry: folder.entry };
+    // Made but not found again: leave nothing behind.
+    await TierFolderStore.deleteDirectory(candidate);
+    return null;
   }
   return null;
 }
