@@ -171,6 +171,40 @@ describe('FolderPersistEngine', () => {
     expect(await restoreFresh()).toEqual(JSON.parse(JSON.stringify(before)));
   });
 
+  it('reports a failed write only once the other writes of that commit have ended', async () => {
+    await new FolderPersistEngine({ key: KEY }).setItem(KEY, state());
+    const original = fileSystem.writeText;
+    let releaseLists: () => void = () => undefined;
+    const listsHeld = new Promise<void>((resolve) => (releaseLists = resolve));
+    const listsWritten: string[] = [];
+    jest.spyOn(fileSystem, 'writeText').mockImplementation(async (path, text) => {
+      if (/pack-\d+\.json$/.test(path)) throw new Error('disk gone');
+      if (/list-\d+\.json$/.test(path)) await listsHeld;
+      await original(path, text);
+      listsWritten.push(path);
+    });
+    try {
+      const after = state();
+      after.tiers.saved[0].labels[0].key = 'changed';
+      after.tiers.saved[1].images.push(picture(9, 'bmV3LXBpY3R1cmU' + 'w'.repeat(40)));
+      const engine = new FolderPersistEngine({ key: KEY });
+      let settled = false;
+      const writing = engine.setItem(KEY, after).finally(() => {
+        settled = true;
+      });
+
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(settled).toBe(false);
+      expect(engine.status.current()).toBeNull();
+      releaseLists();
+      await writing;
+      expect(listsWritten).toHaveLength(2);
+      expect(engine.status.current()).not.toBeNull();
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
   it('restores a root.json that a stop left under its temporary name, and salvages one cut short', async () => {
     // A platform that removes the old root.json before moving the new one over it can stop
     // in between.

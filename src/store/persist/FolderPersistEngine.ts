@@ -386,7 +386,12 @@ export class FolderPersistEngine {
       packs.push(file);
       writes.push(fileSystem.writeText(this.path(file), text));
     }
-    await Promise.all(writes);
+    // A failed write is reported only once the others have ended: one still running would meet
+    // the next write of the same files, or a folder being cleared, half done.
+    const failed = (await Promise.allSettled(writes)).find(
+      (result) => result.status === 'rejected',
+    );
+    if (failed) throw failed.reason;
 
     const manifest: Manifest = { format: FORMAT, seq: this.seq, packs, members: stored };
     if (listFiles) {
