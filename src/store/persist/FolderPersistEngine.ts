@@ -45,13 +45,19 @@ const DAMAGED_PREFIX = 'damaged-';
 const FILE_NAME = /^(list|pack)-(\d+)\.json$/;
 
 /**
- * Garbage collection after a restore: a small pack is rewritten when any of its texts is no
- * longer used, a big one when more than MAX_DEAD_SHARE of it is; small packs are merged
- * when there are more than MAX_PACKS packs.
+ * Packs hold at most PACK_LIMIT characters (a picture bigger than that gets a pack of its
+ * own), so rewriting one is always a short piece of work.
+ *
+ * Compaction, after a restore: a pack holding a text no list uses any more is rewritten
+ * without it; a pack bigger than the limit (an older version wrote such packs) is moved into
+ * packs of the limit, one limit's worth at a time; packs under SMALL_PACK are merged once
+ * there are more than MAX_PACKS of them. The first write after the restore does one step of
+ * this; the others follow one at a time, each once the copy has been left alone for IDLE_MS.
  */
-const SMALL_PACK = 4 * 1024 * 1024;
-const MAX_DEAD_SHARE = 0.25;
+export const PACK_LIMIT = 4 * 1024 * 1024;
+const SMALL_PACK = PACK_LIMIT / 4;
 const MAX_PACKS = 8;
+export const IDLE_MS = 3000;
 
 interface Manifest {
   format: number;
@@ -111,6 +117,30 @@ export interface FolderPersistEngineOptions {
   key?: string;
   /** Where the stored copy lives; "persistStore/" in the document folder unless given. */
   folder?: string;
+  /** The most characters a pack holds (PACK_LIMIT unless given; tests use small ones). */
+  packLimit?: number;
+  /** How long the copy is left alone before a compaction step (IDLE_MS unless given). */
+  idleMs?: number;
+}
+
+/** Splits texts into groups of at most `limit` characters of pack, in their order. */
+function intoPacks(texts: Map<string, string>, limit: number): Map<string, string>[] {
+  const groups: Map<string, string>[] = [];
+  let group = new Map<string, string>();
+  let size = 2;
+  for (const [id, text] of texts) {
+    // The text, its id, two quotes each, a colon and a comma.
+    const cost = text.length + id.length + 6;
+    if (group.size > 0 && size + cost > limit) {
+      groups.push(group);
+      group = new Map();
+      size = 2;
+    }
+    group.set(id, text);
+    size += cost;
+  }
+  if (group.size > 0) groups.push(group);
+  return groups;
 }
 
 /** The list's folder name, as the folder store has it, or null for a record without one. */
@@ -130,6 +160,11 @@ export class FolderPersistEngine {
   readonly status = new SaveStatus();
 
   private codec = new ListCodec();
+  private readonly packLimit: number;
+  private readonly idleMs: number;
+  /** Compaction steps are left to do: the next runs once the copy is left alone. */
+  private compactionDue = false;
+  private idleTimer: ReturnType<typeof setTimeout> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
   private waiting: Waiting | null = null;
   private gcDue = false;
@@ -153,6 +188,8 @@ export class FolderPersistEngine {
 
   constructor(options: FolderPersistEngineOptions = {}) {
     this.key = options.key ?? 'persist:root';
+    this.packLimit = options.packLimit ?? PACK_LIMIT;
+    this.idleMs = options.idleMs ?? IDLE_MS;
     this.folder = options.folder ?? `${fileSystem.documentDirectory}${STORED_STATE_FOLDER}/`;
   }
 
@@ -184,6 +221,8 @@ export class FolderPersistEngine {
   setItem(key: string, value: unknown): Promise<void> {
     if (key !== this.key || !isRecord(value) || this.stopped) return Promise.resolve();
     const members = { ...value };
+    // The copy is not left alone: compaction waits until it is.
+    if (this.compactionDue) this.scheduleCompaction();
     if (this.waiting) {
       this.waiting.members = members;
       return this.waiting.done;
@@ -269,9 +308,19 @@ export class FolderPersistEngine {
     });
   }
 
-  /** Deletes files nothing names any more and repacks pictures no list uses any more. */
+  /**
+   * Deletes files nothing names any more and compacts the packs completely, now (see
+   * PACK_LIMIT for the steps a start does by itself).
+   */
   collectGarbage(): Promise<void> {
-    return this.enqueue(() => this.collect());
+    return this.enqueue(async () => {
+      await this.collect();
+      if (!this.compactionDue) return;
+      this.compactionDue = false;
+      if (this.idleTimer !== null) clearTimeout(this.idleTimer);
+      this.idleTimer = null;
+      while (!this.committedListsStale() && (await this.compactStep()));
+    });
   }
 
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
@@ -281,6 +330,9 @@ export class FolderPersistEngine {
   }
 
   private forget() {
+    this.compactionDue = false;
+    if (this.idleTimer !== null) clearTimeout(this.idleTimer);
+    this.idleTimer = null;
     this.manifest = null;
     this.committedMembers = null;
     this.blobPack = new Map();
@@ -375,14 +427,14 @@ export class FolderPersistEngine {
     }
 
     const packs = [...this.packs.keys()];
-    let newPack: { file: string; info: PackInfo } | null = null;
+    const newPacks: { file: string; info: PackInfo; texts: Map<string, string> }[] = [];
     const writes: Promise<void>[] = listWrites.map((w) =>
       fileSystem.writeText(this.path(w.file), w.text),
     );
-    if (newBlobs.size > 0) {
+    for (const texts of intoPacks(newBlobs, this.packLimit)) {
       const file = this.nextFile('pack');
-      const text = JSON.stringify(Object.fromEntries(newBlobs));
-      newPack = { file, info: { ids: [...newBlobs.keys()], bytes: text.length } };
+      const text = JSON.stringify(Object.fromEntries(texts));
+      newPacks.push({ file, info: { ids: [...texts.keys()], bytes: text.length }, texts });
       packs.push(file);
       writes.push(fileSystem.writeText(this.path(file), text));
     }
@@ -409,10 +461,10 @@ export class FolderPersistEngine {
       this.listFiles.set(w.list, { text: w.text, file: w.file, revision: w.revision });
     }
     for (const { list, stored } of unchanged) this.listFiles.set(list, stored);
-    if (newPack) {
-      this.packs.set(newPack.file, newPack.info);
-      for (const [id, text] of newBlobs) {
-        this.blobPack.set(id, newPack.file);
+    for (const pack of newPacks) {
+      this.packs.set(pack.file, pack.info);
+      for (const [id, text] of pack.texts) {
+        this.blobPack.set(id, pack.file);
         this.blobSize.set(id, text.length);
       }
     }
@@ -422,84 +474,162 @@ export class FolderPersistEngine {
     }
   }
 
+  /**
+   * Whether a list record has changed since its file was written: that file may still name a
+   * picture the record no longer holds, so which pictures are used cannot be read off the
+   * records until the next write.
+   */
+  private committedListsStale(): boolean {
+    const committed = this.committedMembers?.tiers;
+    if (!isRecord(committed) || !Array.isArray(committed.saved)) return false;
+    return (committed.saved as unknown[]).some(
+      (list) => isRecord(list) && this.listFiles.get(list)?.revision !== listRevision(list),
+    );
+  }
+
+  /** After a restore: deletes what nothing names, then does one step of compaction. */
   private async collect() {
     if (!this.manifest || !this.committedMembers) return;
-    // Which pictures are still used is read off the records; while one of them has changed
-    // since its file was written, that file may still name a picture the record no longer
-    // holds, so the collection waits for the next write.
-    const committed = this.committedMembers.tiers;
-    if (isRecord(committed) && Array.isArray(committed.saved)) {
-      for (const list of committed.saved as unknown[]) {
-        if (isRecord(list) && this.listFiles.get(list)?.revision !== listRevision(list)) {
-          this.gcDue = true;
-          return;
-        }
-      }
+    if (this.committedListsStale()) {
+      this.gcDue = true;
+      return;
     }
     const named = new Set([MANIFEST, ...this.packs.keys(), ...(this.manifest.lists ?? [])]);
     for (const entry of await this.entries()) {
       if (entry.isDirectory || named.has(entry.name)) continue;
       await fileSystem.delete(entry.path).catch(() => undefined);
     }
+    if (await this.compactStep()) this.scheduleCompaction();
+  }
 
+  /** Runs the next compaction step once nothing has been written for IDLE_MS. */
+  private scheduleCompaction() {
+    this.compactionDue = true;
+    if (this.idleTimer !== null) clearTimeout(this.idleTimer);
+    this.idleTimer = setTimeout(() => {
+      this.idleTimer = null;
+      this.enqueue(async () => {
+        if (!this.compactionDue || this.stopped) return;
+        this.compactionDue = false;
+        try {
+          // Lists changed but not written yet: the next write is on its way and reschedules.
+          if (this.committedListsStale()) {
+            this.compactionDue = true;
+            return;
+          }
+          if (await this.compactStep()) this.scheduleCompaction();
+        } catch (error) {
+          log.error('Tidying the stored copy failed', error);
+        }
+      });
+    }, this.idleMs);
+  }
+
+  /** The texts the committed lists use, by id. */
+  private liveTexts(): Map<string, string> {
     const live = new Map<string, string>();
-    const tiers = this.committedMembers.tiers;
+    const tiers = this.committedMembers?.tiers;
     if (isRecord(tiers) && Array.isArray(tiers.saved)) {
       for (const list of tiers.saved as unknown[]) {
         if (isRecord(list)) this.codec.visitBlobs(list, (id, text) => live.set(id, text));
       }
     }
-    const repack: string[] = [];
-    for (const [file, info] of this.packs) {
-      const dead = info.ids.reduce(
-        (sum, id) => sum + (live.has(id) ? 0 : this.blobSize.get(id)!),
+    return live;
+  }
+
+  /**
+   * One step of compaction (see PACK_LIMIT): at most one pack's worth of texts is written.
+   * Completes with whether more steps are left.
+   */
+  private async compactStep(): Promise<boolean> {
+    if (!this.manifest || this.stopped) return false;
+    const live = this.liveTexts();
+    // The texts a pack is the home of (a text moved out of a pack still lies in its file).
+    const homed = (file: string) =>
+      this.packs.get(file)!.ids.filter((id) => this.blobPack.get(id) === file);
+    const isDead = (file: string) =>
+      this.packs.get(file)!.ids.some((id) => !live.has(id) || this.blobPack.get(id) !== file);
+    const limit = this.packLimit;
+    const candidates = [...this.packs.keys()];
+
+    let sources: string[] = [];
+    let partial: string | null = null;
+    const oversized = candidates.find((f) => this.packs.get(f)!.bytes > limit * 1.5);
+    const dead = candidates.find((f) => f !== oversized && isDead(f));
+    if (oversized !== undefined) {
+      const liveBytes = homed(oversized).reduce(
+        (n, id) => n + (live.has(id) ? this.blobSize.get(id)! : 0),
         0,
       );
-      const small = info.bytes < SMALL_PACK;
-      if (
-        (dead > 0 && (small || dead > info.bytes * MAX_DEAD_SHARE)) ||
-        (small && this.packs.size > MAX_PACKS)
-      ) {
-        repack.push(file);
+      if (liveBytes > limit) partial = oversized;
+      else sources = [oversized];
+    } else if (dead !== undefined) {
+      sources = [dead];
+    } else {
+      const small = candidates.filter((f) => this.packs.get(f)!.bytes < SMALL_PACK);
+      if (small.length > MAX_PACKS) {
+        let size = 0;
+        for (const file of small) {
+          if (sources.length >= 2 && size + this.packs.get(file)!.bytes > limit) break;
+          sources.push(file);
+          size += this.packs.get(file)!.bytes;
+        }
       }
     }
-    if (repack.length === 0) return;
+    if (sources.length === 0 && partial === null) return false;
 
+    // The texts to write: everything the sources are home to and a list uses, or, from a pack
+    // too big to rewrite at once, one limit's worth of them.
     const kept = new Map<string, string>();
-    for (const file of repack) {
-      for (const id of this.packs.get(file)!.ids) {
+    if (partial !== null) {
+      let size = 2;
+      for (const id of homed(partial)) {
         const text = live.get(id);
-        if (text !== undefined) kept.set(id, text);
+        if (text === undefined) continue;
+        if (kept.size > 0 && size + text.length > limit) break;
+        kept.set(id, text);
+        size += text.length + id.length + 6;
+      }
+    } else {
+      for (const file of sources) {
+        for (const id of homed(file)) {
+          const text = live.get(id);
+          if (text !== undefined) kept.set(id, text);
+        }
       }
     }
-    const packs = [...this.packs.keys()].filter((f) => !repack.includes(f));
-    let newPack: { file: string; info: PackInfo } | null = null;
-    if (kept.size > 0) {
+    const written: { file: string; info: PackInfo; texts: Map<string, string> }[] = [];
+    for (const texts of intoPacks(kept, limit)) {
       const file = this.nextFile('pack');
-      const text = JSON.stringify(Object.fromEntries(kept));
+      const text = JSON.stringify(Object.fromEntries(texts));
       await fileSystem.writeText(this.path(file), text);
-      newPack = { file, info: { ids: [...kept.keys()], bytes: text.length } };
-      packs.push(file);
+      written.push({ file, info: { ids: [...texts.keys()], bytes: text.length }, texts });
     }
+    const packs = [
+      ...[...this.packs.keys()].filter((f) => !sources.includes(f)),
+      ...written.map((w) => w.file),
+    ];
     const manifest: Manifest = { ...this.manifest, seq: this.seq, packs };
     await this.writeManifest(manifest);
 
     this.manifest = manifest;
-    for (const file of repack) {
+    for (const file of sources) {
       for (const id of this.packs.get(file)!.ids) {
+        if (this.blobPack.get(id) !== file) continue;
         this.blobPack.delete(id);
         this.blobSize.delete(id);
       }
       this.packs.delete(file);
     }
-    if (newPack) {
-      this.packs.set(newPack.file, newPack.info);
-      for (const [id, text] of kept) {
-        this.blobPack.set(id, newPack.file);
+    for (const w of written) {
+      this.packs.set(w.file, w.info);
+      for (const [id, text] of w.texts) {
+        this.blobPack.set(id, w.file);
         this.blobSize.set(id, text.length);
       }
     }
-    for (const file of repack) await fileSystem.delete(this.path(file)).catch(() => undefined);
+    for (const file of sources) await fileSystem.delete(this.path(file)).catch(() => undefined);
+    return true;
   }
 
   // ---- reading ----
