@@ -25,39 +25,60 @@ const vendorSdks = [
   '!@/platform/uuid',
 ];
 
+const noVendor = { group: vendorSdks, message: 'Vendor SDKs live in src/platform/.' };
+
+/** Import patterns of the named top-level folders of src/, by alias and by relative path. */
+const layers = (...names) =>
+  names.flatMap((name) => [`@/${name}`, `@/${name}/*`, `../${name}/*`, `../../${name}/*`]);
+
+// Dependencies point inward: app -> screens -> components -> lists/services -> store/storage
+// -> platform. An inner layer that imported an outer one would tie it to the screens it serves.
+const noShell = {
+  group: layers('app', 'screens'),
+  message: 'Nothing inward imports the shell or a screen: move what is shared inward.',
+};
+const noUseCases = {
+  group: layers('components', 'lists', 'services'),
+  message: 'The data layer does not import user actions, services or views.',
+};
+const noReact = {
+  group: ['react', 'react-native', 'react-*'],
+  message: 'The data layer has no React.',
+};
+const noApp = {
+  group: layers('app', 'screens', 'components', 'lists', 'services', 'store', 'storage'),
+  message: 'The platform layer knows nothing of the app above it.',
+};
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
     ignores: ['dist*/*', 'node_modules/*', 'android/*', 'ios/*', '.expo/*', 'public/**/*.js'],
   },
+  // For files matched by several blocks the last one's list counts, so each repeats the above.
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: vendorSdks, message: 'Vendor SDKs live in src/platform/.' }] },
-      ],
-    },
+    rules: restrict(noVendor),
+  },
+  {
+    files: ['src/components/**', 'src/lists/**', 'src/services/**'],
+    rules: restrict(noVendor, noShell),
   },
   {
     files: ['src/store/**', 'src/storage/**'],
-    ignores: ['src/store/hooks.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: vendorSdks, message: 'Vendor SDKs live in src/platform/.' },
-            {
-              group: ['react', 'react-native', 'react-*'],
-              message: 'The data layer has no React.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: restrict(noVendor, noShell, noUseCases, noReact),
+  },
+  {
+    // The typed React hooks of the store are the one React part of the data layer.
+    files: ['src/store/hooks.ts'],
+    rules: restrict(noVendor, noShell, noUseCases),
+  },
+  {
+    files: ['src/platform/**'],
+    rules: restrict(noApp),
   },
   {
     // Playwright fixtures take a `use` callback that is no React hook.
