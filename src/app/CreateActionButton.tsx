@@ -29,7 +29,8 @@ interface MenuItem {
 export function CreateActionButton() {
   const [open, setOpen] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
-  const [importing, setImporting] = useState(false);
+  // While a list file is imported: how many of its pictures are stored (total 0 while checked).
+  const [importing, setImporting] = useState<{ done: number; total: number } | null>(null);
   const insets = useSafeAreaInsets();
   const lookupText = useLookupText();
   const store = useAppStore();
@@ -53,7 +54,7 @@ export function CreateActionButton() {
   const importFromFile = () => {
     setOpen(false);
     if (importing) return;
-    importListFromFile(store, () => setImporting(true))
+    importListFromFile(store, (done, total) => setImporting({ done, total }))
       .then((outcome) => {
         if (outcome.kind === 'imported') {
           navigateInShell(Routes.VELMORA, { name: outcome.list.name });
@@ -63,7 +64,7 @@ export function CreateActionButton() {
         if (problem) toast.show(lookupText(problem), 'long');
       })
       .catch((error: unknown) => log.error(error))
-      .finally(() => setImporting(false));
+      .finally(() => setImporting(null));
   };
 
   const items: MenuItem[] = [
@@ -89,7 +90,17 @@ export function CreateActionButton() {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {importing ? <LoadingOverlay /> : null}
+      {importing ? (
+        <LoadingOverlay
+          message={
+            importing.total > 0
+              ? lookupText('files:progress')
+                  .replace('{{done}}', String(importing.done))
+                  .replace('{{total}}', String(importing.total))
+              : lookupText('files:importing')
+          }
+        />
+      ) : null}
       {open ? (
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}

@@ -1,8 +1,11 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ON_DARK_COLOR } from '@/theme/colors';
 
-/** Covers the view that holds it, above its other content, and takes every touch there. */
-export function LoadingOverlay() {
+/**
+ * Covers the view that holds it, above its other content, and takes every touch there; with a
+ * `message`, says under the spinner what is being done (and how far it has come).
+ */
+export function LoadingOverlay({ message }: { message?: string } = {}) {
   return (
     <View
       style={styles.overlay}
@@ -11,6 +14,7 @@ export function LoadingOverlay() {
       accessibilityLabel="Loading"
     >
       <ActivityIndicator size="large" color={ON_DARK_COLOR} />
+      {message ? <Text style={styles.message}>{message}</Text> : null}
     </View>
   );
 }
@@ -24,4 +28,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(52, 52, 52, 0.8)',
   },
+  message: { color: ON_DARK_COLOR, fontSize: 16, marginTop: 12, textAlign: 'center' },
 });

@@ -80,11 +80,13 @@ describe('importList', () => {
     const cats = store.getState().tiers.saved[0]!;
     const file = encodeListFile(contentOfList(cats));
 
-    const first = await importList(store, file);
+    const progress: string[] = [];
+    const first = await importList(store, file, (done, total) => progress.push(`${done}/${total}`));
     const second = await importList(store, file);
 
     expect(first).toMatchObject({ kind: 'imported', list: { name: 'Cats (2)' } });
     expect(second).toMatchObject({ kind: 'imported', list: { name: 'Cats (3)' } });
+    expect(progress).toEqual(['1/5', '2/5', '3/5', '4/5', '5/5']);
     const { saved, selectedTier } = store.getState().tiers;
     expect(saved.map((l: TierList) => l.name)).toEqual(['Cats', 'Cats (2)', 'Cats (3)']);
     expect(selectedTier).toBe(2);

@@ -47,9 +47,14 @@ async function makeFolderForName(name: string, saved: readonly TierList[]) {
   return null;
 }
 
-async function writeAll(pictures: Uint8Array[], folder: string): Promise<TierImage[] | null> {
+async function writeAll(
+  pictures: Uint8Array[],
+  folder: string,
+  onProgress?: (done: number, total: number) => void,
+): Promise<TierImage[] | null> {
   const written: (TierImage | null)[] = new Array(pictures.length).fill(null);
   let next = 0;
+  let done = 0;
   let failed = false;
   const worker = async () => {
     while (!failed && next < pictures.length) {
@@ -57,6 +62,7 @@ async function writeAll(pictures: Uint8Array[], folder: string): Promise<TierIma
       const record = await TierFolderStore.persistImage(bytesToBase64(pictures[at]!), folder);
       if (record) written[at] = record;
       else failed = true;
+      onProgress?.(++done, pictures.length);
     }
   };
   await Promise.all(Array.from({ length: WRITES_AT_ONCE }, worker));
@@ -86,9 +92,14 @@ function recordOf(content: ListFileContent, written: TierImage[], name: string):
  * Makes a new list from a list file. The whole file is checked first; a refused file changes
  * nothing. A name that is taken becomes "Name (2)" (or the next free number). The list gets its
  * own folder holding every picture before it joins the store (and is selected); if any write
- * fails, the folder is removed again and the store is left as it was.
+ * fails, the folder is removed again and the store is left as it was. `onProgress` hears after
+ * each picture written.
  */
-export async function importList(store: TiersStoreLike, file: Uint8Array): Promise<ImportOutcome> {
+export async function importList(
+  store: TiersStoreLike,
+  file: Uint8Array,
+  onProgress?: (done: number, total: number) => void,
+): Promise<ImportOutcome> {
   const decoded = decodeListFile(file, {
     isPicture: (bytes) => checkPictureBytes(bytes).ok,
     maxPictureBytes: PICTURE_SIZE_LIMIT,
@@ -111,7 +122,7 @@ export async function importList(store: TiersStoreLike, file: Uint8Array): Promi
     ...content.rows.flatMap((row) => row.pictures),
     ...content.pool.filter((bytes): bytes is Uint8Array => bytes !== null),
   ];
-  const written = await writeAll(pictures, folder.name);
+  const written = await writeAll(pictures, folder.name, onProgress);
   if (!written) {
     await TierFolderStore.deleteDirectory(folder.name);
     return { kind: 'failed' };

@@ -9,11 +9,12 @@ export type ImportFromFileOutcome = ImportOutcome | { kind: 'cancelled' } | { ki
 
 /**
  * "Import a list": the user chooses a file, which becomes a new list if it is a whole, safe
- * list file. `onReading` hears once the file is chosen and the (possibly long) work begins.
+ * list file. `onProgress` hears once the file is chosen (0 of 0, while it is checked) and then
+ * after each picture stored.
  */
 export async function importListFromFile(
   store: TiersStoreLike,
-  onReading?: () => void,
+  onProgress?: (done: number, total: number) => void,
 ): Promise<ImportFromFileOutcome> {
   const opened = await fileExchange.open({
     accept: [LIST_FILE_MIME_TYPE, '.zip'],
@@ -29,9 +30,9 @@ export async function importListFromFile(
       log.error(`List file not opened: ${opened.errorMessage}`);
       return { kind: 'notOpened' };
     case 'opened':
-      onReading?.();
+      onProgress?.(0, 0);
       try {
-        return await importList(store, opened.bytes);
+        return await importList(store, opened.bytes, onProgress);
       } catch (failure) {
         log.error(failure);
         return { kind: 'failed' };
