@@ -2,7 +2,7 @@
 // memory for the next change, and a template never makes a second list of a name in use.
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { committedCopyHolds, expect, openApp, test } from './fixtures';
 import { closeInterstitial, countLines, createButton, createList, dashboardTitle } from './steps';
 
 /** The list settings dialog of the open dashboard: `change` fills its fields, Escape closes it. */
@@ -39,34 +39,6 @@ const setStorageFull = (page: Page, full: boolean) =>
   page.evaluate((value) => {
     (window as unknown as { storageFull?: boolean }).storageFull = value;
   }, full);
-
-/** Whether the stored copy's committed lists hold `text` (what a reload would bring back). */
-function committedCopyHolds(page: Page, text: string): Promise<boolean> {
-  return page.evaluate(
-    (wanted) =>
-      new Promise<boolean>((resolve, reject) => {
-        const open = indexedDB.open('velmora-files');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction('nodes').objectStore('nodes').getAll();
-          request.onsuccess = () => {
-            open.result.close();
-            const records = request.result as { path: string; data?: unknown }[];
-            const dataOf = (name: string) =>
-              records.find((record) => record.path.endsWith(`/persistStore/${name}`))?.data;
-            const root = dataOf('root.json');
-            const lists: unknown = typeof root === 'string' ? JSON.parse(root).lists : [];
-            resolve(
-              Array.isArray(lists) &&
-                lists.some((file) => String(dataOf(String(file)) ?? '').includes(wanted)),
-            );
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    text,
-  );
-}
 
 test('a full storage is told until a change is saved again, and the edits made meanwhile survive a reload', async ({
   page,

@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { committedCopyHolds, expect, openApp, test } from './fixtures';
 import {
   addFromGallery,
   createList,
@@ -39,40 +39,6 @@ async function listWithPictures(page: Page, name: string, count: number) {
     await addFromGallery(page, png);
     await expect(poolPictures(page)).toHaveCount(PICTURES.indexOf(png) + 1);
   }
-}
-
-/**
- * Whether the stored copy's commit point (persistStore/root.json) names a list file that holds
- * `text`: a list file written but not yet named there would not be restored.
- */
-async function committedCopyHolds(page: Page, text: string): Promise<boolean> {
-  return page.evaluate(
-    (wanted) =>
-      new Promise<boolean>((resolve, reject) => {
-        const open = indexedDB.open('velmora-files');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction('nodes').objectStore('nodes').getAll();
-          request.onsuccess = () => {
-            open.result.close();
-            const records = request.result as { path: string; data?: unknown }[];
-            const dataOf = (name: string) =>
-              records.find((record) => record.path.endsWith(`/persistStore/${name}`))?.data;
-            const root = dataOf('root.json');
-            const lists: unknown = typeof root === 'string' ? JSON.parse(root).lists : [];
-            resolve(
-              Array.isArray(lists) &&
-                lists.some((file) => {
-                  const data = dataOf(String(file));
-                  return typeof data === 'string' && data.includes(wanted);
-                }),
-            );
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    text,
-  );
 }
 
 /**
