@@ -69,6 +69,17 @@ describe('SpectateTier preview', () => {
     expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(count);
   });
 
+  it('draws only the first rows of a template of 10,000 pictures, starting at its first', async () => {
+    const items = Array.from({ length: 10_000 }, (_, i) => `p/${i}.png`);
+    await open({ ...document, items });
+    const drawn = screen.getAllByTestId('template-row');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThanOrEqual(40);
+    const sources = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source.uri);
+    expect(sources[0]).toMatch(/\/p\/0\.png$/);
+    expect(sources).toHaveLength(drawn.length * 6);
+  });
+
   it('draws nothing for an entry that is not text and leaves the document unpadded', async () => {
     const tier = { ...document, items: [...document.items] };
     await open(tier);

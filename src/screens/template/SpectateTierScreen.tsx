@@ -1,7 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeStackParamList } from '@/app/routes';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
@@ -25,12 +25,42 @@ import { useRouteTemplate } from './useRouteTemplate';
 
 export const ROW_LENGTH = 6;
 
+const CELL_HEIGHT = 40;
+const CELL_MARGIN = 5;
+const ROW_HEIGHT = CELL_HEIGHT + 2 * CELL_MARGIN;
+const EDGE = 8;
+
 /** A picture for a text entry; nothing for anything else (blanks included). */
 export function displayPictures(entry: unknown) {
   const uri = typeof entry === 'string' ? resolveAddress(entry) : null;
   if (isBlankEntry(entry) || !uri) return <View style={styles.cell} testID="template-cell" />;
   return <Image source={{ uri }} style={styles.cell} resizeMode="contain" testID="template-cell" />;
 }
+
+// Enough rows to fill a tall phone screen before the list has measured itself.
+const ROWS_AT_FIRST = 20;
+
+const edge = <View style={{ height: EDGE }} />;
+const rowKey = (_row: unknown[], index: number) => String(index);
+const rowLayout = (_rows: ArrayLike<unknown[]> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: EDGE + ROW_HEIGHT * index,
+  index,
+});
+
+const TemplateRow = memo(function TemplateRow({ row }: { row: unknown[] }) {
+  return (
+    <View style={styles.row} testID="template-row">
+      {row.map((entry, column) => (
+        <View key={column} style={styles.slot}>
+          {displayPictures(entry)}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const renderRow = ({ item }: { item: unknown[] }) => <TemplateRow row={item} />;
 
 export function SpectateTierScreen() {
   const { params } = useRoute<RouteProp<HomeStackParamList, 'SpectateTier'>>();
@@ -118,17 +148,20 @@ export function SpectateTierScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.grid}>
-        {rows.map((row, index) => (
-          <View key={index} style={styles.row} testID="template-row">
-            {row.map((entry, column) => (
-              <View key={column} style={styles.slot}>
-                {displayPictures(entry)}
-              </View>
-            ))}
-          </View>
-        ))}
-      </ScrollView>
+      {/* Only the rows on screen are drawn: a template may hold thousands of pictures. */}
+      <FlatList
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        getItemLayout={rowLayout}
+        initialNumToRender={ROWS_AT_FIRST}
+        maxToRenderPerBatch={ROWS_AT_FIRST}
+        windowSize={5}
+        ListHeaderComponent={edge}
+        ListFooterComponent={edge}
+        showsVerticalScrollIndicator={false}
+        testID="template-grid"
+      />
       {!loading && !fetching && (
         <Pressable
           onPress={() => void onDownload()}
@@ -145,10 +178,9 @@ export function SpectateTierScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
-  grid: { paddingVertical: 8 },
-  row: { flexDirection: 'row' },
+  row: { flexDirection: 'row', height: ROW_HEIGHT },
   slot: { flex: 1 },
-  cell: { height: 40, margin: 5 },
+  cell: { height: CELL_HEIGHT, margin: CELL_MARGIN },
   button: {
     margin: 16,
     paddingVertical: 12,
