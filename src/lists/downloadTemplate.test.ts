@@ -3,6 +3,7 @@ import { join } from 'path';
 
 import { S3_BUCKET_URL } from '@/config';
 import { documentRoot, failWrites, setDownloadHandler } from '@/platform/fileSystem/adapter.fake';
+import { REQUEST_TIME_LIMIT_MS } from '@/platform/http';
 import { loggedTexts } from '@/platform/log/adapter.fake';
 import { shownToasts } from '@/platform/toast/adapter.fake';
 import { makeStore } from '@/store/makeStore';
@@ -12,7 +13,9 @@ import { downloadTemplate } from './downloadTemplate';
 
 type Store = ReturnType<typeof makeStore>['store'];
 
-const pictureBytes = (label: string) => Buffer.from(`png:${label}`);
+// A PNG's signature followed by the label, so each address answers bytes of its own.
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const pictureBytes = (label: string) => Buffer.concat([PNG_SIGNATURE, Buffer.from(label)]);
 const base64Of = (label: string) => pictureBytes(label).toString('base64');
 
 /** Answers every address with bytes naming it, except the ones given a status. */
@@ -83,8 +86,8 @@ describe('downloadTemplate', () => {
       base64Of('3.png'),
     ]);
     expect(list.labels.map((label) => label.key)).toEqual(['A', 'B', 'C', 'D', 'E', 'F', 'G']);
-    // The failed picture's file is left behind; the others are in the folder.
-    expect(readdirSync(join(documentRoot(), 'Planets')).length).toBe(4);
+    // The failed picture leaves no file; the portrait and the two others are in the folder.
+    expect(readdirSync(join(documentRoot(), 'Planets')).length).toBe(3);
   });
 
   it.each([
@@ -104,6 +107,49 @@ describe('downloadTemplate', () => {
     expect(state.saved).toEqual([]);
     expect(state.selectedTier).toBeNull();
   });
+
+  it.each<[string, (url: string) => { status: number; body?: Buffer | string } | Promise<never>]>([
+    ['answers 500', () => ({ status: 500, body: pictureBytes('portrait') })],
+    ['answers an HTML page with status 200', () => ({ status: 200, body: '<html>Oops</html>' })],
+    ['never answers', () => new Promise<never>(() => {})],
+  ])(
+    'a portrait that %s leaves no folder behind, so the next try makes the list',
+    async (_case, portraitAnswer) => {
+      const { store, ready } = makeStore();
+      await ready;
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+      try {
+        let portraitAsked!: () => void;
+        const asked = new Promise<void>((resolve) => (portraitAsked = resolve));
+        setDownloadHandler((url) => {
+          if (!url.endsWith('portrait.png')) return { status: 200, body: pictureBytes('x') };
+          portraitAsked();
+          return portraitAnswer(url);
+        });
+        const loading: boolean[] = [];
+        const first = downloadTemplate(store, template(), { setLoading: (v) => loading.push(v) });
+        // The request's time limit runs from the moment it was sent.
+        await asked;
+        await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+        await first;
+        jest.useRealTimers();
+        expect(shownToasts.map((t) => t.message)).toEqual(['Download failed']);
+        expect(loading).toEqual([true, false]);
+        expect(existsSync(join(documentRoot(), 'Planets'))).toBe(false);
+        expect(store.getState().tiers.saved).toEqual([]);
+
+        serve();
+        await downloadTemplate(store, template(), { setLoading: () => {} });
+        expect(shownToasts.map((t) => t.message)).toEqual(['Download failed', 'Download succeed']);
+        expect(store.getState().tiers.saved.map((list: { name: string }) => list.name)).toEqual([
+          'Planets',
+        ]);
+        expect(readdirSync(join(documentRoot(), 'Planets'))).toHaveLength(4);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it.each([
     ['a name that is not text', { name: 42 }],

@@ -66,6 +66,7 @@ export async function downloadTemplate(
   log.log('Urls', addresses);
 
   setLoading(true);
+  let madeFolder = false;
   try {
     const made = await TierFolderStore.makeListFolder(name);
     if (made.outcome === 'failed') {
@@ -74,10 +75,25 @@ export async function downloadTemplate(
       toast.show(lookupText('storage:template_failed'), 'long');
       return;
     }
-    const folder = made.outcome === 'made' ? made.entry : null;
-    if (!folder) {
+    if (made.outcome === 'taken') {
       setLoading(false);
       toast.show(NAME_TAKEN, 'short');
+      return;
+    }
+    // From here on the folder is this download's own: a failure removes it again, so the name
+    // stays free and a later try can succeed.
+    madeFolder = true;
+    const abandon = async () => {
+      madeFolder = false;
+      if (!(await TierFolderStore.deleteDirectory(name))) {
+        log.error(`The folder of the failed template download "${name}" stayed behind`);
+      }
+      setLoading(false);
+      toast.show(DOWNLOAD_FAILED, 'short');
+    };
+    const folder = made.entry;
+    if (!folder) {
+      await abandon();
       return;
     }
 
@@ -86,8 +102,7 @@ export async function downloadTemplate(
       ? await TierFolderStore.downloadImage(portraitAddress, name)
       : false;
     if (!portrait) {
-      setLoading(false);
-      toast.show(DOWNLOAD_FAILED, 'short');
+      await abandon();
       return;
     }
     const record: NewTierList = {
@@ -101,8 +116,7 @@ export async function downloadTemplate(
     const fetchable = addresses.filter((address): address is string => address !== null);
     const downloaded = await TierFolderStore.downloadImages(fetchable, name);
     if (!downloaded) {
-      setLoading(false);
-      toast.show(DOWNLOAD_FAILED, 'short');
+      await abandon();
       return;
     }
     // An address we would not fetch keeps its place as an empty entry, like a failed one.
@@ -113,10 +127,12 @@ export async function downloadTemplate(
 
     store.dispatch(selectTier(name));
     store.dispatch(createTier(record, results));
+    madeFolder = false;
     setLoading(false);
     toast.show(DOWNLOAD_SUCCEED, 'short');
   } catch (error) {
     log.error(error);
+    if (madeFolder) await TierFolderStore.deleteDirectory(name).catch(() => false);
     setLoading(false);
     toast.show(DOWNLOAD_FAILED, 'short');
   }

@@ -6,6 +6,7 @@ import { loggedTexts } from '@/platform/log/adapter.fake';
 import { shownToasts } from '@/platform/toast/adapter.fake';
 import { deleteTier, selectTier, updateName, type TierImage, type TierList } from '@/store/tiers';
 import { addList, documentPath, fileExists, makeListStore, selectedName } from '@/test/listStore';
+import { drawPng, drawPngBase64 } from '@/test/drawPng';
 
 import { addPictureFromAddress } from './addPictureFromAddress';
 import { addPickedPicture } from './addPictureFromPicker';
@@ -240,7 +241,7 @@ describe('addPickedPicture', () => {
 });
 
 describe('addPictureFromAddress', () => {
-  const bytes = Buffer.from('picture').toString('base64');
+  const bytes = drawPngBase64(5);
   it.each([
     ['a downloaded picture joins the pool', 200, true, ['iVBORw0KGgo=', 'iVBORw0KGgo=', bytes], []],
     [
@@ -251,7 +252,7 @@ describe('addPictureFromAddress', () => {
       ['The picture could not be downloaded'],
     ],
   ])('%s', async (_n, status, joined, pool, toasts) => {
-    setDownloadHandler(() => ({ status, body: Buffer.from('picture') }));
+    setDownloadHandler(() => ({ status, body: drawPng(5) }));
     const { store, own } = await twoLists();
     await expect(addPictureFromAddress(store, own, 'https://example.com/p.png')).resolves.toBe(
       joined,

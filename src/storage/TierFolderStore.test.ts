@@ -4,7 +4,10 @@ import { join } from 'path';
 import { fileSystem, FileSystemError } from '@/platform/fileSystem';
 import { documentRoot, failWrites, setDownloadHandler } from '@/platform/fileSystem/adapter.fake';
 import { setKeyValue } from '@/platform/keyValue/adapter.fake';
+import { REQUEST_TIME_LIMIT_MS } from '@/platform/http';
 import { loggedTexts } from '@/platform/log/adapter.fake';
+import { PICTURE_SIZE_LIMIT } from '@/platform/pictureBytes';
+import { drawPng, drawPngBase64 } from '@/test/drawPng';
 
 import { defaultConfigText, TierFolderStore } from './TierFolderStore';
 
@@ -182,7 +185,7 @@ describe('pictures in', () => {
       seen.push(url);
       if (url.endsWith('/2')) return { status: 404, body: 'not found' };
       if (url.endsWith('/3')) throw new Error('offline');
-      return { status: 200, body: url };
+      return { status: 200, body: drawPng(Number(url.slice(-1))) };
     });
     const results = await TierFolderStore.downloadImages(
       ['https://x/1', 'https://x/2', 'https://x/3', 'https://x/4'],
@@ -190,26 +193,83 @@ describe('pictures in', () => {
     );
     expect(seen).toEqual(['https://x/1', 'https://x/2', 'https://x/3', 'https://x/4']);
     expect(results).toEqual([
-      {
-        name: expect.stringMatching(PICTURE),
-        base64: Buffer.from('https://x/1').toString('base64'),
-      },
+      { name: expect.stringMatching(PICTURE), base64: drawPngBase64(1) },
       false,
       false,
-      {
-        name: expect.stringMatching(PICTURE),
-        base64: Buffer.from('https://x/4').toString('base64'),
-      },
+      { name: expect.stringMatching(PICTURE), base64: drawPngBase64(4) },
     ]);
-    // What the failed answer wrote stays: three files (1, the 404 body, 4).
-    expect(readdirSync(disk('Cats'))).toHaveLength(3);
+    // The failed answers leave nothing behind: only the two pictures are on disk.
+    expect(readdirSync(disk('Cats')).sort()).toEqual(
+      (results || []).flatMap((result) => (result ? [result.name] : [])).sort(),
+    );
   });
 
   it('downloadImage reads a "file://" address without a handler', async () => {
     folder('Cats');
-    writeFileSync(disk('source.bin'), Buffer.from([9, 9]));
+    writeFileSync(disk('source.bin'), drawPng(9));
     const picture = await TierFolderStore.downloadImage(`file://${disk('source.bin')}`, 'Cats');
-    expect(picture).toEqual({ name: expect.stringMatching(PICTURE), base64: 'CQk=' });
+    expect(picture).toEqual({ name: expect.stringMatching(PICTURE), base64: drawPngBase64(9) });
+  });
+
+  const jpegHead = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+  const oversized = () => {
+    const body = Buffer.alloc(PICTURE_SIZE_LIMIT + 1);
+    Buffer.from(drawPng(1)).copy(body);
+    return body;
+  };
+  it.each<[string, () => { status: number; body?: Uint8Array | string }, string | null]>([
+    ['a PNG', () => ({ status: 200, body: drawPng(2) }), null],
+    ['a JPEG', () => ({ status: 200, body: jpegHead }), null],
+    [
+      'an HTML page answered 200',
+      () => ({ status: 200, body: '<!doctype html><p>Hi</p>' }),
+      'not_a_picture',
+    ],
+    ['a server error whose body is a picture', () => ({ status: 500, body: drawPng(3) }), 'failed'],
+    ['a picture over 10 MB', () => ({ status: 200, body: oversized() }), 'too_large'],
+    ['an empty answer', () => ({ status: 200, body: '' }), 'not_a_picture'],
+    [
+      'no answer at all',
+      () => {
+        throw new Error('offline');
+      },
+      'failed',
+    ],
+  ])('fetchPicture keeps %s only if it is a picture', async (_case, answer, refusal) => {
+    folder('Cats');
+    setDownloadHandler(answer);
+    const fetched = await TierFolderStore.fetchPicture('https://x/p.png', 'Cats');
+    if (refusal === null) {
+      expect(fetched).toEqual({
+        ok: true,
+        image: { name: expect.stringMatching(PICTURE), base64: expect.any(String) },
+      });
+      expect(readdirSync(disk('Cats'))).toEqual([fetched.ok && fetched.image.name]);
+    } else {
+      expect(fetched).toEqual({ ok: false, reason: refusal });
+      expect(readdirSync(disk('Cats'))).toEqual([]);
+    }
+  });
+
+  it('fetchPicture gives up on an address that never answers, after the time limit', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      folder('Cats');
+      setDownloadHandler(() => new Promise(() => {}));
+      let outcome: unknown = 'pending';
+      const fetching = TierFolderStore.fetchPicture('https://x/slow.png', 'Cats').then(
+        (fetched) => (outcome = fetched),
+      );
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      expect(outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      await fetching;
+      expect(outcome).toEqual({ ok: false, reason: 'failed' });
+      expect(readdirSync(disk('Cats'))).toEqual([]);
+      expect(loggedTexts('error')).toEqual([expect.stringContaining('no answer within 30 s')]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -1,9 +1,21 @@
 import { fileSystem, FileSystemError, type FileEntry } from '@/platform/fileSystem';
 import { keyValue } from '@/platform/keyValue';
 import { log } from '@/platform/log';
+import {
+  checkPictureBase64,
+  PICTURE_SIZE_LIMIT,
+  type PictureRefusal,
+} from '@/platform/pictureBytes';
 import { uuid } from '@/platform/uuid';
 import { STORED_STATE_FOLDER } from '@/store/schema';
 import { configDefaultTierList, type PoolEntry, type TierImage } from '@/store/tiers';
+
+/**
+ * What a picture download came to: the picture, or why there is none. `failed` covers no
+ * answer, no answer in time, an error status and a storage failure.
+ */
+export type PictureDownload =
+  { ok: true; image: TierImage } | { ok: false; reason: PictureRefusal | 'failed' };
 
 /** A picture result: the picture, or `false` where it could not be read or downloaded. */
 export type PictureResult = TierImage | false;
@@ -178,17 +190,44 @@ export class TierFolderStore {
     }
   }
 
-  /** Downloads into a new picture file of the folder. A failed download is left on disk. */
+  /** Downloads into a new picture file of the folder: the picture, or false (see `fetchPicture`). */
   static async downloadImage(address: string, name: string): Promise<TierImage | false> {
-    if (refused('downloadImage', name)) return false;
+    const fetched = await TierFolderStore.fetchPicture(address, name);
+    return fetched.ok ? fetched.image : false;
+  }
+
+  /**
+   * Downloads `address` into a new picture file of the folder and keeps it only when it is a
+   * picture: status 200, at most 10 MB, PNG, JPEG, GIF or WebP by its bytes. Anything else
+   * leaves no file behind and says why.
+   */
+  static async fetchPicture(address: string, name: string): Promise<PictureDownload> {
+    if (refused('downloadImage', name)) return { ok: false, reason: 'failed' };
     const fileName = newPictureName();
     const target = `${root()}${name}/${fileName}`;
+    const discard = () => fileSystem.delete(target).catch(() => undefined);
     try {
-      const result = await fileSystem.download(address, target);
-      if (typeof result?.status !== 'number' || result.status !== 200) return false;
-      return { name: fileName, base64: await fileSystem.readBase64(target) };
-    } catch {
-      return false;
+      const result = await fileSystem.download(address, target, { maxBytes: PICTURE_SIZE_LIMIT });
+      if (result?.tooLarge) {
+        await discard();
+        return { ok: false, reason: 'too_large' };
+      }
+      if (typeof result?.status !== 'number' || result.status !== 200) {
+        await discard();
+        return { ok: false, reason: 'failed' };
+      }
+      const base64 = await fileSystem.readBase64(target);
+      const verdict = checkPictureBase64(base64);
+      if (!verdict.ok) {
+        log.error(`Download of ${address} refused: ${verdict.reason.replace('_', ' ')}`);
+        await discard();
+        return { ok: false, reason: verdict.reason };
+      }
+      return { ok: true, image: { name: fileName, base64 } };
+    } catch (error) {
+      log.error(`Download of ${address} failed: ${(error as Error)?.message ?? String(error)}`);
+      await discard();
+      return { ok: false, reason: 'failed' };
     }
   }
 

@@ -6,6 +6,7 @@ import { loggedTexts } from '@/platform/log/adapter.fake';
 import { shownToasts } from '@/platform/toast/adapter.fake';
 import type { FakeAdObject } from '@/platform/ads/adapter.fake';
 import { AdManager } from '@/services/AdManager';
+import { drawPng } from '@/test/drawPng';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { SpectateTierScreen } from './SpectateTierScreen';
@@ -39,7 +40,7 @@ beforeEach(() => {
   downloads = [];
   setDownloadHandler((url) => {
     downloads.push(url);
-    return { status: 200, body: 'png' };
+    return { status: 200, body: drawPng(1) };
   });
 });
 afterEach(() => adModule.adManager?.removeAllListeners());
