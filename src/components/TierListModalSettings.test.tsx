@@ -16,6 +16,9 @@ import { createTier, selectTier, tiers, type TierList } from '@/store/tiers';
 
 import { TierListModalSettings } from './TierListModalSettings';
 
+// A portrait is drawn 100 across: a larger picture is scaled down to this when picked.
+const PORTRAIT_BOUNDS = { maxWidth: 512, maxHeight: 512 };
+
 function makeTestStore() {
   return configureStore({
     reducer: { tiers },
@@ -129,7 +132,7 @@ describe('TierListModalSettings', () => {
     await act(async () => fireEvent.press(screen.getByTestId('portrait-circle')));
     expect(tier.portrait).toBe('data:image/png;base64,QUJD');
     expect(screen.queryByText('+')).toBeNull();
-    expect(pickCalls).toEqual([undefined, undefined]);
+    expect(pickCalls).toEqual([PORTRAIT_BOUNDS, PORTRAIT_BOUNDS]);
   });
 
   it('EXPORT hands over one list file of the open list', async () => {
@@ -156,4 +159,23 @@ describe('TierListModalSettings', () => {
       ]),
     );
   });
+
+  it.each([
+    [
+      'not_a_picture',
+      'This file is not a picture: only PNG, JPEG, GIF and WebP pictures can be added',
+    ],
+    ['too_large', 'This picture is too large: pictures of up to 10 MB can be added'],
+  ] as const)(
+    'keeps the portrait and says why when the file is refused as %s',
+    async (reason, text) => {
+      const { tier } = await setUp(['Cats'], 'Cats');
+      setNextPickerResponse({ kind: 'picked', base64: 'QUJD', width: 5, height: 5 });
+      await act(async () => fireEvent.press(screen.getByTestId('portrait-circle')));
+      setNextPickerResponse({ kind: 'refused', reason });
+      await act(async () => fireEvent.press(screen.getByTestId('portrait-circle')));
+      expect(tier.portrait).toBe('data:image/png;base64,QUJD');
+      expect(shownToasts).toEqual([{ message: text, duration: 'long' }]);
+    },
+  );
 });

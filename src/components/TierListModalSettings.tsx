@@ -15,7 +15,7 @@ import { dialogPage } from '@/components/AppColumn';
 import { useLookupText } from '@/i18n';
 import { deleteList } from '@/lists/deleteList';
 import { exportList } from '@/lists/exportList';
-import { describeList, setPortraitFromPick } from '@/lists/listDetails';
+import { describeList, PORTRAIT_PICK_OPTIONS, setPortraitFromPick } from '@/lists/listDetails';
 import { nameProblem, renameList } from '@/lists/renameList';
 import { alerts } from '@/platform/alert';
 import { imagePicker, type PickerResponse } from '@/platform/imagePicker';
@@ -84,7 +84,7 @@ export function TierListModalSettings({
 
   const handleGalleryRoll = () => {
     imagePicker
-      .pick()
+      .pick(PORTRAIT_PICK_OPTIONS)
       .then(handleImagePickerResponse)
       .catch((error: unknown) => log.error(error));
   };

@@ -87,13 +87,16 @@ describe('every key the code looks up', () => {
   });
 });
 
-describe('the texts about saving and restoring', () => {
-  const keys = Object.keys(stringTables.en.storage as StringTree);
+describe.each([
+  ['saving and restoring', 'storage'],
+  ['refused files, answers and names', 'limits'],
+])('the texts about %s', (_about, group) => {
+  const keys = Object.keys(stringTables.en[group] as StringTree);
 
   it.each(['es', 'fr'])('are all in %s, in its own words', (language) => {
-    const table = stringTables[language].storage as StringTree;
+    const table = stringTables[language][group] as StringTree;
     expect(Object.keys(table).sort()).toEqual([...keys].sort());
     for (const key of keys)
-      expect(table[key]).not.toBe((stringTables.en.storage as StringTree)[key]);
+      expect(table[key]).not.toBe((stringTables.en[group] as StringTree)[key]);
   });
 });

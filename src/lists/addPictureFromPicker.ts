@@ -7,6 +7,7 @@ import { TierFolderStore } from '@/storage/TierFolderStore';
 import { folderNameOf, type TierList, type TiersStoreLike } from '@/store/tiers';
 
 import { addToPool } from './addToPool';
+import { sayPictureRefused } from './pictureRefusal';
 
 /** Pool pictures are small: the picker scales a chosen picture down to fit these bounds. */
 export const POOL_PICK_OPTIONS: PickOptions = { maxWidth: 120, maxHeight: 120 };
@@ -21,6 +22,7 @@ export function addPickedPicture(
   list: TierList,
   response: PickerResponse,
 ): Promise<boolean> | null {
+  if (response.kind === 'refused') sayPictureRefused(response.reason);
   const picked = pickedPicture(response);
   if (!picked) return null;
   return TierFolderStore.persistImage(picked.base64, folderNameOf(list)).then(

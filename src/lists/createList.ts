@@ -3,7 +3,7 @@ import { log } from '@/platform/log';
 import { TierFolderStore } from '@/storage/TierFolderStore';
 import { createTier, selectTier, selectSavedLists, type TiersStoreLike } from '@/store/tiers';
 
-import { isBlankListName, isFreeListName } from './listName';
+import { isAllowedListName, isBlankListName, isFreeListName } from './listName';
 
 export interface NewListDetails {
   name: string;
@@ -13,11 +13,13 @@ export interface NewListDetails {
 }
 
 /**
- * `unnamed`: the name is blank (see `isBlankListName`); `taken`: the name cannot be used (see `isFreeListName`) or a folder of that name is in the
- * way; `storage-failed`: the storage could not be read or written, whatever the name;
- * `failed`: anything else that went wrong.
+ * `unnamed`: the name is blank (see `isBlankListName`); `not-allowed`: the name can be no
+ * list's name (see `isAllowedListName`); `taken`: a saved list bears it or a folder of that
+ * name is in the way; `storage-failed`: the storage could not be read or written, whatever the
+ * name; `failed`: anything else that went wrong.
  */
-export type CreateListOutcome = 'created' | 'unnamed' | 'taken' | 'storage-failed' | 'failed';
+export type CreateListOutcome =
+  'created' | 'unnamed' | 'not-allowed' | 'taken' | 'storage-failed' | 'failed';
 
 /**
  * Makes a new list: its folder first, then its record, which becomes the selected list.
@@ -29,6 +31,7 @@ export async function createList(
 ): Promise<CreateListOutcome> {
   const { name, category, description, portrait } = details;
   if (isBlankListName(name)) return 'unnamed';
+  if (!isAllowedListName(name)) return 'not-allowed';
   if (!isFreeListName(name, selectSavedLists(store.getState()))) return 'taken';
   try {
     const folder = await TierFolderStore.makeListFolder(name);

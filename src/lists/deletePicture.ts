@@ -1,3 +1,4 @@
+import { FileSystemError } from '@/platform/fileSystem';
 import { log } from '@/platform/log';
 import { toast } from '@/platform/toast';
 import { TierFolderStore } from '@/storage/TierFolderStore';
@@ -13,8 +14,9 @@ import {
 
 /**
  * Deletes the picture at `place`: its record first, then its file in the list's folder. A file
- * that cannot be deleted is said in a toast; the record stays deleted. Resolves true when both
- * are gone, false when nothing was deleted or the file stayed.
+ * that is missing already counts as deleted; one that cannot be deleted is said in a toast, and
+ * the record stays deleted. Resolves true when both are gone, false when nothing was deleted or
+ * the file stayed.
  */
 export async function deletePicture(
   store: TiersStoreLike,
@@ -29,6 +31,8 @@ export async function deletePicture(
     await TierFolderStore.deleteFile(`${folderNameOf(list)}/${picture.name}`);
     return true;
   } catch (error) {
+    // Its file is gone already (deleted by hand, or never written): the picture is deleted.
+    if (error instanceof FileSystemError && error.code === 'ENOENT') return true;
     log.error(error);
     toast.show('Something went wrong', 'short');
     return false;

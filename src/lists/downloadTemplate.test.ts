@@ -61,7 +61,11 @@ describe('downloadTemplate', () => {
       template({ items: ['planets/1.png', 'planets/2.png', 7, 'planets/3.png'] }),
     );
 
-    expect(toasts).toEqual(['Download succeed']);
+    // The picture that answered 404 is an empty place, said after the success.
+    expect(toasts).toEqual([
+      'Download succeed',
+      '1 picture of the template could not be downloaded',
+    ]);
     expect(loading).toEqual([true, false]);
     expect(served.requested).toEqual(
       ['portrait.png', '1.png', '2.png', '3.png'].map((file) => `${S3_BUCKET_URL}/planets/${file}`),
@@ -168,11 +172,12 @@ describe('downloadTemplate', () => {
     },
   );
 
+  const NOT_ALLOWED = 'This template cannot be downloaded: its name cannot be a list name';
   it.each([
-    ['a parent path', '..', undefined],
-    ['a nested path', 'a/b', undefined],
-    ['an empty name', '', undefined],
-    ["the stored state's folder", 'persistStore', undefined],
+    ['a parent path', '..', undefined, NOT_ALLOWED],
+    ['a nested path', 'a/b', undefined, NOT_ALLOWED],
+    ['an empty name', '', undefined, NOT_ALLOWED],
+    ["the stored state's folder", 'persistStore', undefined, NOT_ALLOWED],
     [
       'the name a renamed list bears',
       'Planets',
@@ -182,13 +187,14 @@ describe('downloadTemplate', () => {
         store.dispatch(selectTier('Old'));
         store.dispatch(updateName('Planets'));
       },
+      'Tier list name already created',
     ],
   ])(
-    'a template named by %s is refused as a taken name, with nothing downloaded',
-    async (_case, name, arrange) => {
+    'a template named by %s is refused in words, with nothing downloaded',
+    async (_case, name, arrange, text) => {
       const served = serve();
       const { state, loading, toasts } = await run(template({ name }), arrange);
-      expect(toasts).toEqual(['Tier list name already created']);
+      expect(toasts).toEqual([text]);
       expect(loading).toEqual([]);
       expect(served.requested).toEqual([]);
       expect(state.saved.map((list) => list.name)).toEqual(arrange ? ['Planets'] : []);

@@ -12,7 +12,7 @@ import {
   type TiersStoreLike,
 } from '@/store/tiers';
 
-import { isFreeListName } from './listName';
+import { isAllowedListName, isFreeListName } from './listName';
 
 export const DOWNLOAD_FAILED = 'Download failed';
 export const NAME_TAKEN = 'Tier list name already created';
@@ -23,20 +23,42 @@ export interface DownloadHooks {
   setLoading: (loading: boolean) => void;
 }
 
+/** Why a template cannot become a list: the toast that says so. */
+export interface TemplateRefusal {
+  refusal: string;
+  duration: 'short' | 'long';
+  reason: string;
+}
+
 /**
  * Whether the document can become a new list: it must have a text name and an items list
- * ("Download failed" otherwise), and its name must be free as the Create screen has it (a name
- * a saved list bears, one that is not a plain folder name, or the stored state's folder gets
+ * ("Download failed" otherwise), a name that can be a list's name at all (said in its own
+ * words), and one that is free as the Create screen has it (a name a saved list bears gets
  * "Tier list name already created"). Asked before any ad is shown and again before the folder
  * is made, since a list may have been made while the ad played.
  */
 export function checkTemplate(
   body: unknown,
   saved: readonly { name: string }[],
-): { document: TemplateDocument } | { refusal: typeof DOWNLOAD_FAILED | typeof NAME_TAKEN } {
+): { document: TemplateDocument } | TemplateRefusal {
   const document = parseTemplate(body);
-  if (!document) return { refusal: DOWNLOAD_FAILED };
-  if (!isFreeListName(document.name, saved)) return { refusal: NAME_TAKEN };
+  if (!document) {
+    return {
+      refusal: DOWNLOAD_FAILED,
+      duration: 'short',
+      reason: 'it needs a text name and an items list',
+    };
+  }
+  if (!isAllowedListName(document.name)) {
+    return {
+      refusal: lookupText('limits:template_name_not_allowed'),
+      duration: 'long',
+      reason: `its name ${JSON.stringify(document.name)} cannot be a list's name`,
+    };
+  }
+  if (!isFreeListName(document.name, saved)) {
+    return { refusal: NAME_TAKEN, duration: 'short', reason: 'its name is taken' };
+  }
   return { document };
 }
 
@@ -51,12 +73,8 @@ export async function downloadTemplate(
 ) {
   const checked = checkTemplate(body, store.getState().tiers.saved);
   if ('refusal' in checked) {
-    log.error(
-      checked.refusal === NAME_TAKEN
-        ? 'Template refused: its name is taken or is not a plain folder name'
-        : 'Template refused: it needs a text name and an items list',
-    );
-    toast.show(checked.refusal, 'short');
+    log.error(`Template refused: ${checked.reason}`);
+    toast.show(checked.refusal, checked.duration);
     return;
   }
   const { document } = checked;
@@ -130,6 +148,15 @@ export async function downloadTemplate(
     madeFolder = false;
     setLoading(false);
     toast.show(DOWNLOAD_SUCCEED, 'short');
+    // The list is made, but not whole: the empty places are said, not left to be found.
+    const missing = results.filter((entry) => !entry).length;
+    if (missing === 1) toast.show(lookupText('limits:template_missing_one'), 'long');
+    if (missing > 1) {
+      toast.show(
+        lookupText('limits:template_missing_many').replace('{{count}}', String(missing)),
+        'long',
+      );
+    }
   } catch (error) {
     log.error(error);
     if (madeFolder) await TierFolderStore.deleteDirectory(name).catch(() => false);

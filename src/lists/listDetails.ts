@@ -1,4 +1,4 @@
-import { pickedPicture, type PickerResponse } from '@/platform/imagePicker';
+import { pickedPicture, type PickerResponse, type PickOptions } from '@/platform/imagePicker';
 import {
   dispatchToList,
   portraitDataUri,
@@ -7,6 +7,21 @@ import {
   type TierList,
   type TiersStoreLike,
 } from '@/store/tiers';
+
+import { sayPictureRefused } from './pictureRefusal';
+
+/** A portrait is shown at most 100 across: the picker scales a larger picture down to this. */
+export const PORTRAIT_PICK_OPTIONS: PickOptions = { maxWidth: 512, maxHeight: 512 };
+
+/**
+ * The portrait a pick chose, as stored ("data:image/png;base64," and its bytes), or null when
+ * it chose none. A chosen file that is no picture the app keeps is said in a toast.
+ */
+export function portraitFromPick(response: PickerResponse): string | null {
+  if (response.kind === 'refused') sayPictureRefused(response.reason);
+  const picked = pickedPicture(response);
+  return picked ? portraitDataUri(picked.base64) : null;
+}
 
 /** Replaces `list`'s description; returns whether it was applied. */
 export function describeList(store: TiersStoreLike, list: TierList, description: string) {
@@ -22,8 +37,7 @@ export function setPortraitFromPick(
   list: TierList,
   response: PickerResponse,
 ): string | null {
-  const picked = pickedPicture(response);
-  if (!picked) return null;
-  const portrait = portraitDataUri(picked.base64);
+  const portrait = portraitFromPick(response);
+  if (!portrait) return null;
   return dispatchToList(store, list, updatePortrait(portrait)) ? portrait : null;
 }

@@ -40,8 +40,9 @@ describe('createList', () => {
     ['a name of spaces only', '   ', 'unnamed'],
     ['a name of blanks of every kind', ' \t\n\u00a0', 'unnamed'],
     ['a name a list bears', 'First', 'taken'],
-    ['the stored state folder', 'persistStore', 'taken'],
-    ['a name that leaves its folder', '../Cats', 'taken'],
+    ['the stored state folder', 'persistStore', 'not-allowed'],
+    ['a name that leaves its folder', '../Cats', 'not-allowed'],
+    ['a dot', '.', 'not-allowed'],
     ['a folder already on disk', 'Leftover', 'taken'],
   ])('makes nothing for %s', async (_n, name, outcome) => {
     const store = makeListStore();

@@ -2,6 +2,15 @@ import { isPlainSegment } from '@/storage/TierFolderStore';
 import { STORED_STATE_FOLDER } from '@/store/schema';
 
 /**
+ * Whether `name` can be a list's name at all: it becomes the list's folder, so it must be one
+ * plain folder name, and not the stored state's folder (deleting such a list would delete the
+ * saved state).
+ */
+export function isAllowedListName(name: unknown): name is string {
+  return isPlainSegment(name) && name !== STORED_STATE_FOLDER;
+}
+
+/**
  * Whether a new list may bear `name`, made by hand or from a template. The name becomes the
  * list's folder, so it must be one plain folder name and not the stored state's folder
  * (deleting such a list would delete the saved state). Lists are also found by their name,
@@ -9,11 +18,7 @@ import { STORED_STATE_FOLDER } from '@/store/schema';
  * folder, would make the new list unreachable.
  */
 export function isFreeListName(name: unknown, saved: readonly { name: string }[]): boolean {
-  return (
-    isPlainSegment(name) &&
-    name !== STORED_STATE_FOLDER &&
-    !saved.some((list) => list.name === name)
-  );
+  return isAllowedListName(name) && !saved.some((list) => list.name === name);
 }
 
 /**

@@ -1,6 +1,10 @@
 import { reportedEvents } from '@/platform/analytics/adapter.fake';
-import { fileSystem } from '@/platform/fileSystem';
-import { createTempDocumentRoot, setDownloadHandler } from '@/platform/fileSystem/adapter.fake';
+import { fileSystem, FileSystemError } from '@/platform/fileSystem';
+import {
+  createTempDocumentRoot,
+  setDownloadHandler,
+  type DownloadAnswer,
+} from '@/platform/fileSystem/adapter.fake';
 import type { PickerResponse } from '@/platform/imagePicker';
 import { loggedTexts } from '@/platform/log/adapter.fake';
 import { shownToasts } from '@/platform/toast/adapter.fake';
@@ -172,10 +176,19 @@ describe('deletePicture', () => {
 
   it('keeps the record removed and says so when the file cannot be deleted', async () => {
     const { store, own } = await twoLists();
-    await fileSystem.delete(documentPath('Own/a.png'));
+    jest.spyOn(fileSystem, 'delete').mockRejectedValueOnce(new FileSystemError('EIO', 'busy'));
     await expect(deletePicture(store, own, { origin: null, image: 0 })).resolves.toBe(false);
     expect(names(own.images)).toEqual(['b.png']);
     expect(shownToasts).toEqual([{ message: 'Something went wrong', duration: 'short' }]);
+  });
+
+  it('deletes a picture whose file is gone already, quietly', async () => {
+    const { store, own } = await twoLists();
+    await fileSystem.delete(documentPath('Own/a.png'));
+    await expect(deletePicture(store, own, { origin: null, image: 0 })).resolves.toBe(true);
+    expect(names(own.images)).toEqual(['b.png']);
+    expect(shownToasts).toEqual([]);
+    expect(loggedTexts('error')).toEqual([]);
   });
 
   it('deletes no file when the place names no picture', async () => {
@@ -242,17 +255,31 @@ describe('addPickedPicture', () => {
 
 describe('addPictureFromAddress', () => {
   const bytes = drawPngBase64(5);
-  it.each([
-    ['a downloaded picture joins the pool', 200, true, ['iVBORw0KGgo=', 'iVBORw0KGgo=', bytes], []],
+  const before = ['iVBORw0KGgo=', 'iVBORw0KGgo='];
+  it.each<[string, DownloadAnswer, boolean, string[], string[]]>([
+    [
+      'a downloaded picture joins the pool',
+      { status: 200, body: drawPng(5) },
+      true,
+      [...before, bytes],
+      [],
+    ],
     [
       'a failed download adds nothing and says so',
-      404,
+      { status: 404, body: drawPng(5) },
       false,
-      ['iVBORw0KGgo=', 'iVBORw0KGgo='],
+      before,
       ['The picture could not be downloaded'],
     ],
-  ])('%s', async (_n, status, joined, pool, toasts) => {
-    setDownloadHandler(() => ({ status, body: drawPng(5) }));
+    [
+      'an HTML page answered 200 adds nothing and is said to be no picture',
+      { status: 200, body: '<!doctype html><h1>Not found</h1>' },
+      false,
+      before,
+      ['This file is not a picture: only PNG, JPEG, GIF and WebP pictures can be added'],
+    ],
+  ])('%s', async (_n, answer, joined, pool, toasts) => {
+    setDownloadHandler(() => answer);
     const { store, own } = await twoLists();
     await expect(addPictureFromAddress(store, own, 'https://example.com/p.png')).resolves.toBe(
       joined,

@@ -219,7 +219,7 @@ export class TierFolderStore {
       const base64 = await fileSystem.readBase64(target);
       const verdict = checkPictureBase64(base64);
       if (!verdict.ok) {
-        log.error(`Download of ${address} refused: ${verdict.reason.replace('_', ' ')}`);
+        log.error(`Download of ${address} refused: ${verdict.reason.replaceAll('_', ' ')}`);
         await discard();
         return { ok: false, reason: verdict.reason };
       }

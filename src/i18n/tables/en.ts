@@ -225,6 +225,19 @@ const ranking = {
   },
 };
 
+/** What the app says when it refuses a file, an address's answer or a name. */
+const limits = {
+  limits: {
+    not_a_picture: 'This file is not a picture: only PNG, JPEG, GIF and WebP pictures can be added',
+    too_large: 'This picture is too large: pictures of up to 10 MB can be added',
+    template_missing_one: '1 picture of the template could not be downloaded',
+    template_missing_many: '{{count}} pictures of the template could not be downloaded',
+    name_not_allowed: 'A list name cannot be "." or "..", hold "/", or be "persistStore"',
+    template_name_not_allowed: 'This template cannot be downloaded: its name cannot be a list name',
+    template_unavailable: 'This template could not be loaded. Check the connection and try again.',
+  },
+};
+
 export const en: StringTree = {
   ...ranking,
   ...storage,
@@ -240,4 +253,5 @@ export const en: StringTree = {
   ...tabs,
   ...about,
   ...settings,
+  ...limits,
 };

@@ -196,6 +196,23 @@ const ranking = {
   },
 };
 
+/** What the app says when it refuses a file, an address's answer or a name. */
+const limits = {
+  limits: {
+    not_a_picture:
+      'Este archivo no es una imagen: solo se pueden añadir imágenes PNG, JPEG, GIF y WebP',
+    too_large: 'Esta imagen es demasiado grande: se pueden añadir imágenes de hasta 10 MB',
+    template_missing_one: 'No se pudo descargar 1 imagen de la plantilla',
+    template_missing_many: 'No se pudieron descargar {{count}} imágenes de la plantilla',
+    name_not_allowed:
+      'El nombre de una lista no puede ser "." ni "..", contener "/" ni ser "persistStore"',
+    template_name_not_allowed:
+      'Esta plantilla no se puede descargar: su nombre no sirve como nombre de lista',
+    template_unavailable:
+      'No se pudo cargar esta plantilla. Comprueba la conexión e inténtalo de nuevo.',
+  },
+};
+
 export const es: StringTree = {
   ...ranking,
   ...storage,
@@ -211,4 +228,5 @@ export const es: StringTree = {
   ...tabs,
   ...about,
   ...settings,
+  ...limits,
 };

@@ -180,6 +180,22 @@ const ranking = {
   },
 };
 
+/** What the app says when it refuses a file, an address's answer or a name. */
+const limits = {
+  limits: {
+    not_a_picture:
+      "Ce fichier n'est pas une image : seules les images PNG, JPEG, GIF et WebP peuvent être ajoutées",
+    too_large: 'Cette image est trop grande : les images de 10 Mo au plus peuvent être ajoutées',
+    template_missing_one: "1 image du modèle n'a pas pu être téléchargée",
+    template_missing_many: "{{count}} images du modèle n'ont pas pu être téléchargées",
+    name_not_allowed:
+      'Le nom d\'une liste ne peut pas être "." ou "..", contenir "/", ni être "persistStore"',
+    template_name_not_allowed:
+      'Ce modèle ne peut pas être téléchargé : son nom ne peut pas servir de nom de liste',
+    template_unavailable: "Ce modèle n'a pas pu être chargé. Vérifiez la connexion et réessayez.",
+  },
+};
+
 export const fr: StringTree = {
   ...ranking,
   ...storage,
@@ -193,4 +209,5 @@ export const fr: StringTree = {
   ...general,
   ...links,
   ...tabs,
+  ...limits,
 };

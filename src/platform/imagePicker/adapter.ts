@@ -3,7 +3,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { fitWithin, messageOf } from './fitWithin';
-import { checkPictureBase64 } from '../pictureBytes';
+import { checkPictureBase64, PICTURE_SIZE_LIMIT } from '../pictureBytes';
 import type {
   ImagePicker,
   LoadedPicture,
@@ -20,11 +20,17 @@ export const imagePicker: ImagePicker = {
     try {
       const result = await ExpoImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],
-        base64: true,
         quality: 1,
       });
       const asset = result.canceled ? undefined : result.assets?.[0];
       if (!asset) return { kind: 'cancelled' };
+      // Refused before it is read, when the system already tells its size.
+      if (asset.fileSize && asset.fileSize > PICTURE_SIZE_LIMIT) {
+        return { kind: 'refused', reason: 'too_large' };
+      }
+      const original = await new File(asset.uri).base64();
+      const verdict = checkPictureBase64(original);
+      if (!verdict.ok) return { kind: 'refused', reason: verdict.reason };
       const scaled = fitWithin(asset, options);
       if (scaled) {
         const rendered = await ImageManipulator.manipulate(asset.uri).resize(scaled).renderAsync();
@@ -33,8 +39,7 @@ export const imagePicker: ImagePicker = {
           return { kind: 'error', errorMessage: 'The picture could not be scaled' };
         return { kind: 'picked', base64: saved.base64, width: saved.width, height: saved.height };
       }
-      if (!asset.base64) return { kind: 'error', errorMessage: 'The picture could not be read' };
-      return { kind: 'picked', base64: asset.base64, width: asset.width, height: asset.height };
+      return { kind: 'picked', base64: original, width: asset.width, height: asset.height };
     } catch (failure) {
       return { kind: 'error', errorMessage: messageOf(failure) };
     }

@@ -1,5 +1,6 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
+import { checkPictureBase64 } from '../pictureBytes';
 import { fitWithin, messageOf, type Size } from './fitWithin';
 import type { ImagePicker, MultiPickResponse, PickerResponse } from './types';
 import { chooseWebFiles, webPickedFile } from './webPictureFile';
@@ -36,9 +37,13 @@ export const imagePicker: ImagePicker = {
       const asset = result.canceled ? undefined : result.assets?.[0];
       if (!asset) return { kind: 'cancelled' };
       try {
-        // A file the browser cannot decode has no size: it is no picture.
+        // The file's own bytes decide, before anything is decoded: neither its name nor the
+        // type the browser guessed from it.
+        const verdict = checkPictureBase64(asset.base64 ?? '');
+        if (!verdict.ok) return { kind: 'refused', reason: verdict.reason };
+        // A file the browser cannot decode has no size: it is no picture either.
         if (!asset.width || !asset.height || !asset.base64) {
-          return { kind: 'error', errorMessage: 'The chosen file is not a picture' };
+          return { kind: 'refused', reason: 'not_a_picture' };
         }
         const scaled = fitWithin(asset, options);
         if (scaled) {

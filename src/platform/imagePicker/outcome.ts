@@ -20,5 +20,8 @@ export function pickedPicture(response: PickerResponse): PickedPicture | null {
     case 'customButton':
       log.log(`User tapped custom button: ${response.customButton}`);
       return null;
+    case 'refused':
+      log.log(`ImagePicker refused the chosen file: ${response.reason.replaceAll('_', ' ')}`);
+      return null;
   }
 }

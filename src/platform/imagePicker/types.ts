@@ -1,14 +1,20 @@
+import type { PictureRefusal } from '../pictureBytes';
+
 export interface PickOptions {
   /** Scales the picture down so that it fits inside these bounds (aspect kept). */
   maxWidth?: number;
   maxHeight?: number;
 }
 
-/** The four outcomes a picker reports. */
+/**
+ * What a pick came to: the four outcomes of a gallery picker, and `refused` for a chosen file
+ * the app does not keep (no picture by its own bytes, or larger than `PICTURE_SIZE_LIMIT`).
+ */
 export type PickerResponse =
   | { kind: 'cancelled' }
   | { kind: 'error'; errorMessage: string }
   | { kind: 'customButton'; customButton: string }
+  | { kind: 'refused'; reason: PictureRefusal }
   | { kind: 'picked'; base64: string; width: number; height: number };
 
 export interface ImagePicker {

@@ -171,14 +171,21 @@ describe('CreateScreen', () => {
       expect(await folderNames()).toEqual(['Old']);
       expect(store.getState().tiers.saved).toHaveLength(1);
     });
+  });
 
+  describe('says what is not allowed in a name that can be no folder, and keeps the screen', () => {
     it.each(['../Cats', 'a/b', '/', 'nul\0', '.', '..', 'persistStore'])(
       'a name that is no plain list folder: %j',
       async (name) => {
         const { store } = await openCreate();
         typeName(name);
         await pressContinue();
-        expect(shownToasts).toEqual([{ message: TAKEN, duration: 'short' }]);
+        expect(shownToasts).toEqual([
+          {
+            message: 'A list name cannot be "." or "..", hold "/", or be "persistStore"',
+            duration: 'long',
+          },
+        ]);
         expect(await folderNames()).toEqual([]);
         expect(store.getState().tiers.saved).toEqual([]);
         expect(reportedEvents()).toEqual([]);
@@ -243,11 +250,11 @@ describe('CreateScreen', () => {
   });
 
   describe('the portrait', () => {
-    it('opens the gallery without options and shows the chosen picture in the frame', async () => {
+    it('asks the gallery for at most 512 by 512 and shows the chosen picture in the frame', async () => {
       await openCreate();
       expect(screen.queryByTestId('create-portrait')).toBeNull();
       await pickPortrait('R0lGODlhAQABAAAAACw=');
-      expect(pickCalls).toEqual([undefined]);
+      expect(pickCalls).toEqual([{ maxWidth: 512, maxHeight: 512 }]);
       expect(screen.getByTestId('create-portrait').props.source).toEqual({
         uri: 'data:image/png;base64,R0lGODlhAQABAAAAACw=',
       });
@@ -266,6 +273,10 @@ describe('CreateScreen', () => {
         { kind: 'customButton' as const, customButton: 'camera' },
         'User tapped custom button: camera',
       ],
+      [
+        { kind: 'refused' as const, reason: 'not_a_picture' as const },
+        'ImagePicker refused the chosen file: not a picture',
+      ],
     ])('keeps the earlier portrait when the picker reports %j', async (response, line) => {
       const { store } = await openCreate();
       await pickPortrait('first');
@@ -274,6 +285,12 @@ describe('CreateScreen', () => {
         fireEvent.press(screen.getByLabelText('Portrait'));
       });
       expect(loggedTexts('log')).toEqual([line]);
+      // A refused file is said in a toast; the others are only logged.
+      expect(shownToasts.map((t) => t.message)).toEqual(
+        response.kind === 'refused'
+          ? ['This file is not a picture: only PNG, JPEG, GIF and WebP pictures can be added']
+          : [],
+      );
       typeName('Cats');
       await pressContinue();
       await waitFor(() => expect(store.getState().tiers.saved).toHaveLength(1));

@@ -16,10 +16,10 @@ import { Routes, type HomeStackParamList } from '@/app/routes';
 import { Button } from '@/components/Button';
 import { useLookupText } from '@/i18n';
 import { createList } from '@/lists/createList';
-import { imagePicker, pickedPicture, type PickerResponse } from '@/platform/imagePicker';
+import { PORTRAIT_PICK_OPTIONS, portraitFromPick } from '@/lists/listDetails';
+import { imagePicker, type PickerResponse } from '@/platform/imagePicker';
 import { toast } from '@/platform/toast';
 import { useAppStore } from '@/store/hooks';
-import { portraitDataUri } from '@/store/tiers';
 import {
   FRAME_COLOR,
   LIGHT_THEME_BACKGROUND_COLOR,
@@ -43,12 +43,12 @@ export function CreateScreen() {
   const creating = useRef(false);
 
   const handleImagePickerResponse = (response: PickerResponse) => {
-    const picked = pickedPicture(response);
-    if (picked) setPortrait(portraitDataUri(picked.base64));
+    const picked = portraitFromPick(response);
+    if (picked) setPortrait(picked);
   };
 
   const handleGalleryRoll = () => {
-    void imagePicker.pick().then(handleImagePickerResponse);
+    void imagePicker.pick(PORTRAIT_PICK_OPTIONS).then(handleImagePickerResponse);
   };
 
   const unavailable = () => toast.show(lookupText('general:tier_unavailable'), 'short');
@@ -61,6 +61,7 @@ export function CreateScreen() {
       if (outcome === 'created') navigation.navigate(Routes.VELMORA, { name });
       else if (outcome === 'unnamed') toast.show(lookupText('general:name_required'), 'short');
       else if (outcome === 'taken') unavailable();
+      else if (outcome === 'not-allowed') toast.show(lookupText('limits:name_not_allowed'), 'long');
       // Not the name's fault: saying it is taken would send the user hunting for a free one.
       else if (outcome === 'storage-failed') {
         toast.show(lookupText('storage:create_failed'), 'long');

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { reportedEvents } from '@/platform/analytics/adapter.fake';
-import { fileSystem } from '@/platform/fileSystem';
+import { fileSystem, FileSystemError } from '@/platform/fileSystem';
 import { createTempDocumentRoot, failWrites } from '@/platform/fileSystem/adapter.fake';
 import {
   fakePickedFile,
@@ -188,7 +188,7 @@ describe('dashboard handlers', () => {
     const store = makeTestStore();
     const own = await addList(store, 'Own', ['a.png']);
     store.dispatch(selectTier('Own'));
-    await fileSystem.delete(`${fileSystem.documentDirectory}Own/a.png`);
+    jest.spyOn(fileSystem, 'delete').mockRejectedValueOnce(new FileSystemError('EIO', 'busy'));
     const h = renderHandlers(store, own);
     act(() => h.current.selectImage(null, 0));
     act(() => h.current.onDeleteImage());

@@ -4,6 +4,7 @@ import { ENDPOINT_LIST_TIER, S3_BUCKET_URL } from '@/config';
 import { HttpError } from '@/platform/http';
 import { httpRequests, setHttpResponse } from '@/platform/http/adapter.fake';
 import { loggedTexts } from '@/platform/log/adapter.fake';
+import { shownToasts } from '@/platform/toast/adapter.fake';
 import { forgetTierList, getTierList } from '@/services/templateCatalogue';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -48,7 +49,7 @@ describe('DownloadScreen', () => {
     expect(screen.queryByText('Shapes')).toBeNull();
   });
 
-  it('opens the preview with the fetched document, and logs a document that fails', async () => {
+  it('opens the preview with the fetched document; a document that fails is logged and said', async () => {
     const shapes = { name: 'Shapes', items: ['shapes/1.png'], portrait: 'shapes/portrait.png' };
     setHttpResponse(LIST, catalogue);
     setHttpResponse(at('shapes/template.json'), shapes);
@@ -60,6 +61,12 @@ describe('DownloadScreen', () => {
     await waitFor(() =>
       expect(loggedTexts('error')).toEqual(['HttpError: GET broken answered 404']),
     );
+    expect(shownToasts).toEqual([
+      {
+        message: 'This template could not be loaded. Check the connection and try again.',
+        duration: 'long',
+      },
+    ]);
     expect(navigation.getCurrentRoute()?.name).toBe('Download');
 
     fireEvent.press(screen.getByText('Shapes'));

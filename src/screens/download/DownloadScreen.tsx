@@ -5,12 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { HomeStackParamList } from '@/app/routes';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
-import { log } from '@/platform/log';
-import {
-  fetchTemplateDocument,
-  getTierList,
-  type CatalogueEntry,
-} from '@/services/templateCatalogue';
+import { loadTemplate } from '@/lists/openTemplate';
+import { getTierList, type CatalogueEntry } from '@/services/templateCatalogue';
 import { LIGHT_THEME_BACKGROUND_COLOR, PRIMARY_COLOR } from '@/theme/colors';
 
 import { TemplateGrid } from './TemplateGrid';
@@ -48,12 +44,8 @@ export function DownloadScreen() {
 
   const onPortraitClicked = useCallback(
     async (entry: CatalogueEntry) => {
-      try {
-        const tier = await fetchTemplateDocument(entry);
-        navigation.navigate('SpectateTier', { tier, template: entry.name });
-      } catch (failure) {
-        log.error(failure);
-      }
+      const tier = await loadTemplate(entry);
+      if (tier) navigation.navigate('SpectateTier', { tier, template: entry.name });
     },
     [navigation],
   );

@@ -236,12 +236,12 @@ describe('SpectateTier download', () => {
     [
       'a name that is a path',
       { ...document, name: '../Weather' },
-      'Tier list name already created',
+      'This template cannot be downloaded: its name cannot be a list name',
     ],
     [
       "the stored state's folder as name",
       { ...document, name: 'persistStore' },
-      'Tier list name already created',
+      'This template cannot be downloaded: its name cannot be a list name',
     ],
   ])('a document with %s is refused at once, without an ad', async (_case, tier, text) => {
     await open(tier);

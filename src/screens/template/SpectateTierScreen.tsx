@@ -101,7 +101,7 @@ export function SpectateTierScreen() {
     // A document that cannot become a list is refused before anyone sits through an ad for it.
     const checked = checkTemplate(tier, store.getState().tiers.saved);
     if ('refusal' in checked) {
-      toast.show(checked.refusal, 'short');
+      toast.show(checked.refusal, checked.duration);
       return;
     }
     if (PREMIUM_MODE) {
