@@ -299,7 +299,7 @@ test('a page the filter drops leaves the last picture held, and DOWNLOAD fetches
   ]);
 });
 
-test('a picture address that answers 404 adds nothing, and the browser and dialog close', async ({
+test('a picture address that answers 404 adds nothing and says so; the browser and dialog close', async ({
   page,
   consoleLines,
   baseURL,
@@ -318,6 +318,7 @@ test('a picture address that answers 404 adds nothing, and the browser and dialo
     `analytics: event browser_download_image {"url":"${baseURL}${missing}"}`,
   ]);
   await expect(page.getByText(NOT_VALID)).toHaveCount(0);
+  await expect(page.getByText('The picture could not be downloaded')).toBeVisible();
 
   // The next picture is the pool's only one.
   await openBrowser(page, consoleLines);
@@ -448,4 +449,27 @@ test('closing the browser after its frame went to another origin throws nothing;
   await expect(page.locator(FRAME)).toHaveCount(0);
   await expect(insertContent(page)).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test('an HTML page served at a picture address is refused in words and nothing joins the pool', async ({
+  page,
+  consoleLines,
+}) => {
+  const fake = '/image-search/pictures/cat-fake.png';
+  await page.route(`**${fake}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: '<!doctype html><p>Gotcha</p>' }),
+  );
+  await createList(page, consoleLines, 'Fakes');
+  await openBrowser(page, consoleLines);
+  await goTo(page, fake);
+  await expect(downloadButton(page)).toBeEnabled();
+  await downloadButton(page).click();
+  await backOnDashboard(page);
+  await expect(
+    page.getByText(
+      'This file is not a picture: only PNG, JPEG, GIF and WebP pictures can be added',
+    ),
+  ).toBeVisible();
+  await expect(poolPictures(page)).toHaveCount(0);
+  await expect(page.getByText('Tap to add images')).toBeVisible();
 });

@@ -121,15 +121,21 @@ test('the Create screen shows its texts and logs what the picker reports', async
   await expect(page.getByRole('button', { name: 'Portrait' }).getByText('+')).toBeVisible();
   await expect.poll(() => consoleLines).toContain('analytics: screen_view Create');
 
-  // A file that is no picture, then a closed chooser: logged, and the frame keeps its "+".
+  // A file that is no picture: said in a toast; then a closed chooser: logged. The frame keeps
+  // its "+" throughout.
   let chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Portrait' }).click();
   await (
     await chooser
   ).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+  await expect(
+    page.getByText(
+      'This file is not a picture: only PNG, JPEG, GIF and WebP pictures can be added',
+    ),
+  ).toBeVisible();
   await expect
     .poll(() => consoleLines)
-    .toContain('ImagePicker Error: The chosen file is not a picture');
+    .toContain('ImagePicker refused the chosen file: not a picture');
   chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Portrait' }).click();
   await (await chooser).setFiles([]);
