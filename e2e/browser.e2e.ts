@@ -459,7 +459,7 @@ test('an HTML page served at a picture address is refused in words and nothing j
   await page.route(`**${fake}`, (route) =>
     route.fulfill({ status: 200, contentType: 'image/png', body: '<!doctype html><p>Gotcha</p>' }),
   );
-  await createList(page, consoleLines, 'Fakes');
+  await createList(page, 'Fakes', { lines: consoleLines });
   await openBrowser(page, consoleLines);
   await goTo(page, fake);
   await expect(downloadButton(page)).toBeEnabled();

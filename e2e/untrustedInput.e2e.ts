@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { expect, openApp, test } from './fixtures';
+import { countLines, createMenuItem, openCreate, openCreateMenu } from './steps';
 
 // What reaches the app from outside - catalogue answers, pictures, chosen files, typed names -
 // as a careless or hostile source would send it: each ends in words, and nothing half-made
@@ -23,8 +24,8 @@ function drawnPng(width: number, height: number): Buffer {
 
 async function openTemplates(page: Page) {
   await page.getByTestId('tab-home').click();
-  await page.getByRole('button', { name: 'New tier list' }).click();
-  await page.getByRole('menuitem', { name: 'From template' }).click();
+  await openCreateMenu(page);
+  await createMenuItem(page, 'From template').click();
   await expect(page.getByRole('heading', { name: 'Templates', exact: true })).toBeVisible();
 }
 
@@ -36,15 +37,13 @@ async function openTemplate(page: Page, name: string) {
 
 const downloadButton = (page: Page) => page.getByRole('button', { name: 'download', exact: true });
 
-const count = (lines: string[], wanted: string) => lines.filter((line) => line === wanted).length;
-
 /**
  * Presses "download" once a rewarded ad has loaded (every closed one is followed by a fresh
  * load), sits through the ad and closes it.
  */
 async function downloadWithRewardWatched(page: Page, lines: string[]) {
-  const closed = count(lines, 'Reward CLOSED');
-  await expect.poll(() => count(lines, 'Reward LOADED')).toBeGreaterThan(closed);
+  const closed = countLines(lines, 'Reward CLOSED');
+  await expect.poll(() => countLines(lines, 'Reward LOADED')).toBeGreaterThan(closed);
   await downloadButton(page).click();
   await expect(page.getByText('Advertisement')).toBeVisible();
   await expect(page.getByText('Reward earned')).toBeVisible({ timeout: 15_000 });
@@ -191,12 +190,6 @@ test('a template of 10,000 pictures opens drawing only what is on screen, down t
 });
 
 test.describe('files and names a person chooses', () => {
-  async function openCreate(page: Page) {
-    await page.getByRole('button', { name: 'New tier list' }).click();
-    await page.getByRole('menuitem', { name: 'Create your own' }).click();
-    await expect(page.getByText('CONTINUE', { exact: true })).toBeVisible();
-  }
-
   async function choosePortrait(page: Page, file: { name: string; buffer: Buffer }) {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Portrait' }).click();
@@ -242,10 +235,10 @@ test.describe('files and names a person chooses', () => {
   }) => {
     await openApp(page);
     await openCreate(page);
-    await page.getByLabel('Name', { exact: true }).fill('cats/dogs');
+    await page.getByRole('textbox', { name: 'Name', exact: true }).fill('cats/dogs');
     await page.getByText('CONTINUE', { exact: true }).click();
     await expect(
-      page.getByText('A list name cannot be "." or "..", hold "/" or "\\", or be "persistStore"'),
+      page.getByText('A list name cannot be "." or "..", hold "/", or be "persistStore"'),
     ).toBeVisible();
     await expect(page.getByText('Tier list name already selected')).toHaveCount(0);
     await expect(page.getByText('CONTINUE', { exact: true })).toBeVisible();
