@@ -1,6 +1,7 @@
 import { fileSystem, FileSystemError, type FileEntry } from '@/platform/fileSystem';
 import { log } from '@/platform/log';
 
+import { isPlainSegment } from '@/storage/TierFolderStore';
 import { folderNameOf } from '@/store/tiers/folderName';
 import { listRevision } from '@/store/tiers/revision';
 
@@ -42,6 +43,8 @@ const FORMAT = 1;
 /** The forms plain redux-persist file storages used for the key "persist:root". */
 const LEGACY_NAMES = ['persist:root', 'persist%3Aroot', 'persist_root'];
 const DAMAGED_PREFIX = 'damaged-';
+/** Stands in for a picture text missing from the packs while a list file is decoded. */
+const MISSING = '\u0000missing';
 const FILE_NAME = /^(list|pack)-(\d+)\.json$/;
 
 /**
@@ -707,21 +710,70 @@ export class FolderPersistEngine {
   }
 
   /** One list file as a list record; throws when it cannot be read, decoded or used. */
-  private async readList(file: string, blob: (id: string) => string): Promise<Obj> {
-    return this.decodeList(file, await this.readText(file), blob);
+  private async readList(file: string, blobs: Map<string, string>): Promise<Obj> {
+    return this.decodeList(file, await this.readText(file), blobs);
   }
 
-  private decodeList(file: string, text: string, blob: (id: string) => string): Obj {
+  /**
+   * The list record of a list file's text. A picture missing from the packs is read from its
+   * own file in the list's folder instead (a portrait, which has no file, is dropped), so a
+   * damaged pack keeps the list's rows and ranking wherever the pictures are still on disk.
+   * Throws when the text cannot be decoded, a picture is in neither place, or it is no list.
+   */
+  private async decodeList(file: string, text: string, blobs: Map<string, string>): Promise<Obj> {
+    let missing = false;
+    const blob = (id: string) => {
+      const found = blobs.get(id);
+      if (found !== undefined) return found;
+      missing = true;
+      return MISSING;
+    };
     let list: Obj;
     try {
       list = this.codec.decodeList(text, blob);
     } catch (error) {
-      if (error instanceof RestoreError) throw error;
       throw new RestoreError(`${file}: ${String(error)}`);
     }
+    if (missing) await this.pictureFilesInto(file, list);
     if (!isList(list)) throw new RestoreError(`${file} holds no list`);
-    this.listFiles.set(list, { text, file, revision: listRevision(list) });
+    // A list whose pictures came from their files is stored afresh by the next write.
+    if (!missing) this.listFiles.set(list, { text, file, revision: listRevision(list) });
     return list;
+  }
+
+  private async pictureFilesInto(file: string, list: Obj) {
+    if (list.portrait === MISSING) list.portrait = null;
+    const folder = folderOf(list);
+    const pictures: Obj[] = [];
+    const collect = (entries: unknown) => {
+      if (!Array.isArray(entries)) return;
+      for (const entry of entries) {
+        if (isRecord(entry) && entry.base64 === MISSING) pictures.push(entry);
+      }
+    };
+    collect(list.images);
+    if (Array.isArray(list.labels))
+      for (const row of list.labels) if (isRecord(row)) collect(row.images);
+    await Promise.all(
+      pictures.map(async (picture) => {
+        const name = picture.name;
+        if (!folder || !isPlainSegment(folder) || !isPlainSegment(name)) {
+          throw new RestoreError(`${file}: a picture is missing from the packs`);
+        }
+        try {
+          picture.base64 = await fileSystem.readBase64(
+            `${fileSystem.documentDirectory}${folder}/${name}`,
+          );
+        } catch {
+          throw new RestoreError(
+            `${file}: picture ${name} is neither in the packs nor in ${folder}`,
+          );
+        }
+      }),
+    );
+    log.info(
+      `${file}: ${pictures.length} pictures missing from the packs were read from ${folder}`,
+    );
   }
 
   /**
@@ -800,12 +852,6 @@ export class FolderPersistEngine {
       }
       packs.set(file, { ids, bytes: result.bytes });
     });
-    const blob = (id: string) => {
-      const text = blobs.get(id);
-      if (text === undefined) throw new RestoreError(`picture ${id} is missing from the packs`);
-      return text;
-    };
-
     const members: Obj = { ...m.members };
     const inline = Array.isArray(members['~inline']) ? members['~inline'] : [];
     delete members['~inline'];
@@ -826,7 +872,11 @@ export class FolderPersistEngine {
           try {
             const text = texts[index];
             if (text instanceof Error) throw text;
-            return this.decodeList(file, text, blob);
+            const list = await this.decodeList(file, text, blobs);
+            // Its pictures came from their files: the next write stores it afresh, and the
+            // file as it was goes aside with the damaged parts.
+            if (!this.listFiles.has(list)) damagedFiles.push(file);
+            return list;
           } catch (error) {
             lost.push({ index, folder });
             damagedFiles.push(file);
@@ -900,15 +950,10 @@ export class FolderPersistEngine {
         // A pack that cannot be read costs the lists that need it.
       }
     }
-    const blob = (id: string) => {
-      const text = blobs.get(id);
-      if (text === undefined) throw new RestoreError(`picture ${id} is missing from the packs`);
-      return text;
-    };
     const byName = new Map<string, Obj>();
     for (const part of parts.filter((p) => p.kind === 'list')) {
       try {
-        const list = await this.readList(part.file, blob);
+        const list = await this.readList(part.file, blobs);
         // A newer file of the same list replaces the older one, keeping its place.
         byName.set(list.name as string, list);
       } catch {

@@ -11,6 +11,7 @@ import { FolderPersistEngine } from './FolderPersistEngine';
 // the damaged copy is lost.
 
 type Obj = Record<string, unknown>;
+type Files = { dogsList: string; dogsPack: string };
 type Listed = { name: string; images: unknown[]; labels: { key: string }[] };
 const storeDir = () => `${documentRoot()}/persistStore/`;
 const PNG = Buffer.from('89504e470d0a1a0a', 'hex');
@@ -84,23 +85,39 @@ describe('a damaged list among intact ones', () => {
   const dogs = ranked('Dogs', 'd');
   const owls = ranked('Owls', 'o');
 
+  const PNG64 = PNG.toString('base64');
+  const rebuilt = { rows: ['A', 'B', 'C', 'D', 'E', 'F', 'G'], rebuiltLists: 1 };
   it.each([
-    ['its list file is cut short', (files: Obj) => cut(files.dogsList as string)],
-    ['its list file is missing', (files: Obj) => rmSync(storeDir() + (files.dogsList as string))],
-    ['its pack is cut short', (files: Obj) => cut(files.dogsPack as string)],
-    ['its pack is missing', (files: Obj) => rmSync(storeDir() + (files.dogsPack as string))],
+    ['its list file is cut short', (f: Files) => cut(f.dogsList), rebuilt],
+    ['its list file is missing', (f: Files) => rmSync(storeDir() + f.dogsList), rebuilt],
     [
       'its record holds a row with something that is no picture',
-      (files: Obj) => {
-        const path = storeDir() + (files.dogsList as string);
+      (f: Files) => {
+        const path = storeDir() + f.dogsList;
         const text = readFileSync(path, 'utf8').replace(
           /"l":\[\{"h":(\{[^}]*\}),"i":\[.*?\]\}\]/,
           '"l":[{"h":$1,"i":[7]}]',
         );
         writeFileSync(path, text);
       },
+      rebuilt,
     ],
-  ])('%s: only that list is rebuilt from its folder', async (_, damage) => {
+    [
+      'its pack is cut short and a picture file is gone too',
+      (f: Files) => {
+        cut(f.dogsPack);
+        rmSync(`${documentRoot()}/Dogs/f1.png`);
+      },
+      { rows: rebuilt.rows, rebuiltLists: 1, pool: 2 },
+    ],
+    // The pictures are still files in the list's folder: the list keeps its rows and ranking.
+    ['its pack is cut short', (f: Files) => cut(f.dogsPack), { rows: ['Top d'], rebuiltLists: 0 }],
+    [
+      'its pack is missing',
+      (f: Files) => rmSync(storeDir() + f.dogsPack),
+      { rows: ['Top d'], rebuiltLists: 0 },
+    ],
+  ])('%s: only that list is restored otherwise', async (_, damage, expected) => {
     for (const [name, n] of [
       ['Cats', 2],
       ['Dogs', 3],
@@ -109,8 +126,7 @@ describe('a damaged list among intact ones', () => {
       folder(name, n);
     await storeOneByOne([cats, dogs, owls], 2);
     const m = manifest();
-    const files = { dogsList: m.lists[1], dogsPack: m.packs[1] };
-    damage(files);
+    damage({ dogsList: m.lists[1], dogsPack: m.packs[1] });
     const before = contents();
 
     const { store, rebuiltLists } = await restore();
@@ -123,14 +139,28 @@ describe('a damaged list among intact ones', () => {
     // The intact lists come back whole: rows, ranking, description and portrait.
     expect(plain(saved[0])).toEqual(plain(cats));
     expect(plain(saved[2])).toEqual(plain(owls));
-    // The damaged one is what its folder holds: its three pictures, the default rows.
-    expect(saved[1].images).toHaveLength(3);
-    expect(saved[1].labels.map((l) => l.key)).toEqual(['A', 'B', 'C', 'D', 'E', 'F', 'G']);
+    expect(saved[1].labels.map((l) => l.key)).toEqual(expected.rows);
+    if (expected.rebuiltLists === 1) {
+      // Rebuilt: what its folder holds, with the default rows.
+      expect(saved[1].images).toHaveLength('pool' in expected ? expected.pool : 3);
+    } else {
+      // Its pictures read from their files; only the portrait, which has no file, is gone.
+      expect(plain(saved[1])).toEqual(
+        plain({
+          ...dogs,
+          portrait: null,
+          images: [{ name: 'f0.png', base64: PNG64 }],
+          labels: [{ ...(dogs.labels as Obj[])[0], images: [{ name: 'f1.png', base64: PNG64 }] }],
+        }),
+      );
+    }
     expect(selectedTier).toBe(2);
     expect(store.getState().general).toEqual(general);
-    expect(rebuiltLists()).toBe(1);
+    expect(rebuiltLists()).toBe(expected.rebuiltLists);
     expect(loggedTexts('error').join('\n')).toMatch(
-      /failed for 1 of its lists.*moved to persistStore\/damaged-\d+.*1 lists are rebuilt/,
+      new RegExp(
+        `failed for .*moved to persistStore/damaged-\\d+.*${expected.rebuiltLists} lists are rebuilt`,
+      ),
     );
 
     // Nothing of the old copy is gone: every list and pack file is still there or aside.

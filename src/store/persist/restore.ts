@@ -147,7 +147,11 @@ export function createRestore({
     for (const list of rebuilt) if (!placed.has(list)) next.push(list);
     rebuiltLists = rebuilt.length;
 
-    const unreadable = found.rootLost ? 'its root' : `${found.lists.length} of its lists`;
+    const unreadable = found.rootLost
+      ? 'its root'
+      : found.lists.length > 0
+        ? `${found.lists.length} of its lists`
+        : 'some of its parts';
     log.error(
       `Restoring the stored state failed for ${unreadable}: ${found.reason}. ` +
         (found.aside
