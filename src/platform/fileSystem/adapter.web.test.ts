@@ -1,4 +1,11 @@
-import { IDBCursor, IDBFactory, IDBIndex, IDBKeyRange, IDBObjectStore } from 'fake-indexeddb';
+import {
+  IDBCursor,
+  IDBDatabase,
+  IDBFactory,
+  IDBIndex,
+  IDBKeyRange,
+  IDBObjectStore,
+} from 'fake-indexeddb';
 
 import { REQUEST_TIME_LIMIT_MS } from '../http/timeLimit';
 import { createWebFileSystem } from './adapter.web';
@@ -309,5 +316,27 @@ describe('web file system over IndexedDB', () => {
       await fs.delete(`${ROOT}a/one.txt`);
       expect(await tree(fs)).toEqual(['a/', 'a/three.txt:2', 'b/', 'b/x.txt:1']);
     });
+  });
+
+  it('answers reads asked for together in one transaction, each with its own outcome', async () => {
+    const fs = open();
+    await fs.makeDirectory(`${ROOT}s/folder`);
+    await fs.writeText(`${ROOT}s/a.json`, '{"a":1}');
+    await fs.writeBase64(`${ROOT}s/b.png`, 'iVBORw0KGgo=');
+    const transactions = jest.spyOn(IDBDatabase.prototype, 'transaction');
+    try {
+      const outcomes = await Promise.all([
+        fs.readText(`${ROOT}s/a.json`),
+        fs.readBase64(`${ROOT}s/b.png`),
+        code(fs.readText(`${ROOT}s/missing.json`)),
+        code(fs.readText(`${ROOT}s/folder`)),
+        fs.readText(`${ROOT}s/b.png`).then((text) => text.length),
+      ]);
+      expect(outcomes).toEqual(['{"a":1}', 'iVBORw0KGgo=', 'ENOENT', 'EIO', 8]);
+      expect(transactions).toHaveBeenCalledTimes(1);
+      expect(await code(fs.readText(`/elsewhere/x.json`))).toBe('EINVAL');
+    } finally {
+      transactions.mockRestore();
+    }
   });
 });

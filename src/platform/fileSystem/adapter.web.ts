@@ -203,12 +203,45 @@ export function createWebFileSystem(options: WebFileSystemOptions = {}): FileSys
     });
   }
 
-  async function readFile(path: string): Promise<FileRecord> {
+  interface Read {
+    key: string;
+    path: string;
+    resolve: (record: FileRecord) => void;
+    reject: (error: unknown) => void;
+  }
+  let reads: Read[] | null = null;
+
+  /**
+   * Reads asked for in the same turn (a restore asks for every file of the stored copy at once)
+   * share one transaction: the database answers them together instead of one by one.
+   */
+  async function readTogether() {
+    const batch = reads!;
+    reads = null;
+    try {
+      const records = await transact('readonly', (store) =>
+        Promise.all(batch.map((read) => get(store, read.key))),
+      );
+      batch.forEach((read, i) => {
+        const record = records[i];
+        if (!record) read.reject(fail('ENOENT', `no such file: ${read.path}`));
+        else if (record.kind !== 'file') read.reject(fail('EIO', `is a folder: ${read.path}`));
+        else read.resolve(record);
+      });
+    } catch (error) {
+      for (const read of batch) read.reject(error);
+    }
+  }
+
+  function readFile(path: string): Promise<FileRecord> {
     const key = keyOf(path);
-    const record = await transact('readonly', (store) => get(store, key));
-    if (!record) throw fail('ENOENT', `no such file: ${path}`);
-    if (record.kind !== 'file') throw fail('EIO', `is a folder: ${path}`);
-    return record;
+    return new Promise<FileRecord>((resolve, reject) => {
+      if (reads === null) {
+        reads = [];
+        queueMicrotask(() => void readTogether());
+      }
+      reads.push({ key, path, resolve, reject });
+    });
   }
 
   const guard = async <T>(work: () => Promise<T>): Promise<T> => {
