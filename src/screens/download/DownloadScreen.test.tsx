@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ENDPOINT_LIST_TIER, S3_BUCKET_URL } from '@/config';
 import { HttpError } from '@/platform/http';
-import { httpRequests, setHttpResponse } from '@/platform/http/adapter.fake';
+import { holdHttpResponse, httpRequests, setHttpResponse } from '@/platform/http/adapter.fake';
 import { loggedTexts } from '@/platform/log/adapter.fake';
 import { shownToasts } from '@/platform/toast/adapter.fake';
 import { forgetTierList, getTierList } from '@/services/templateCatalogue';
@@ -72,5 +72,23 @@ describe('DownloadScreen', () => {
     fireEvent.press(screen.getByText('Shapes'));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SpectateTier'));
     expect(navigation.getCurrentRoute()?.params).toEqual({ tier: shapes, template: 'Shapes' });
+  });
+
+  it('covers the catalogue while a document is on its way, and uncovers it when the request fails', async () => {
+    setHttpResponse(LIST, catalogue);
+    const held = holdHttpResponse(at('letters/template.json'));
+    const { navigation } = await open();
+    await waitFor(() => expect(screen.getByText('Letters')).toBeTruthy());
+
+    fireEvent.press(screen.getByText('Letters'));
+    await waitFor(() => expect(screen.getByTestId('loading-overlay')).toBeTruthy());
+    await act(async () =>
+      held.reject(new HttpError(null, 'GET letters: no answer within 30 s', true)),
+    );
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(shownToasts.map((t) => t.message)).toEqual([
+      'This template could not be loaded. Check the connection and try again.',
+    ]);
+    expect(navigation.getCurrentRoute()?.name).toBe('Download');
   });
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { HomeStackParamList } from '@/app/routes';
@@ -42,9 +42,22 @@ export function DownloadScreen() {
     };
   }, []);
 
+  // A document may take up to the request time limit: the overlay shows it is on its way and
+  // keeps a second tap from starting another request meanwhile.
+  const [opening, setOpening] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
   const onPortraitClicked = useCallback(
     async (entry: CatalogueEntry) => {
+      setOpening(true);
       const tier = await loadTemplate(entry);
+      if (shown.current) setOpening(false);
       if (tier) navigation.navigate('SpectateTier', { tier, template: entry.name });
     },
     [navigation],
@@ -62,6 +75,7 @@ export function DownloadScreen() {
       ) : (
         <TemplateGrid portraits={templates} onClick={onPortraitClicked} />
       )}
+      {opening && <LoadingOverlay />}
     </View>
   );
 }
