@@ -45,6 +45,11 @@ function TopInsetTaken({ taken, children }: { taken: boolean; children: ReactNod
 }
 
 const reloadApp = () => appReload.reload();
+/** The language the store starts with: the device's, until the stored one is restored. */
+const startLanguage = (): string | null => {
+  const general = (store.getState() as { general?: { language?: unknown } }).general;
+  return typeof general?.language === 'string' ? general.language : null;
+};
 
 function WindowRoot() {
   useForegroundMessages();
@@ -63,6 +68,7 @@ function WindowRoot() {
             <View style={styles.fill}>
               <StartGate
                 writer={writer}
+                startLanguage={startLanguage()}
                 persistor={persistor}
                 reload={reloadApp}
                 loading={<SplashScreen />}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { askToTakeOver, setOtherWriter, takeOverCalls } from '@/platform/writerLock/adapter.fake';
+import { initLocalisation } from '@/i18n';
 import { writerLock } from '@/platform/writerLock';
 import { createWriterSession } from '@/store/persist/writerSession';
 
@@ -26,7 +27,7 @@ function restoreControl() {
   };
 }
 
-function start() {
+function start(startLanguage?: string) {
   const restore = restoreControl();
   const calls = { restoring: 0, stopped: 0, reloads: 0 };
   const writer = createWriterSession({
@@ -43,6 +44,7 @@ function start() {
       writer={writer}
       persistor={restore.persistor}
       reload={() => (gateReloads.count += 1)}
+      startLanguage={startLanguage}
       loading={<Text>splash</Text>}
     >
       <Text>app</Text>
@@ -52,6 +54,8 @@ function start() {
 }
 
 const OTHER_TAB = 'Velmora is open in another tab';
+
+afterEach(() => initLocalisation('en'));
 const HANDED_OVER = 'Velmora is now used in another tab';
 
 describe('one writer per stored copy', () => {
@@ -99,6 +103,21 @@ describe('one writer per stored copy', () => {
     expect(calls.restoring).toBe(1);
   });
 });
+
+it.each([
+  ['es-MX', 'Velmora está abierta en otra pestaña', 'Usarla aquí'],
+  ['fr', 'Velmora est ouverte dans un autre onglet', "L'utiliser ici"],
+  [undefined, OTHER_TAB, 'Use it here'],
+])(
+  'before anything is restored it speaks the device language (%s)',
+  async (language, title, button) => {
+    setOtherWriter(true);
+    const { writer } = start(language);
+    await act(() => writer.claim());
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByRole('button', { name: button })).toBeTruthy();
+  },
+);
 
 describe('storage that does not answer at start', () => {
   beforeEach(() => jest.useFakeTimers());

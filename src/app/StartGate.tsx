@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { useLookupText } from '@/i18n';
+import { initLocalisation, useLookupText } from '@/i18n';
 import type { WriterState } from '@/store/persist/writerSession';
 
 import { StartMessage } from './StartMessage';
@@ -26,6 +26,11 @@ interface Props {
   persistor: RestoreProgress;
   /** Starts the app afresh (the retry when the storage does not answer). */
   reload: () => void;
+  /**
+   * The language of the messages shown before anything is restored (the device's, which the
+   * store starts with); the first Home screen then sets the stored one.
+   */
+  startLanguage?: string | null;
   /** Drawn while the stored state is asked for and restored. */
   loading: ReactNode;
   children: ReactNode;
@@ -37,7 +42,10 @@ interface Props {
  * has not answered after STORAGE_START_LIMIT_MS shows a message with a retry in place of the
  * splash (restoring still goes on, and the app opens if it finishes).
  */
-export function StartGate({ writer, persistor, reload, loading, children }: Props) {
+export function StartGate({ writer, persistor, reload, startLanguage, loading, children }: Props) {
+  useState(() => {
+    if (!persistor.getState().bootstrapped) initLocalisation(startLanguage);
+  });
   const lookupText = useLookupText();
   const state = useSyncExternalStore(writer.subscribe, writer.current, writer.current);
   const restored = useSyncExternalStore(
