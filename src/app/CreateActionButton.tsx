@@ -10,7 +10,13 @@ import { log } from '@/platform/log';
 import { useDialogBack } from '@/platform/systemBack';
 import { toast } from '@/platform/toast';
 import { useAppStore } from '@/store/hooks';
-import { CTA_COLOR, LIGHT_THEME_BACKGROUND_COLOR, ON_DARK_COLOR } from '@/theme/colors';
+import {
+  CTA_COLOR,
+  LIGHT_THEME_BACKGROUND_COLOR,
+  MENU_LABEL_COLOR,
+  MENU_VEIL_COLOR,
+  ON_DARK_COLOR,
+} from '@/theme/colors';
 
 import { navigateInShell } from './navigation';
 import { Routes, type HomeStackRouteName } from './routes';
@@ -171,7 +177,7 @@ const shadow = Platform.select({
 });
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(255, 255, 255, 0.6)' },
+  backdrop: { backgroundColor: MENU_VEIL_COLOR },
   anchor: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   // The menu spans the anchor with its right half as padding: each item ends half a button past
   // the middle, so the round buttons stand in one column over the create button, labels of any
@@ -192,7 +198,7 @@ const styles = StyleSheet.create({
     backgroundColor: LIGHT_THEME_BACKGROUND_COLOR,
     ...shadow,
   },
-  labelText: { fontSize: 14, color: '#444' },
+  labelText: { fontSize: 14, color: MENU_LABEL_COLOR },
   itemButton: {
     width: ITEM_SIZE,
     height: ITEM_SIZE,

@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLookupText } from '@/i18n';
-import { LIGHT_THEME_BACKGROUND_COLOR, PRIMARY_COLOR } from '@/theme/colors';
+import { LIGHT_THEME_BACKGROUND_COLOR, PRIMARY_COLOR, SOFT_SURFACE_COLOR } from '@/theme/colors';
 
 import { frozenWhenBlurred } from './FreezeWhenBlurred';
 import { HomeStack } from './HomeStack';
@@ -47,7 +47,7 @@ export function MainTabs() {
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
-        tabBarStyle: { backgroundColor: '#f5f5f5' },
+        tabBarStyle: { backgroundColor: SOFT_SURFACE_COLOR },
       }}
     >
       <Tab.Screen

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLookupText } from '@/i18n';
 import type { SaveProblem } from '@/store/persist/saveStatus';
+import { ON_DARK_COLOR, SAVE_PROBLEM_COLOR } from '@/theme/colors';
 
 /** What the banner needs of the stored copy's save status. */
 export interface SaveProblemSource {
@@ -45,9 +46,9 @@ export function SaveProblemBanner({ problem }: { problem: SaveProblem | null }) 
 
 const styles = StyleSheet.create({
   banner: {
-    backgroundColor: '#B00020',
+    backgroundColor: SAVE_PROBLEM_COLOR,
     paddingHorizontal: 16,
     paddingBottom: 8,
   },
-  text: { color: 'white', fontSize: 14, textAlign: 'center' },
+  text: { color: ON_DARK_COLOR, fontSize: 14, textAlign: 'center' },
 });

@@ -9,7 +9,7 @@ import {
   UIManager,
   View,
 } from 'react-native';
-import { TEXT_BODY_COLOR } from '@/theme/colors';
+import { SECTION_COLOR, TEXT_BODY_COLOR } from '@/theme/colors';
 
 export interface AccordionProps {
   title?: string;
@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
     color: TEXT_BODY_COLOR,
     textAlign: 'left',
   },
-  contents: { backgroundColor: '#F8F8F8', padding: 10 },
+  contents: { backgroundColor: SECTION_COLOR, padding: 10 },
 });

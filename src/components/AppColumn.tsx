@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { APP_MAX_WIDTH, DIALOG_MAX_WIDTH } from '@/theme/dimensions';
-import { LIGHT_THEME_BACKGROUND_COLOR } from '@/theme/colors';
+import { LIGHT_THEME_BACKGROUND_COLOR, WINDOW_MARGIN_COLOR } from '@/theme/colors';
 
 interface Props {
   children: ReactNode;
@@ -31,7 +31,7 @@ export function AppColumn({ children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  outside: { flex: 1, alignItems: 'center', backgroundColor: '#e9e7ef' },
+  outside: { flex: 1, alignItems: 'center', backgroundColor: WINDOW_MARGIN_COLOR },
   column: {
     flex: 1,
     width: '100%',

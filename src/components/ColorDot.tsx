@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
+import { NO_COLOR } from '@/theme/colors';
 
 export interface ColorDotProps {
   /** A colour text such as "#FF7676"; grey when absent. */
@@ -11,12 +12,12 @@ export function ColorDot({ color, onSelect }: ColorDotProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={color ?? 'grey'}
+      accessibilityLabel={color ?? NO_COLOR}
       testID={`color-dot-${color ?? 'none'}`}
       onPress={onSelect}
       style={({ pressed }) => [
         styles.dot,
-        { backgroundColor: color ?? 'grey', opacity: pressed ? 0.5 : 1 },
+        { backgroundColor: color ?? NO_COLOR, opacity: pressed ? 0.5 : 1 },
       ]}
     />
   );

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useLookupText } from '@/i18n';
-import { TEXT_BODY_COLOR } from '@/theme/colors';
+import { FLOATING_BUTTON_COLOR, TEXT_BODY_COLOR } from '@/theme/colors';
 
 export interface DialogCloseButtonProps {
   onClose: () => void;
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: FLOATING_BUTTON_COLOR,
   },
   pressed: { opacity: 0.6 },
 });

@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { ON_DARK_COLOR } from '@/theme/colors';
+import { ON_DARK_COLOR, PROGRESS_VEIL_COLOR } from '@/theme/colors';
 
 /**
  * Covers the view that holds it, above its other content, and takes every touch there; with a
@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
     elevation: 100,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(52, 52, 52, 0.8)',
+    backgroundColor: PROGRESS_VEIL_COLOR,
   },
   message: { color: ON_DARK_COLOR, fontSize: 16, marginTop: 12, textAlign: 'center' },
 });

@@ -20,7 +20,7 @@ import { adManager } from '@/services/AdManager';
 import { shareBoardImage } from '@/services/shareBoardImage';
 import { useAppSelector } from '@/store/hooks';
 import { pictureAt, selectSavedLists, type TierList } from '@/store/tiers';
-import { LIGHT_THEME_BACKGROUND_COLOR, MUTED_COLOR } from '@/theme/colors';
+import { HELP_TEXT_COLOR, LIGHT_THEME_BACKGROUND_COLOR, MUTED_COLOR } from '@/theme/colors';
 import { dimensions } from '@/theme/dimensions';
 
 import { AddImageModal } from './AddImageModal';
@@ -261,7 +261,7 @@ function KeysHelp() {
 }
 
 const styles = StyleSheet.create({
-  keysHelp: { fontSize: 11, color: '#555555', paddingHorizontal: 10, paddingVertical: 2 },
+  keysHelp: { fontSize: 11, color: HELP_TEXT_COLOR, paddingHorizontal: 10, paddingVertical: 2 },
   screen: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
   body: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
   boardArea: { flex: 6 },

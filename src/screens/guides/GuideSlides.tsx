@@ -12,7 +12,13 @@ import {
   type NativeSyntheticEvent,
   useWindowDimensions,
 } from 'react-native';
-import { FRAME_COLOR, LIGHT_THEME_BACKGROUND_COLOR, ON_DARK_COLOR } from '@/theme/colors';
+import {
+  FRAME_COLOR,
+  LIGHT_THEME_BACKGROUND_COLOR,
+  ON_DARK_COLOR,
+  SLIDE_BUTTON_COLOR,
+  SLIDE_DOT_COLOR,
+} from '@/theme/colors';
 
 /** One page of a guide: only its picture is drawn; the rest names it for screen readers. */
 export interface GuideSlide {
@@ -172,7 +178,7 @@ const styles = StyleSheet.create({
     height: 8,
     borderRadius: 4,
     marginHorizontal: 4,
-    backgroundColor: 'rgba(128, 128, 128, 0.6)',
+    backgroundColor: SLIDE_DOT_COLOR,
   },
   activeDot: { backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
   button: {
@@ -181,7 +187,7 @@ const styles = StyleSheet.create({
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,
     borderRadius: BUTTON_SIZE / 2,
-    backgroundColor: 'rgba(128, 128, 128, 0.8)',
+    backgroundColor: SLIDE_BUTTON_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -8,7 +8,13 @@ import { log } from '@/platform/log';
 import type { CaptureTarget } from '@/platform/viewCapture';
 import { shareBoardImage } from '@/services/shareBoardImage';
 import type { TierList } from '@/store/tiers';
-import { LIGHT_THEME_BACKGROUND_COLOR, TEXT_BODY_COLOR } from '@/theme/colors';
+import {
+  CARD_FOOTER_COLOR,
+  CARD_TITLE_COLOR,
+  LIGHT_THEME_BACKGROUND_COLOR,
+  RIPPLE_COLOR,
+  TEXT_BODY_COLOR,
+} from '@/theme/colors';
 
 const logo: number = require('../../assets/img/logo.png');
 
@@ -99,7 +105,7 @@ export const TierListCard = memo(function TierListCard({ list, onTierPress }: Ti
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Share ${name}`}
-          android_ripple={{ color: 'rgba(0, 0, 0, 0.2)', borderless: true }}
+          android_ripple={{ color: RIPPLE_COLOR, borderless: true }}
           onPress={onShare}
           style={styles.share}
         >
@@ -123,11 +129,11 @@ const styles = StyleSheet.create({
   portrait: { width: 50, height: 50, borderRadius: 10 },
   // A flex item is never narrower than its longest word unless told otherwise: a long name
   // without spaces would run out of the card instead of breaking inside it.
-  name: { fontSize: 15, color: '#2C2C2C', marginLeft: 10, flexShrink: 1, minWidth: 0 },
+  name: { fontSize: 15, color: CARD_TITLE_COLOR, marginLeft: 10, flexShrink: 1, minWidth: 0 },
   footer: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: '#edeef0',
+    backgroundColor: CARD_FOOTER_COLOR,
     borderBottomLeftRadius: 5,
     borderBottomRightRadius: 5,
   },

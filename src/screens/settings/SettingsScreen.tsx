@@ -9,7 +9,14 @@ import { switchLanguage, useLookupText } from '@/i18n';
 import { urlOpener } from '@/platform/urlOpener';
 import { selectLanguage, selectStoredLanguage } from '@/store/general';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { LIGHT_THEME_BACKGROUND_COLOR, PRIMARY_COLOR, TEXT_BODY_COLOR } from '@/theme/colors';
+import {
+  DIVIDER_COLOR,
+  LIGHT_THEME_BACKGROUND_COLOR,
+  PRIMARY_COLOR,
+  ROW_OUTLINE_COLOR,
+  SOFT_SURFACE_COLOR,
+  TEXT_BODY_COLOR,
+} from '@/theme/colors';
 
 import { isLanguageCode, LANGUAGE_CHOICES, pickerLanguageOf } from './languageChoices';
 
@@ -104,16 +111,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: LIGHT_THEME_BACKGROUND_COLOR,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d8d8d8',
+    borderBottomColor: DIVIDER_COLOR,
   },
   headerTitle: { color: PRIMARY_COLOR, fontSize: 20, fontWeight: 'bold' },
   content: { padding: 10, paddingBottom: 120 },
   title: { fontSize: 15, color: TEXT_BODY_COLOR, marginBottom: 8 },
-  pickerField: { backgroundColor: '#F5F5F5', marginBottom: 16 },
-  picker: { backgroundColor: '#F5F5F5', borderWidth: 0, minHeight: 44, fontSize: 15 },
+  pickerField: { backgroundColor: SOFT_SURFACE_COLOR, marginBottom: 16 },
+  picker: { backgroundColor: SOFT_SURFACE_COLOR, borderWidth: 0, minHeight: 44, fontSize: 15 },
   guideRow: {
     borderWidth: 1,
-    borderColor: '#d0d0d0',
+    borderColor: ROW_OUTLINE_COLOR,
     borderRadius: 4,
     padding: 12,
     backgroundColor: LIGHT_THEME_BACKGROUND_COLOR,
