@@ -149,17 +149,31 @@ export function DragProvider({ list, size, onDrop, children }: DragProviderProps
   const pressTaken = useRef(false);
   const ghost = useRef<GhostSetter | null>(null);
 
+  // The pointer's height at the last frame: the board scrolls towards an edge only while the
+  // pointer rests there or heads that way, not while it passes through on its way elsewhere
+  // (from the pool up to the top row, say).
+  const lastY = useSharedValue<number | null>(null);
   const frame = useFrameCallback(() => {
     'worklet';
     const shape = geometry.get();
-    if (!active.get() || !shape) return;
-    const { x, y } = pointer.get();
-    const board = shape.board;
-    if (board && x >= board.x && x <= board.x + board.width) {
-      const speed = edgeScrollSpeed(y, board.y, board.y + board.height);
-      if (speed !== 0) scrollTo(boardScrollRef, 0, Math.max(0, boardScroll.get() + speed), false);
+    if (!active.get() || !shape) {
+      lastY.set(null);
+      return;
     }
-    target.set(dropTargetAt(shape, x, y, boardScroll.get(), poolScroll.get()));
+    const { x, y } = pointer.get();
+    const previous = lastY.get();
+    lastY.set(y);
+    const board = shape.board;
+    if (board && previous !== null && x >= board.x && x <= board.x + board.width) {
+      const speed = edgeScrollSpeed(y, board.y, board.y + board.height);
+      const heading = y - previous;
+      if ((speed < 0 && heading <= 0) || (speed > 0 && heading >= 0)) {
+        scrollTo(boardScrollRef, 0, Math.max(0, boardScroll.get() + speed), false);
+      }
+    }
+    const next = dropTargetAt(shape, x, y, boardScroll.get(), poolScroll.get());
+    // Set only when it moved: each new value redraws the bar and the outline.
+    if (!sameTarget(target.get(), next)) target.set(next);
   }, false);
 
   const begin = useCallback(
@@ -293,6 +307,19 @@ export function DragProvider({ list, size, onDrop, children }: DragProviderProps
         />
       </View>
     </DragContext.Provider>
+  );
+}
+
+function sameTarget(a: DropTarget | null, b: DropTarget | null): boolean {
+  'worklet';
+  if (a === null || b === null) return a === b;
+  return (
+    a.row === b.row &&
+    a.gap === b.gap &&
+    a.marker.x === b.marker.x &&
+    a.marker.y === b.marker.y &&
+    a.receiver.y === b.receiver.y &&
+    a.receiver.height === b.receiver.height
   );
 }
 
