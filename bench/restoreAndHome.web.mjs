@@ -1,5 +1,5 @@
 // A start of the app until Home is usable, in Chromium, with no lists, with 20 lists of 100
-// pictures and with 40 lists of 100 (70 of each list's pictures ranked): three starts of each,
+// pictures and with 40 lists of 100 (70 of each list's pictures ranked): five starts of each,
 // after a first start that put the stored copy into the app's own form.
 //   - restore: the time between the app's User Timing marks "velmora:restore:start" and
 //     "velmora:restore:end" (reading the stored copy, migrations, checks), set beside one plain
@@ -8,7 +8,7 @@
 //     and the main thread is free, that is the end of the last long task within 3 s of it.
 //
 // Targets: restore at most 1.3 times one read and parse; Home usable at 20 x 100 within 1.5
-// times Home with no lists; no task over 100 ms. Ends with {"webRestoreRatio",
+// times Home with no lists; no task over 100 ms. BENCH_VERBOSE=1 shows every start's long tasks. Ends with {"webRestoreRatio",
 // "webRestoreRatio40", "homeEmptyMs", "home20x100Ms", "home40x100Ms", "longestTaskMs"}.
 import {
   figure,
@@ -22,7 +22,7 @@ import {
   say,
 } from './harness/index.mjs';
 
-const STARTS = 3;
+const STARTS = 5;
 const AFTER_MS = 3000;
 const TARGET_RESTORE_RATIO = 1.3;
 const TARGET_HOME_RATIO = 1.5;
@@ -49,6 +49,14 @@ async function measureStarts(bench, page) {
     });
     if (marks.start === undefined || marks.end === undefined) {
       throw new Error('the app set no restore marks');
+    }
+    if (process.env.BENCH_VERBOSE === '1') {
+      const tasks = record.longtasks.map(
+        (t) => `${t.startTime.toFixed(0)}+${t.duration.toFixed(0)}`,
+      );
+      say(
+        `  start ${n + 1}: restore ${marks.start.toFixed(0)}-${marks.end.toFixed(0)}, Home at ${shown.toFixed(0)}, long tasks ${tasks.join(' ')}`,
+      );
     }
     starts.push({
       restoreMs: marks.end - marks.start,
