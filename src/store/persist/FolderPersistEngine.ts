@@ -700,13 +700,15 @@ export class FolderPersistEngine {
   /** The pictures of one pack file; throws when it cannot be read or is no pack. */
   private async readPack(
     file: string,
-  ): Promise<{ content: Record<string, string>; bytes: number; text: string }> {
+  ): Promise<{ content: Record<string, string>; bytes: number }> {
     const text = await this.readText(file);
     const content = this.parse(file, text);
     if (!isRecord(content) || !Object.values(content).every((v) => typeof v === 'string')) {
       throw new RestoreError(`${file} is not a pack`);
     }
-    return { content: content as Record<string, string>, bytes: text.length, text };
+    // The text itself is not kept: holding every pack's text until the restore ends would
+    // double what the restore holds (and collects) at its busiest.
+    return { content: content as Record<string, string>, bytes: text.length };
   }
 
   /** One list file as a list record; throws when it cannot be read, decoded or used. */
@@ -906,7 +908,7 @@ export class FolderPersistEngine {
           if (result instanceof Error || Object.keys(result.content).every((id) => live.has(id))) {
             continue;
           }
-          await fileSystem.writeText(`${this.folder}${aside}/${file}`, result.text);
+          await fileSystem.writeText(`${this.folder}${aside}/${file}`, await this.readText(file));
         }
       } catch (error) {
         log.error('Could not keep the pictures of the damaged lists aside', error);
