@@ -366,19 +366,55 @@ test('list settings: name per keystroke in the header, description, delete after
   expect(await storedPaths(page, 'Games')).toEqual([]);
 });
 
+test('the back key pressed as the delete alert comes up, or right as it goes, reaches the dialog in front', async ({
+  page,
+}) => {
+  await createList(page, 'Keys');
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await dialogInFront(page);
+
+  /** Presses a control and, within the same frame, the back key: no time for anything between. */
+  async function pressThenBack(control: Locator) {
+    await control.evaluate(async (element) => {
+      (element as HTMLElement).click();
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      (document.activeElement ?? document.body).dispatchEvent(
+        new KeyboardEvent('keyup', { key: 'Escape', code: 'Escape', bubbles: true }),
+      );
+    });
+  }
+
+  const question = page.getByText('Are you sure you want to delete this tier list?');
+  // The alert cannot be dismissed with the back key, and the dialog beneath it stays.
+  await pressThenBack(page.getByText('DELETE TIER LIST'));
+  await expect(question).toBeVisible();
+  await page.getByRole('button', { name: 'cancel' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(page.getByRole('dialog').getByLabel('Name', { exact: true })).toHaveValue('Keys');
+
+  // Right after "cancel", the key closes the settings dialog.
+  await page.getByText('DELETE TIER LIST').click();
+  await expect(question).toBeVisible();
+  await pressThenBack(page.getByRole('button', { name: 'cancel' }));
+  await expect(question).toHaveCount(0);
+  await expect(page.getByText('DELETE TIER LIST')).toHaveCount(0);
+  await expect(dashboardTitle(page)).toHaveText('Keys');
+});
+
 test('the header back and Escape lead Home; Escape closes a dialog first', async ({
   page,
   consoleLines,
 }) => {
   await createList(page, 'Back');
-  // Pressed at once, while the dialog is still fading in: the screen beneath stays.
-  await page.getByRole('button', { name: 'Row A', exact: true }).click();
-  await page.keyboard.press('Escape');
-  await dialogInFront(page);
-  await expect(dashboardTitle(page)).toHaveText('Back');
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('label-preview')).toHaveCount(0);
-  await expect(dashboardTitle(page)).toHaveText('Back');
+  // Pressed at once, while the dialog is still fading in, and once it is in front: each time
+  // the dialog takes the key and closes, and the screen beneath stays.
+  for (const settle of [false, true]) {
+    await page.getByRole('button', { name: 'Row A', exact: true }).click();
+    if (settle) await dialogInFront(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('label-preview')).toHaveCount(0);
+    await expect(dashboardTitle(page)).toHaveText('Back');
+  }
 
   await page.keyboard.press('Escape');
   await expect(dashboardTitle(page)).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { dialogPage } from '@/components/AppColumn';
@@ -8,6 +8,7 @@ import { pictureSource } from '@/components/pictureSource';
 import { rowName } from '@/components/tierBoard/TierRow';
 import { PREMIUM_MODE } from '@/config';
 import { lookupFilled, useLookupText } from '@/i18n';
+import { DialogModal } from '@/platform/systemBack';
 import type { TierImage, TierLabel } from '@/store/tiers';
 import { FRAME_COLOR, LIGHT_THEME_BACKGROUND_COLOR, MUTED_COLOR } from '@/theme/colors';
 
@@ -40,7 +41,7 @@ export function ImageSettingsModal({
   const lookupText = useLookupText();
   const cell = { width: 1.5 * size, minHeight: size, paddingVertical: size / 3 };
   return (
-    <Modal visible={visible} onRequestClose={onClose} animationType="fade">
+    <DialogModal visible={visible} onRequestClose={onClose} animationType="fade">
       <View style={styles.page} testID="image-settings">
         <ScrollView contentContainerStyle={styles.content}>
           <Image source={pictureSource(selectedImage)} style={styles.picture} />
@@ -90,7 +91,7 @@ export function ImageSettingsModal({
         {/* Below the banner laid over the top, so the ad is never pressed by mistake. */}
         <DialogCloseButton onClose={onClose} top={PREMIUM_MODE ? 8 : 60} />
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

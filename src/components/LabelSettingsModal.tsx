@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { dialogPage } from '@/components/AppColumn';
@@ -8,6 +8,7 @@ import { ColorDot } from '@/components/ColorDot';
 import { DialogCloseButton } from '@/components/DialogCloseButton';
 import { PREMIUM_MODE } from '@/config';
 import { useLookupText } from '@/i18n';
+import { DialogModal } from '@/platform/systemBack';
 import { labelMainColors, type TierLabel } from '@/store/tiers';
 import {
   FRAME_COLOR,
@@ -51,7 +52,7 @@ export function LabelSettingsModal({
     onLabelChange(text);
   };
   return (
-    <Modal visible onRequestClose={onClose} animationType="fade">
+    <DialogModal visible onRequestClose={onClose} animationType="fade">
       <View style={styles.page} testID="label-settings">
         <ScrollView contentContainerStyle={styles.content}>
           <View
@@ -126,7 +127,7 @@ export function LabelSettingsModal({
         <BannerSlot display={!PREMIUM_MODE} position="bottom" />
         <DialogCloseButton onClose={onClose} />
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,14 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { dialogPage } from '@/components/AppColumn';
@@ -20,6 +11,7 @@ import { nameProblem, renameList } from '@/lists/renameList';
 import { alerts } from '@/platform/alert';
 import { imagePicker, type PickerResponse } from '@/platform/imagePicker';
 import { log } from '@/platform/log';
+import { DialogModal } from '@/platform/systemBack';
 import { toast } from '@/platform/toast';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { selectSavedLists, type TierList } from '@/store/tiers';
@@ -121,7 +113,7 @@ export function TierListModalSettings({
   };
 
   return (
-    <Modal visible={visible} onRequestClose={onClose} animationType="fade">
+    <DialogModal visible={visible} onRequestClose={onClose} animationType="fade">
       <View style={styles.page}>
         <ScrollView style={styles.page} contentContainerStyle={styles.content}>
           <Pressable
@@ -166,7 +158,7 @@ export function TierListModalSettings({
         </ScrollView>
         <DialogCloseButton onClose={onClose} />
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

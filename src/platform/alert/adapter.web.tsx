@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createShownList } from '../shownList';
+import { DialogModal } from '../systemBack/DialogModal';
 import type { AlertButton, Alerts } from './types';
 
 interface ShownAlert {
@@ -19,9 +20,9 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
     if (alert.cancelable) close(alert.id);
   };
   return (
-    // A react-native-web Modal closes on Escape through onRequestClose, and only the topmost
-    // one does: that makes Escape reach this alert before any screen's back handler.
-    <Modal visible transparent animationType="none" onRequestClose={dismiss}>
+    // The topmost dialog takes the back key (Escape): this alert before the dialog beneath it
+    // and before any screen.
+    <DialogModal visible transparent animationType="none" onRequestClose={dismiss}>
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -57,7 +58,7 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

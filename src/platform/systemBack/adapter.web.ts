@@ -1,36 +1,52 @@
 import { createHandlerChain } from './handlerChain';
 import type { SystemBack } from './types';
 
-const chain = createHandlerChain();
+const dialogs = createHandlerChain();
+const screens = createHandlerChain();
 
 /**
- * A shown react-native-web Modal (every dialog, and the app-drawn alerts) closes itself on
- * Escape through its onRequestClose; while one is shown, Escape is the dialog's alone. A Modal
- * is marked as a dialog only once its opening animation has ended, but it covers the screen
- * from its first frame: a press in between must not reach the screen underneath either.
+ * A react-native-web Modal covers the screen from its first frame until its closing animation
+ * has ended: while one is there, a press that no shown dialog took (one still coming in or
+ * already going out) must not reach the screen underneath either.
  */
 function dialogIsShown(): boolean {
   return document.querySelector('[aria-modal="true"]') !== null;
 }
 
 function onKeyUp(event: KeyboardEvent) {
-  if (event.key !== 'Escape' || event.defaultPrevented || dialogIsShown()) return;
-  if (chain.press()) event.preventDefault();
+  if (event.key !== 'Escape' || event.defaultPrevented) return;
+  // The topmost shown dialog takes the key at once, and the Modals' own Escape listeners never
+  // see it: they hand the key from one dialog to the next only in effects of their own, a frame
+  // or more after one opens or closes, and a key pressed in between reached the dialog beneath
+  // an alert, or no dialog at all.
+  if (dialogs.press()) {
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    return;
+  }
+  if (dialogIsShown()) return;
+  if (screens.press()) event.preventDefault();
 }
 
 let listening = false;
 
+function listen() {
+  if (listening || typeof window === 'undefined') return;
+  // Escape is the browser's back button: the same handlers as Android's. Capture on window runs
+  // before the Modals' own listeners on document.
+  window.addEventListener('keyup', onKeyUp, true);
+  listening = true;
+}
+
 export const systemBack: SystemBack = {
   addHandler(handler) {
-    if (!listening && typeof document !== 'undefined') {
-      // Escape is the browser's back button: the same handler chain as Android's. Capture on
-      // window runs before the Modals' own listeners on document, so a dialog closing itself on
-      // this very key is still seen as shown here.
-      window.addEventListener('keyup', onKeyUp, true);
-      listening = true;
-    }
-    return chain.add(handler);
+    listen();
+    return screens.add(handler);
   },
-  // No other listener hears Escape: the chain is always asked first.
+  addDialogHandler(handler) {
+    listen();
+    return dialogs.add(handler);
+  },
+  // No other listener hears Escape: the app's handlers are always asked first.
   askAppHandlersFirst() {},
 };

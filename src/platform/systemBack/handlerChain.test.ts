@@ -1,3 +1,4 @@
+import { pressBack, systemBack } from './adapter.fake';
 import { createHandlerChain } from './handlerChain';
 
 describe('the back handler chain', () => {
@@ -32,5 +33,26 @@ describe('the back handler chain', () => {
     remove();
     expect(chain.press()).toBe(true);
     expect(calls).toBe(1);
+  });
+});
+
+describe('dialogs and screens', () => {
+  it('a shown dialog is asked before every screen, also one that registered after it', () => {
+    const asked: string[] = [];
+    const handler = (name: string, takes: boolean) => () => {
+      asked.push(name);
+      return takes;
+    };
+    systemBack.addHandler(handler('Home', true));
+    const closeDialog = systemBack.addDialogHandler(handler('settings', true));
+    systemBack.addHandler(handler('later screen', true));
+    systemBack.addDialogHandler(handler('alert', false));
+
+    expect(pressBack()).toBe(true);
+    expect(asked).toEqual(['alert', 'settings']);
+    closeDialog();
+    asked.length = 0;
+    expect(pressBack()).toBe(true);
+    expect(asked).toEqual(['alert', 'later screen']);
   });
 });

@@ -1,3 +1,4 @@
 export { systemBack } from './adapter';
 export * from './types';
 export { useDialogBack } from './useDialogBack';
+export { DialogModal } from './DialogModal';

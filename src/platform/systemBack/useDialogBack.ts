@@ -5,8 +5,7 @@ import { systemBack } from './adapter';
 /**
  * For a dialog that is not a React Native `Modal` (an overlay drawn inside a screen): while
  * `shown`, the system back (Escape on web) closes it through `onClose` before any screen's
- * handler sees the press. A `Modal` needs none of this: its `onRequestClose` already takes
- * the back first, on Android and on web.
+ * handler sees the press. A `Modal` uses `DialogModal` instead.
  */
 export function useDialogBack(shown: boolean, onClose: () => void) {
   const latest = useRef(onClose);
@@ -15,7 +14,7 @@ export function useDialogBack(shown: boolean, onClose: () => void) {
   });
   useEffect(() => {
     if (!shown) return undefined;
-    return systemBack.addHandler(() => {
+    return systemBack.addDialogHandler(() => {
       latest.current();
       return true;
     });

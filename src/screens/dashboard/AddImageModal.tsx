@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PREMIUM_MODE } from '@/config';
 import { useLookupText } from '@/i18n';
+import { DialogModal } from '@/platform/systemBack';
 import { adManager } from '@/services/AdManager';
 import {
   BACKDROP_COLOR,
@@ -39,7 +40,7 @@ export function AddImageModal({
   return (
     // The dialog only closes from outside the panel or after a pick: the back press is taken
     // here and ignored, so it neither closes the dialog nor reaches the dashboard.
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
+    <DialogModal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
       <Pressable
         testID="add-image-outside"
         style={styles.outside}
@@ -83,7 +84,7 @@ export function AddImageModal({
           )}
         </Pressable>
       </Pressable>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Routes, type HomeStackScreenProps } from '@/app/routes';
 import { DragProvider } from '@/components/dragDrop/DragProvider';
@@ -13,7 +13,7 @@ import { POOL_PICK_OPTIONS } from '@/lists/addPictureFromPicker';
 import { lookupText, useLookupText } from '@/i18n';
 import { log } from '@/platform/log';
 import { pictureDrop } from '@/platform/pictureDrop';
-import { systemBack } from '@/platform/systemBack';
+import { DialogModal, systemBack } from '@/platform/systemBack';
 import { toast } from '@/platform/toast';
 import type { CaptureTarget } from '@/platform/viewCapture';
 import { adManager } from '@/services/AdManager';
@@ -205,7 +205,7 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
           onImageBrowserRoll={handlers.toggleImageBrowser}
           progress={handlers.addingProgress}
         />
-        <Modal
+        <DialogModal
           visible={isShown(dialog, 'imageBrowser')}
           animationType="slide"
           onRequestClose={handlers.toggleImageBrowser}
@@ -217,7 +217,7 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
               navigation={navigation}
             />
           ) : null}
-        </Modal>
+        </DialogModal>
         {selectedRow ? (
           <LabelSettingsModal
             selectedLabel={selectedRow}
