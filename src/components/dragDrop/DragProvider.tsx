@@ -237,9 +237,10 @@ export function DragProvider({ list, size, onDrop, children }: DragProviderProps
       source.set(null);
       ghost.current?.(null);
       if (!drag || !dropped || !landing) return;
-      // The drop is drawn in a task of its own: the lifted finger's touchend is still on its
-      // way to the picture it started on, and a picture moved away before it arrives leaves
-      // the browser's touch bookkeeping (and with it every later tap) waiting for it.
+      // The drop is drawn in a task of its own, once the release's own events (pointerup,
+      // touchend, mouseup) have all reached the picture the press started on: a picture moved
+      // away in between would hand the rest of them to a view no longer in the page, whose
+      // events never reach the listeners of the page's press handling.
       setTimeout(() => {
         // Looked up again: the picture may have been moved meanwhile (not by this drag).
         const from = placeOf(latest.current.list, drag.picture);
