@@ -14,9 +14,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
-  // On CI a failed test runs once more and is reported as flaky, with a trace of the first
-  // failure kept for diagnosis; locally a failure stands at once.
-  retries: process.env.CI ? 1 : 0,
+  // A failed test fails the run: a test that passes only on a second try has a fault to find.
+  retries: 0,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
@@ -35,7 +34,8 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-    trace: process.env.CI ? 'retain-on-first-failure' : 'off',
+    // On CI a failing test keeps its trace for diagnosis.
+    trace: process.env.CI ? 'retain-on-failure' : 'off',
   },
   webServer: {
     command: `node scripts/serve-dist.mjs ${dist} ${port}`,
