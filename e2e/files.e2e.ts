@@ -1,6 +1,7 @@
 import { readFileSync } from 'fs';
 
 import type { Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import { expect, openApp, test } from './fixtures';
 import {
@@ -78,6 +79,33 @@ test('five pictures chosen at once land in the pool in the order chosen; a text 
   await expect(page.getByText('1 file was not a picture and was skipped')).toBeVisible();
   // More than a few: the dialog showed the progress and closes once all are in.
   await expect(page.getByText('Insert Content')).toHaveCount(0);
+});
+
+/** A real photo-sized PNG over 10 MB (stored without compression), which the pool would scale. */
+function largePng(): Buffer {
+  const png = new PNG({ width: 1800, height: 1500 });
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([i % 251, i % 241, i % 239, 255], i);
+  return PNG.sync.write(png, { deflateLevel: 0 });
+}
+
+test('a picture over 10 MB among others chosen at once is refused and told; the others land in order', async ({
+  page,
+  consoleLines,
+}) => {
+  const large = largePng();
+  expect(large.length).toBeGreaterThan(10 * 1024 * 1024);
+  await createList(page, 'Sizes', { lines: consoleLines });
+  const normal = PICTURES.slice(0, 3);
+  const files = normal.map(asFile);
+  files.splice(1, 0, { name: 'huge.png', mimeType: 'image/png', buffer: large });
+  await pickFromGallery(page, files);
+
+  await expect(
+    page.getByText('This picture is too large: pictures of up to 10 MB can be added'),
+  ).toBeVisible();
+  await expect(poolPictures(page)).toHaveCount(3);
+  expect(await picturesIn(poolPictures(page))).toEqual(normal.map(shown));
+  await expect(page.getByText(/not a picture/)).toHaveCount(0);
 });
 
 test('a file dropped on the dashboard and a pasted picture reach the pool', async ({

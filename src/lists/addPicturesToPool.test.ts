@@ -26,15 +26,16 @@ const picture = (seed: number) =>
 describe('addPicturesToPool', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('stores and adds the pictures in the order picked, skipping and counting the others', async () => {
+  it('stores and adds the pictures in the order picked, skipping the others and counting them by reason', async () => {
     const { store, list } = await storeWithList('Cats');
     const progress: string[] = [];
     const files = [
       picture(1),
-      fakePickedFile(null),
+      fakePickedFile('not_a_picture'),
       picture(2),
+      fakePickedFile('too_large'),
       picture(3),
-      fakePickedFile(null),
+      fakePickedFile('not_a_picture'),
       picture(4),
       picture(5),
     ];
@@ -43,19 +44,11 @@ describe('addPicturesToPool', () => {
       progress.push(`${done} of ${total}`),
     );
 
-    expect(outcome).toEqual({ added: 5, skipped: 2, notSaved: 0 });
+    expect(outcome).toEqual({ added: 5, notPictures: 2, tooLarge: 1, notSaved: 0 });
     expect(list.images.map((p) => p && p.base64)).toEqual(
       [1, 2, 3, 4, 5].map((s) => drawPngBase64(s)),
     );
-    expect(progress).toEqual([
-      '1 of 7',
-      '2 of 7',
-      '3 of 7',
-      '4 of 7',
-      '5 of 7',
-      '6 of 7',
-      '7 of 7',
-    ]);
+    expect(progress).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((done) => `${done} of 8`));
     expect(readdirSync(join(documentRoot(), 'Cats'))).toHaveLength(5);
     expect(reportedEvents()).toHaveLength(5);
   });
@@ -66,7 +59,7 @@ describe('addPicturesToPool', () => {
 
     const outcome = await addPicturesToPool(store, list, [picture(1), picture(2)]);
 
-    expect(outcome).toEqual({ added: 1, skipped: 0, notSaved: 1 });
+    expect(outcome).toEqual({ added: 1, notPictures: 0, tooLarge: 0, notSaved: 1 });
     expect(list.images.map((p) => p && p.base64)).toEqual([drawPngBase64(2)]);
   });
 });

@@ -43,7 +43,8 @@ export function pictureFormat(head: ArrayLike<number>): PictureFormat | null {
   return null;
 }
 
-function verdict(size: number, head: ArrayLike<number>): PictureVerdict {
+/** Checks a picture by its size and its leading bytes, before the rest of it is read. */
+export function checkPictureHead(size: number, head: ArrayLike<number>): PictureVerdict {
   if (size > PICTURE_SIZE_LIMIT) return { ok: false, reason: 'too_large' };
   const format = pictureFormat(head);
   return format ? { ok: true, format } : { ok: false, reason: 'not_a_picture' };
@@ -51,7 +52,7 @@ function verdict(size: number, head: ArrayLike<number>): PictureVerdict {
 
 /** Checks a picture's bytes: its size and its signature. */
 export function checkPictureBytes(bytes: Uint8Array): PictureVerdict {
-  return verdict(bytes.length, bytes.subarray(0, SIGNATURE_LENGTH));
+  return checkPictureHead(bytes.length, bytes.subarray(0, SIGNATURE_LENGTH));
 }
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -83,5 +84,5 @@ export function base64ByteLength(base64: string): number {
  * decoding more than its signature. */
 export function checkPictureBase64(base64: string): PictureVerdict {
   const clean = /\s/.test(base64) ? base64.replace(/\s+/g, '') : base64;
-  return verdict(base64ByteLength(clean), decodeHead(clean, (SIGNATURE_LENGTH / 3) * 4));
+  return checkPictureHead(base64ByteLength(clean), decodeHead(clean, (SIGNATURE_LENGTH / 3) * 4));
 }

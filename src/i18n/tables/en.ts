@@ -175,6 +175,7 @@ const files = {
     progress: '{{done}} of {{total}}',
     skipped_one: '1 file was not a picture and was skipped',
     skipped_many: '{{count}} files were not pictures and were skipped',
+    too_large_many: '{{count}} pictures were larger than 10 MB and were skipped',
     not_saved: '{{count}} pictures could not be saved on this device',
     export_button: 'EXPORT',
     export_title: 'Export tier list',

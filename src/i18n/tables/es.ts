@@ -145,6 +145,7 @@ const files = {
     progress: '{{done}} de {{total}}',
     skipped_one: '1 archivo no era una imagen y se omitió',
     skipped_many: '{{count}} archivos no eran imágenes y se omitieron',
+    too_large_many: '{{count}} imágenes superaban los 10 MB y se omitieron',
     not_saved: 'No se pudieron guardar {{count}} imágenes en este dispositivo',
     export_button: 'EXPORTAR',
     export_title: 'Exportar tier list',

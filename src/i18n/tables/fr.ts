@@ -129,6 +129,7 @@ const files = {
     progress: '{{done}} sur {{total}}',
     skipped_one: "1 fichier n'était pas une image et a été ignoré",
     skipped_many: "{{count}} fichiers n'étaient pas des images et ont été ignorés",
+    too_large_many: '{{count}} images dépassaient 10 Mo et ont été ignorées',
     not_saved: "{{count}} images n'ont pas pu être enregistrées sur cet appareil",
     export_button: 'EXPORTER',
     export_title: 'Exporter la tier list',

@@ -1,4 +1,5 @@
 import { registerFakeReset } from '../fakeRegistry';
+import type { PictureRefusal } from '../pictureBytes';
 import type {
   ImagePicker,
   LoadedPicture,
@@ -20,8 +21,8 @@ export function setNextMultiPickResponse(response: MultiPickResponse) {
   queuedMany.push(response);
 }
 
-/** A picked file that loads as `picture`, or as no picture for null. */
-export const fakePickedFile = (picture: LoadedPicture | null): PickedFile => ({
+/** A picked file that loads as `picture`, or is refused for the reason given. */
+export const fakePickedFile = (picture: LoadedPicture | PictureRefusal): PickedFile => ({
   load: async () => picture,
 });
 

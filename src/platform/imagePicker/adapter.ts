@@ -1,9 +1,15 @@
-import { File } from 'expo-file-system';
+import { File, FileMode } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { fitWithin, messageOf } from './fitWithin';
-import { checkPictureBase64, PICTURE_SIZE_LIMIT } from '../pictureBytes';
+import {
+  checkPictureBase64,
+  checkPictureHead,
+  PICTURE_SIZE_LIMIT,
+  SIGNATURE_LENGTH,
+  type PictureRefusal,
+} from '../pictureBytes';
 import type {
   ImagePicker,
   LoadedPicture,
@@ -62,11 +68,28 @@ export const imagePicker: ImagePicker = {
   },
 };
 
+/** The first bytes of a file, which tell its format, without reading the rest. */
+function headOf(file: File): Uint8Array {
+  const handle = file.open(FileMode.ReadOnly);
+  try {
+    return handle.readBytes(SIGNATURE_LENGTH);
+  } finally {
+    handle.close();
+  }
+}
+
 /** A chosen asset, read (and scaled) only when it is stored: thirty photos are not all held at once. */
 function pickedFile(asset: ExpoImagePicker.ImagePickerAsset, options: PickOptions): PickedFile {
   return {
-    async load(): Promise<LoadedPicture | null> {
+    async load(): Promise<LoadedPicture | PictureRefusal> {
       try {
+        const file = new File(asset.uri);
+        // Refused before it is read, by the size the system tells (or the file's own), even
+        // where it would be scaled down.
+        const size = asset.fileSize ?? file.size;
+        if (size > PICTURE_SIZE_LIMIT) return 'too_large';
+        const verdict = checkPictureHead(size, headOf(file));
+        if (!verdict.ok) return verdict.reason;
         const scaled = fitWithin(asset, options);
         if (scaled) {
           const rendered = await ImageManipulator.manipulate(asset.uri)
@@ -75,15 +98,14 @@ function pickedFile(asset: ExpoImagePicker.ImagePickerAsset, options: PickOption
           const saved = await rendered.saveAsync({ base64: true, format: SaveFormat.PNG });
           return saved.base64
             ? { base64: saved.base64, width: saved.width, height: saved.height }
-            : null;
+            : 'not_a_picture';
         }
-        const base64 = await new File(asset.uri).base64();
-        return checkPictureBase64(base64).ok
-          ? { base64, width: asset.width, height: asset.height }
-          : null;
+        const base64 = await file.base64();
+        const whole = checkPictureBase64(base64);
+        return whole.ok ? { base64, width: asset.width, height: asset.height } : whole.reason;
       } catch {
-        // The system could not decode it: it is no picture.
-        return null;
+        // The system could not read or decode it: it is no picture.
+        return 'not_a_picture';
       }
     },
   };

@@ -36,8 +36,11 @@ export interface LoadedPicture {
  * until it is asked for, so a long pick shows progress while the pictures are stored.
  */
 export interface PickedFile {
-  /** The picture, or null when the file is no picture the app can keep. Never rejects. */
-  load(): Promise<LoadedPicture | null>;
+  /**
+   * The picture, or why the app does not keep the file (no picture by its own bytes, or larger
+   * than `PICTURE_SIZE_LIMIT` even where it would be scaled down). Never rejects.
+   */
+  load(): Promise<LoadedPicture | PictureRefusal>;
 }
 
 export type MultiPickResponse =

@@ -1,5 +1,11 @@
 import { bytesToBase64 } from '../fileSystem/bytes';
-import { PICTURE_SIZE_LIMIT, pictureFormat, SIGNATURE_LENGTH } from '../pictureBytes';
+import {
+  checkPictureBytes,
+  checkPictureHead,
+  PICTURE_SIZE_LIMIT,
+  SIGNATURE_LENGTH,
+  type PictureRefusal,
+} from '../pictureBytes';
 import { fitWithin } from './fitWithin';
 import type { LoadedPicture, PickedFile, PickOptions } from './types';
 
@@ -24,32 +30,36 @@ function drawScaled(image: HTMLImageElement, width: number, height: number): str
 }
 
 /**
- * A browser file as a picture to store: refused unless its own bytes say it is a picture the
- * app keeps and the browser can decode it; scaled down to the bounds, else kept as it is (and
- * then no larger than the app keeps).
+ * A browser file as a picture to store: refused unless it is no larger than the app keeps (by
+ * the size the browser tells, before a byte is read), its own bytes say it is a picture and the
+ * browser can decode it; scaled down to the bounds, else kept byte for byte.
  */
 export async function loadWebPicture(
   file: Blob,
   options: PickOptions,
-): Promise<LoadedPicture | null> {
+): Promise<LoadedPicture | PictureRefusal> {
+  // A large photo is refused even where it would be scaled: the app keeps nothing it was
+  // handed above the limit, whichever way it came in.
+  if (file.size > PICTURE_SIZE_LIMIT) return 'too_large';
   try {
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    if (!pictureFormat(bytes.subarray(0, SIGNATURE_LENGTH))) return null;
+    const head = new Uint8Array(await file.slice(0, SIGNATURE_LENGTH).arrayBuffer());
+    const verdict = checkPictureHead(file.size, head);
+    if (!verdict.ok) return verdict.reason;
     const url = URL.createObjectURL(file);
     try {
       const image = await decode(url);
       const size = { width: image.naturalWidth, height: image.naturalHeight };
-      if (!size.width || !size.height) return null;
+      if (!size.width || !size.height) return 'not_a_picture';
       const scaled = fitWithin(size, options);
       if (scaled) return { base64: drawScaled(image, scaled.width, scaled.height), ...scaled };
-      // A large photo is fine once scaled; one kept as it is must fit the app's bound.
-      if (bytes.length > PICTURE_SIZE_LIMIT) return null;
-      return { base64: bytesToBase64(bytes), ...size };
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      const whole = checkPictureBytes(bytes);
+      return whole.ok ? { base64: bytesToBase64(bytes), ...size } : whole.reason;
     } finally {
       URL.revokeObjectURL(url);
     }
   } catch {
-    return null;
+    return 'not_a_picture';
   }
 }
 

@@ -301,7 +301,7 @@ describe('gallery pictures', () => {
     const files = ['AAA1', 'AAA2', null, 'AAA3', 'AAA4', null].map((base64, i) =>
       i === 3
         ? { load: () => held.then(() => ({ base64: base64!, width: 1, height: 1 })) }
-        : fakePickedFile(base64 ? { base64, width: 1, height: 1 } : null),
+        : fakePickedFile(base64 ? { base64, width: 1, height: 1 } : 'not_a_picture'),
     );
 
     act(() => h.current.handleMultiPickResponse({ kind: 'picked', files }));
@@ -317,6 +317,45 @@ describe('gallery pictures', () => {
       '2 files were not pictures and were skipped',
     ]);
   });
+
+  const TOO_LARGE_ONE = 'This picture is too large: pictures of up to 10 MB can be added';
+  it.each([
+    { refused: ['too_large'], told: [TOO_LARGE_ONE] },
+    {
+      refused: ['too_large', 'too_large', 'too_large'],
+      told: ['3 pictures were larger than 10 MB and were skipped'],
+    },
+    {
+      refused: ['too_large', 'not_a_picture'],
+      told: ['1 file was not a picture and was skipped\n' + TOO_LARGE_ONE],
+    },
+    {
+      refused: ['not_a_picture', 'too_large', 'not_a_picture', 'too_large'],
+      told: [
+        '2 files were not pictures and were skipped\n' +
+          '2 pictures were larger than 10 MB and were skipped',
+      ],
+    },
+  ] as const)(
+    'files refused as $refused among pictures: one toast tells them apart',
+    async ({ refused, told }) => {
+      const store = makeTestStore();
+      const own = await addList(store, 'Own');
+      const h = await openDialog(store, own);
+      const files = [
+        fakePickedFile({ base64: 'CCC1', width: 1, height: 1 }),
+        ...refused.map((reason) => fakePickedFile(reason)),
+        fakePickedFile({ base64: 'CCC2', width: 1, height: 1 }),
+      ];
+
+      act(() => h.current.handleMultiPickResponse({ kind: 'picked', files }));
+
+      await waitFor(() => expect(shownToasts).toHaveLength(1));
+      expect(shownToasts.map((t) => t.message)).toEqual(told);
+      expect(own.images.map((i) => i && i.base64)).toEqual(['CCC1', 'CCC2']);
+      expect(await fileSystem.list(`${fileSystem.documentDirectory}Own/`)).toHaveLength(2);
+    },
+  );
 
   it('stores a batch that arrives during another after it, each in its own order', async () => {
     const store = makeTestStore();

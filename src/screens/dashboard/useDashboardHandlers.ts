@@ -28,10 +28,12 @@ export interface AddingProgress {
 const counted = (key: string, count: number) => lookupText(key).replace('{{count}}', String(count));
 
 /** One message for everything that did not make it into the pool. */
-function reportAdded({ skipped, notSaved }: AddPicturesOutcome) {
+function reportAdded({ notPictures, tooLarge, notSaved }: AddPicturesOutcome) {
   const messages: string[] = [];
-  if (skipped === 1) messages.push(lookupText('files:skipped_one'));
-  if (skipped > 1) messages.push(counted('files:skipped_many', skipped));
+  if (notPictures === 1) messages.push(lookupText('files:skipped_one'));
+  if (notPictures > 1) messages.push(counted('files:skipped_many', notPictures));
+  if (tooLarge === 1) messages.push(lookupText('limits:too_large'));
+  if (tooLarge > 1) messages.push(counted('files:too_large_many', tooLarge));
   if (notSaved === 1) messages.push(lookupText('storage:picture_not_saved'));
   if (notSaved > 1) messages.push(counted('files:not_saved', notSaved));
   if (messages.length > 0) toast.show(messages.join('\n'), 'long');
