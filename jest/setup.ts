@@ -1,5 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { pictureFilesSettled } from '@/lists/history/leftPictures';
 import { resetPlatformFakes } from '@/platform/fakeRegistry';
 
 beforeEach(() => {
@@ -16,3 +17,7 @@ jest.mock('expo-font', () => ({
 
 // Reanimated's own mock leaves the worklets runtime unloaded; its mock module stands in for it.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+
+// Deleting the files of pictures that left a list finishes in the background: it must not run
+// on into the next test's document folder.
+afterEach(() => pictureFilesSettled());

@@ -22,7 +22,9 @@ jest.mock('@/store', () => {
     '@/store/persist/saveStatus',
   );
   return {
-    store: configureStore({ reducer: () => ({}) }),
+    store: configureStore({
+      reducer: () => ({ tiers: { selectedTier: null, saved: [], deleted: [] } }),
+    }),
     saveStatus: new SaveStatus(),
     rebuiltLists: () => mockRestore.rebuilt,
     writer: {

@@ -19,6 +19,7 @@ import { useForegroundMessages } from './messages';
 import { SaveProblemBanner, useSaveProblem } from './SaveProblemBanner';
 import { Shell } from './Shell';
 import { StartGate } from './StartGate';
+import { useLeftFilesCleanUp } from './useLeftFilesCleanUp';
 import { useRestoreNotice } from './useRestoreNotice';
 import { SplashScreen } from './SplashScreen';
 
@@ -55,6 +56,7 @@ function WindowRoot() {
   useForegroundMessages();
   const saveProblem = useSaveProblem(saveStatus);
   useRestoreNotice(persistor, rebuiltLists);
+  useLeftFilesCleanUp(persistor, store);
 
   return (
     // The metrics known at launch let the first frame draw at once instead of after the insets

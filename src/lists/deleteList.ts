@@ -9,6 +9,8 @@ import {
   type TiersStoreLike,
 } from '@/store/tiers';
 
+import { dropHistory } from './history/listHistory';
+
 /**
  * Deletes a whole list: its record first, then its folder with every picture file. The event
  * is reported only once the folder is gone. Resolves whether the folder was deleted.
@@ -17,6 +19,8 @@ export async function deleteList(store: TiersStoreLike, list: TierList): Promise
   const deletedName = list.name;
   const index = selectSavedLists(store.getState()).indexOf(list);
   if (index >= 0) store.dispatch(deleteTier(index));
+  // Nothing of a deleted list can be taken back; its pictures' files go with its folder.
+  dropHistory(list);
   try {
     const deleted = await TierFolderStore.deleteDirectory(folderNameOf(list));
     if (deleted) {

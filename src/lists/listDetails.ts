@@ -8,6 +8,8 @@ import {
   type TiersStoreLike,
 } from '@/store/tiers';
 
+import { listChanged } from './history/changes';
+import { recordChange } from './history/listHistory';
 import { sayPictureRefused } from './pictureRefusal';
 
 /** A portrait is shown at most 100 across: the picker scales a larger picture down to this. */
@@ -23,9 +25,22 @@ export function portraitFromPick(response: PickerResponse): string | null {
   return picked ? portraitDataUri(picked.base64) : null;
 }
 
-/** Replaces `list`'s description; returns whether it was applied. */
-export function describeList(store: TiersStoreLike, list: TierList, description: string) {
-  return dispatchToList(store, list, updateDescription(description));
+/**
+ * Replaces `list`'s description; returns whether it was applied. What is typed in one `visit`
+ * of the field is one change in the list's history.
+ */
+export function describeList(
+  store: TiersStoreLike,
+  list: TierList,
+  description: string,
+  visit?: object,
+) {
+  const before = list.description ?? '';
+  if (!dispatchToList(store, list, updateDescription(description))) return false;
+  if (before !== description) {
+    recordChange(list, listChanged('description', before, description, visit));
+  }
+  return true;
 }
 
 /**
@@ -39,5 +54,8 @@ export function setPortraitFromPick(
 ): string | null {
   const portrait = portraitFromPick(response);
   if (!portrait) return null;
-  return dispatchToList(store, list, updatePortrait(portrait)) ? portrait : null;
+  const before = list.portrait ?? null;
+  if (!dispatchToList(store, list, updatePortrait(portrait))) return null;
+  if (before !== portrait) recordChange(list, listChanged('portrait', before, portrait));
+  return portrait;
 }

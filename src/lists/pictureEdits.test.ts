@@ -1,5 +1,5 @@
 import { reportedEvents } from '@/platform/analytics/adapter.fake';
-import { fileSystem, FileSystemError } from '@/platform/fileSystem';
+import { fileSystem } from '@/platform/fileSystem';
 import {
   createTempDocumentRoot,
   setDownloadHandler,
@@ -15,6 +15,8 @@ import { drawPng, drawPngBase64 } from '@/test/drawPng';
 import { addPictureFromAddress } from './addPictureFromAddress';
 import { addPickedPicture } from './addPictureFromPicker';
 import { deletePicture } from './deletePicture';
+import { pictureFilesSettled } from './history/leftPictures';
+import { dropHistory } from './history/listHistory';
 import { movePicture, placePicture } from './movePicture';
 
 const names = (sequence: readonly (TierImage | false)[]) => sequence.map((p) => p && p.name);
@@ -153,15 +155,18 @@ describe('placePicture', () => {
 });
 
 describe('deletePicture', () => {
-  it('removes the record at once, then the file in the folder the list was made in', async () => {
+  it('removes the record at once and keeps its file while the delete can be taken back', async () => {
     const { store, own } = await twoLists();
     store.dispatch(selectTier('Own'));
     store.dispatch(updateName('Renamed'));
     store.dispatch(selectTier('Other'));
-    const done = deletePicture(store, own, { origin: null, image: 1 });
-    // The store goes first: the record is gone before the file is.
+    expect(deletePicture(store, own, { origin: null, image: 1 })).toBe(true);
     expect(names(own.images)).toEqual(['a.png']);
-    await expect(done).resolves.toBe(true);
+    await pictureFilesSettled();
+    expect(await fileExists('Own/b.png')).toBe(true);
+    // Once it cannot be taken back, the file goes, from the folder the list was made in.
+    dropHistory(own);
+    await pictureFilesSettled();
     expect(await fileExists('Own/b.png')).toBe(false);
     expect(await fileExists('Own/a.png')).toBe(true);
     expect(shownToasts).toEqual([]);
@@ -169,23 +174,19 @@ describe('deletePicture', () => {
 
   it('deletes a ranked picture from its row', async () => {
     const { store, own } = await twoLists();
-    await expect(deletePicture(store, own, { origin: 2, image: 0 })).resolves.toBe(true);
+    expect(deletePicture(store, own, { origin: 2, image: 0 })).toBe(true);
     expect(own.labels[2].images).toEqual([]);
+    dropHistory(own);
+    await pictureFilesSettled();
     expect(await fileExists('Own/c.png')).toBe(false);
-  });
-
-  it('keeps the record removed and says so when the file cannot be deleted', async () => {
-    const { store, own } = await twoLists();
-    jest.spyOn(fileSystem, 'delete').mockRejectedValueOnce(new FileSystemError('EIO', 'busy'));
-    await expect(deletePicture(store, own, { origin: null, image: 0 })).resolves.toBe(false);
-    expect(names(own.images)).toEqual(['b.png']);
-    expect(shownToasts).toEqual([{ message: 'Something went wrong', duration: 'short' }]);
   });
 
   it('deletes a picture whose file is gone already, quietly', async () => {
     const { store, own } = await twoLists();
     await fileSystem.delete(documentPath('Own/a.png'));
-    await expect(deletePicture(store, own, { origin: null, image: 0 })).resolves.toBe(true);
+    expect(deletePicture(store, own, { origin: null, image: 0 })).toBe(true);
+    dropHistory(own);
+    await pictureFilesSettled();
     expect(names(own.images)).toEqual(['b.png']);
     expect(shownToasts).toEqual([]);
     expect(loggedTexts('error')).toEqual([]);
@@ -193,8 +194,10 @@ describe('deletePicture', () => {
 
   it('deletes no file when the place names no picture', async () => {
     const { store, own } = await twoLists();
-    await expect(deletePicture(store, own, { origin: 0, image: 0 })).resolves.toBe(false);
+    expect(deletePicture(store, own, { origin: 0, image: 0 })).toBe(false);
     expect(names(own.images)).toEqual(['a.png', 'b.png']);
+    dropHistory(own);
+    await pictureFilesSettled();
     for (const file of ['a.png', 'b.png', 'c.png'])
       expect(await fileExists(`Own/${file}`)).toBe(true);
   });

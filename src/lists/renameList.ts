@@ -6,6 +6,8 @@ import {
   type TiersStoreLike,
 } from '@/store/tiers';
 
+import { listChanged } from './history/changes';
+import { recordChange } from './history/listHistory';
 import { isBlankListName } from './listName';
 
 /** The texts `nameProblem` answers with, in the language shown. */
@@ -29,9 +31,20 @@ export function nameProblem(
   return null;
 }
 
-/** Gives `list` the name `name` when it may bear it; returns whether it was renamed. */
-export function renameList(store: TiersStoreLike, list: TierList, name: string): boolean {
+/**
+ * Gives `list` the name `name` when it may bear it; returns whether it was renamed. Names typed
+ * in one `visit` of the name field are one change in the list's history.
+ */
+export function renameList(
+  store: TiersStoreLike,
+  list: TierList,
+  name: string,
+  visit?: object,
+): boolean {
   const texts = { blank: 'blank', taken: 'taken' };
   if (nameProblem(name, list, selectSavedLists(store.getState()), texts)) return false;
-  return dispatchToList(store, list, updateName(name));
+  const before = list.name;
+  if (!dispatchToList(store, list, updateName(name))) return false;
+  if (before !== name) recordChange(list, listChanged('name', before, name, visit));
+  return true;
 }

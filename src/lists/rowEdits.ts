@@ -11,22 +11,49 @@ import {
   type TiersStoreLike,
 } from '@/store/tiers';
 
+import { rowAdded, rowChanged, rowMoved, rowRemoved } from './history/changes';
+import { recordChange } from './history/listHistory';
+
 // A row index kept by a dialog may name no row any more once the list has changed.
 const isRow = (list: TierList, row: number) =>
   Number.isInteger(row) && row >= 0 && row < list.labels.length;
 
-/** Each edit returns whether it was applied. */
-export function setRowKey(store: TiersStoreLike, list: TierList, row: number, key: string) {
-  return isRow(list, row) && dispatchToList(store, list, updateLabelKey(row, key));
+/**
+ * Each edit returns whether it was applied, and is kept in the list's history. Keys typed in
+ * one `visit` of the key field are one change (see `FieldEdit`).
+ */
+export function setRowKey(
+  store: TiersStoreLike,
+  list: TierList,
+  row: number,
+  key: string,
+  visit?: object,
+) {
+  if (!isRow(list, row)) return false;
+  const record = list.labels[row];
+  const before = record.key;
+  if (!dispatchToList(store, list, updateLabelKey(row, key))) return false;
+  if (before !== key) recordChange(list, rowChanged(record, row, 'key', before, key, visit));
+  return true;
 }
 
 export function setRowColor(store: TiersStoreLike, list: TierList, row: number, color: string) {
-  return isRow(list, row) && dispatchToList(store, list, updateLabelColor(row, color));
+  if (!isRow(list, row)) return false;
+  const record = list.labels[row];
+  const before = record.color;
+  if (!dispatchToList(store, list, updateLabelColor(row, color))) return false;
+  if (before !== color) recordChange(list, rowChanged(record, row, 'color', before, color));
+  return true;
 }
 
 /** A new empty row above or below `row`. */
 export function addRow(store: TiersStoreLike, list: TierList, row: number, direction: Direction) {
-  return isRow(list, row) && dispatchToList(store, list, addLabel(row, direction));
+  if (!isRow(list, row) || (direction !== 'above' && direction !== 'below')) return false;
+  if (!dispatchToList(store, list, addLabel(row, direction))) return false;
+  const at = direction === 'below' ? row + 1 : row;
+  const added = list.labels[at];
+  if (added) recordChange(list, rowAdded(added, at));
+  return true;
 }
 
 /** Removes `row`, its pictures going back to the pool; the last row stays, and the user is told. */
@@ -36,11 +63,19 @@ export function removeRow(store: TiersStoreLike, list: TierList, row: number) {
     toast.show('You cant delete all rows', 'short');
     return false;
   }
-  return dispatchToList(store, list, removeLabel(row));
+  const record = list.labels[row];
+  const pictures = [...record.images];
+  if (!dispatchToList(store, list, removeLabel(row))) return false;
+  recordChange(list, rowRemoved(record, row, pictures));
+  return true;
 }
 
 /** Moves `row`, pictures and all, one place up or down; the top row has no up, the last no down. */
 export function moveRow(store: TiersStoreLike, list: TierList, row: number, way: 'up' | 'down') {
   const to = way === 'up' ? row - 1 : row + 1;
-  return isRow(list, row) && isRow(list, to) && dispatchToList(store, list, moveLabel(row, to));
+  if (!isRow(list, row) || !isRow(list, to)) return false;
+  const record = list.labels[row];
+  if (!dispatchToList(store, list, moveLabel(row, to))) return false;
+  recordChange(list, rowMoved(record, row, to));
+  return true;
 }

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { reportedEvents } from '@/platform/analytics/adapter.fake';
-import { fileSystem, FileSystemError } from '@/platform/fileSystem';
+import { fileSystem } from '@/platform/fileSystem';
 import { createTempDocumentRoot, failWrites } from '@/platform/fileSystem/adapter.fake';
 import {
   fakePickedFile,
@@ -22,6 +22,9 @@ import {
   type TierImage,
   type TierList,
 } from '@/store/tiers';
+
+import { pictureFilesSettled } from '@/lists/history/leftPictures';
+import { undo } from '@/lists/history/listHistory';
 
 import { isShown } from './dashboardDialog';
 import { useDashboardHandlers } from './useDashboardHandlers';
@@ -168,7 +171,7 @@ describe('dashboard handlers', () => {
     expect(own.labels[3].images.map((i) => i.name)).toEqual(['a.png']);
   });
 
-  it('deletes the picture that was tapped, record first, then its file in the list folder', async () => {
+  it('deletes the picture that was tapped at once, keeping its file while undo can bring it back', async () => {
     const store = makeTestStore();
     const own = await addList(store, 'Own', ['a.png', 'b.png']);
     store.dispatch(selectTier('Own'));
@@ -176,26 +179,15 @@ describe('dashboard handlers', () => {
     store.dispatch(updateName('Renamed'));
     const h = renderHandlers(store, own);
     act(() => h.current.selectImage(null, 1));
+    const b = own.images[1];
     act(() => h.current.onDeleteImage());
     expect(isShown(h.current.dialog, 'picture')).toBe(false);
     expect(own.images.map((i) => i && i.name)).toEqual(['a.png']);
-    await waitFor(async () => expect(await fileExists('Own/b.png')).toBe(false));
-    expect(await fileExists('Own/a.png')).toBe(true);
+    await pictureFilesSettled();
+    expect(await fileExists('Own/b.png')).toBe(true);
+    expect(undo(store, own)).toBe(true);
+    expect(own.images[1]).toBe(b);
     expect(shownToasts).toEqual([]);
-  });
-
-  it('keeps the record removed and says so when the file cannot be deleted', async () => {
-    const store = makeTestStore();
-    const own = await addList(store, 'Own', ['a.png']);
-    store.dispatch(selectTier('Own'));
-    jest.spyOn(fileSystem, 'delete').mockRejectedValueOnce(new FileSystemError('EIO', 'busy'));
-    const h = renderHandlers(store, own);
-    act(() => h.current.selectImage(null, 0));
-    act(() => h.current.onDeleteImage());
-    await waitFor(() =>
-      expect(shownToasts).toEqual([{ message: 'Something went wrong', duration: 'short' }]),
-    );
-    expect(own.images).toEqual([]);
   });
 
   it('refuses to remove the last row and hides the dialog', async () => {

@@ -1,5 +1,5 @@
 import { defaultLabels } from './defaults';
-import type { Direction, NewTierList, PoolEntry, TierList } from './types';
+import type { Direction, NewTierList, PoolEntry, TierImage, TierLabel, TierList } from './types';
 
 export const SELECT_TIER = 'SELECT_TIER';
 export const CREATE_TIER = 'CREATE_TIER';
@@ -13,6 +13,8 @@ export const UPDATE_LABEL_KEY = 'UPDATE_LABEL_KEY';
 export const ADD_PICTURE = 'ADD_PICTURE';
 export const ADD_LABEL = 'ADD_LABEL';
 export const MOVE_LABEL = 'MOVE_LABEL';
+export const INSERT_IMAGE = 'INSERT_IMAGE';
+export const INSERT_LABEL = 'INSERT_LABEL';
 export const UPDATE_TIER_PORTRAIT = 'UPDATE_TIER_PORTRAIT';
 export const UPDATE_TIER_DESCRIPTION = 'UPDATE_TIER_DESCRIPTION';
 export const UPDATE_TIER_NAME = 'UPDATE_TIER_NAME';
@@ -36,6 +38,14 @@ export type TiersAction =
   | { type: typeof ADD_LABEL; payload: { label: number; direction: Direction } }
   | { type: typeof MOVE_LABEL; payload: { label: number; index: number } }
   | { type: typeof ADD_PICTURE; payload: PoolEntry }
+  | {
+      type: typeof INSERT_IMAGE;
+      payload: { picture: TierImage; destiny: number | null; index: number };
+    }
+  | {
+      type: typeof INSERT_LABEL;
+      payload: { label: TierLabel; index: number; pictures: TierImage[] };
+    }
   | { type: typeof UPDATE_TIER_NAME; payload: string }
   | { type: typeof UPDATE_TIER_PORTRAIT; payload: string | null }
   | { type: typeof UPDATE_TIER_DESCRIPTION; payload: string };
@@ -101,3 +111,17 @@ export const updateDescription = (description: string) =>
 
 /** CREATE_TIER for a list that brings its own rows and pool (one read from a list file). */
 export const addTier = (list: TierList) => ({ type: CREATE_TIER, payload: list }) as const;
+
+/**
+ * Puts a picture record that left the list back into row `destiny` (the pool when null) at
+ * `index`: how a deleted picture returns, or an added one comes again.
+ */
+export const insertImage = (picture: TierImage, destiny: number | null, index: number) =>
+  ({ type: INSERT_IMAGE, payload: { picture, destiny, index } }) as const;
+
+/**
+ * Puts a row record that left the list back at `index`, holding `pictures`, which leave the
+ * pool if they stand there (where removing the row had sent them).
+ */
+export const insertLabel = (label: TierLabel, index: number, pictures: TierImage[]) =>
+  ({ type: INSERT_LABEL, payload: { label, index, pictures } }) as const;

@@ -7,6 +7,8 @@ import {
   DELETE_IMAGE,
   DELETE_LABEL,
   DELETE_TIER,
+  INSERT_IMAGE,
+  INSERT_LABEL,
   MOVE_IMAGE,
   MOVE_IMAGE_TO,
   MOVE_LABEL,
@@ -161,6 +163,27 @@ function applyToList(list: TierList, act: TiersAction): boolean {
       next.splice(label, 1);
       next.splice(index, 0, moved);
       list.labels = next;
+      return true;
+    }
+    case INSERT_IMAGE: {
+      if (!isRecord(act.payload)) return false;
+      const { picture, destiny, index } = act.payload;
+      const target: PoolEntry[] | undefined = isPool(destiny) ? list.images : row(destiny)?.images;
+      if (!target || !isPictureEntry(picture) || !isIndex(index, target.length + 1)) return false;
+      target.splice(index, 0, picture);
+      return true;
+    }
+    case INSERT_LABEL: {
+      if (!isRecord(act.payload)) return false;
+      const { label, index, pictures } = act.payload;
+      if (!isRecord(label) || !Array.isArray(pictures) || !isIndex(index, rows.length + 1)) {
+        return false;
+      }
+      if (rows.includes(label)) return false;
+      const returning = new Set<PoolEntry>(pictures);
+      list.images = list.images.filter((entry) => !returning.has(entry));
+      label.images = [...pictures];
+      list.labels = [...rows.slice(0, index), label, ...rows.slice(index)];
       return true;
     }
     case ADD_PICTURE:
