@@ -180,22 +180,30 @@ test('a picture from the file chooser goes to the pool, into row A, back, and aw
   await expect(rowPictures(page, 'A')).toHaveCount(0);
   expect(await picturesIn(poolPictures(page))).toEqual([shown(GREEN), shown(RED)]);
 
-  // "Delete" removes the picture and its file, with no question and no toast.
+  // "Delete" removes the picture at once, with no question and no toast; its file stays while
+  // the delete can be taken back.
   const filesBefore = await pictureFiles(page, 'Fruit');
   await poolPictures(page).first().click();
   await page.getByText('Delete').click();
   await expect(poolPictures(page)).toHaveCount(1);
   expect(await picturesIn(poolPictures(page))).toEqual([shown(RED)]);
-  await expect.poll(() => pictureFiles(page, 'Fruit')).toHaveLength(1);
-  const filesAfter = await pictureFiles(page, 'Fruit');
-  expect(filesBefore).toEqual(expect.arrayContaining(filesAfter));
   await expect(page.getByText('Something went wrong')).toHaveCount(0);
 
   // Deleting the last picture brings the empty-pool text back.
   await poolPictures(page).first().click();
   await page.getByText('Delete').click();
   await expect(page.getByText('Tap to add images')).toBeVisible();
+  expect(await pictureFiles(page, 'Fruit')).toEqual(filesBefore);
+
+  // Once saved, the app ends with both deletes still undoable: the next start deletes the files.
+  for (const path of filesBefore) {
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    await expect.poll(() => committedCopyHolds(page, name)).toBe(false);
+  }
+  await expect.poll(() => storedPaths(page, 'waitingDeletes.json')).toHaveLength(1);
+  await openApp(page);
   await expect.poll(() => pictureFiles(page, 'Fruit')).toHaveLength(0);
+  await expect.poll(() => storedPaths(page, 'waitingDeletes.json')).toHaveLength(0);
 });
 
 test('the "+" tile follows the last picture at 4 columns: 3, 4 and 5 pictures', async ({
