@@ -244,6 +244,10 @@ export class FolderPersistEngine {
         this.status.report(saveProblemOf(error));
         waiting.resolve();
         return;
+      } finally {
+        // The copy is left alone from the end of this write on, not from its start: on a slow
+        // disk the write alone could outlast the wait.
+        if (this.compactionDue) this.scheduleCompaction();
       }
       try {
         if (this.gcDue) {
