@@ -1,12 +1,12 @@
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { liveUrls } from '@/platform/pictureUrls/adapter.fake';
 import type { CaptureTarget } from '@/platform/viewCapture';
 import type { TierImage, TierLabel } from '@/store/tiers';
 
-import { TierBoard } from './TierBoard';
+import { FIRST_PART, NEXT_PART, TierBoard } from './TierBoard';
 import { boardLayout } from './tierBoard/layout';
 
 const picture = (name: string): TierImage => ({ name: `${name}.png`, base64: `QUJD${name}` });
@@ -141,5 +141,64 @@ describe('TierBoard', () => {
     expect(screen.getByText('S')).toBeTruthy();
     expect(screen.getByLabelText('Picture 3 in row S')).toBeTruthy();
     expect(screen.queryByLabelText('Picture 3 in row B')).toBeNull();
+  });
+});
+
+describe('a big board drawn in parts', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // 150 pictures: 100 in row A, 50 in row B; at size 20 on a 300-wide board, 7 to a line.
+  const big = (): TierLabel[] => [
+    { key: 'A', color: '#FF7676', images: pictures(100, 'a') },
+    { key: 'B', color: '#FFC48A', images: pictures(50, 'b') },
+  ];
+  const drawnIn = (key: string) =>
+    screen.queryAllByLabelText(new RegExp(`^Picture \\d+ in row ${key}$`)).length;
+  it('draws the first part at once, the rest in later tasks in board order, then stays whole', () => {
+    const data = big();
+    const { rerender } = render(<TierBoard data={data} size={20} drawInParts />);
+    layOut(300);
+    expect([drawnIn('A'), drawnIn('B')]).toEqual([FIRST_PART, 0]);
+    act(() => jest.runOnlyPendingTimers());
+    expect([drawnIn('A'), drawnIn('B')]).toEqual([Math.min(100, FIRST_PART + NEXT_PART), 0]);
+    // Each part asks for the next once it is drawn.
+    while (jest.getTimerCount() > 0) act(() => jest.runOnlyPendingTimers());
+    expect([drawnIn('A'), drawnIn('B')]).toEqual([100, 50]);
+    expect(screen.queryAllByTestId(/-to-come$/)).toHaveLength(0);
+    // A picture moved in later shows at once.
+    data[1].images.push(picture('late'));
+    rerender(<TierBoard data={[...data]} size={20} drawInParts />);
+    expect(drawnIn('B')).toBe(51);
+  });
+
+  it('keeps the room of the pictures still to come, so rows stand where they will', () => {
+    render(<TierBoard data={big()} size={20} drawInParts />);
+    layOut(300);
+    const step = 24;
+    const room = (row: number) => screen.queryAllByTestId(`row-${row}-to-come`);
+    // Row A: 60 drawn (8 full lines and 4 on the ninth), then the ninth line's 3 others and
+    // 6 more lines (100 pictures take 15 lines); row B: 50 to come, 8 lines.
+    const sizes = (row: number) =>
+      room(row).map(
+        (node) => StyleSheet.flatten(node.props.style) as { width: number; height: number },
+      );
+    expect(sizes(0)).toEqual([
+      { width: 3 * step, height: step },
+      { width: 7 * step, height: 6 * step },
+    ]);
+    expect(sizes(1)).toEqual([{ width: 7 * step, height: 8 * step }]);
+  });
+
+  it('draws every picture at once when the whole board is asked for (a capture)', () => {
+    render(<TierBoard data={big()} size={20} drawInParts drawAll />);
+    layOut(300);
+    expect([drawnIn('A'), drawnIn('B')]).toEqual([100, 50]);
+  });
+
+  it('draws a board without parts whole (the Home cards)', () => {
+    render(<TierBoard data={big()} size={20} />);
+    layOut(300);
+    expect([drawnIn('A'), drawnIn('B')]).toEqual([100, 50]);
   });
 });

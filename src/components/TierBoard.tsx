@@ -33,6 +33,11 @@ export interface TierBoardProps {
   /** Takes the height of its rows and does not scroll, for a board inside a scrolling list: a
    * board that fills its owner would have no height there. */
   fitContent?: boolean;
+  /** Draws a big board a part at a time, rows in sight first, so it is usable at once (the
+   * dashboard); the Home cards' small boards are drawn whole. */
+  drawInParts?: boolean;
+  /** Every picture drawn now, whatever is still to come: for a capture of the whole board. */
+  drawAll?: boolean;
   /** Called once the rows are laid out from the board's measured width, and after each new
    * measure: a capture from then on shows the board as it is drawn. */
   onLaidOut?: () => void;
@@ -62,6 +67,8 @@ export function TierBoard({
   captureSlot,
   fitContent = false,
   onLaidOut,
+  drawInParts = false,
+  drawAll = false,
 }: TierBoardProps) {
   const drag = useDrag();
   // Rows and cells are memoised on their content; the owner's handlers may change on every
@@ -110,6 +117,10 @@ export function TierBoard({
     if (perLine > 0) latestOnLaidOut.current?.();
   }, [perLine, width]);
 
+  const total = data.reduce((sum, row) => sum + row.images.length, 0);
+  const budget = useDrawingBudget(drawInParts && !drawAll, total);
+  const drawnCounts = drawnPerRow(data, budget);
+
   const rows = (
     <View ref={setTarget} collapsable={false} onLayout={onLayout} testID="tier-board-capture">
       {data.map((row, index) => (
@@ -127,6 +138,7 @@ export function TierBoard({
           onPicture={onPicture}
           onPictureKey={onImageKey ? onPictureKey : undefined}
           onLabel={onLabel}
+          drawn={drawnCounts[index]}
         />
       ))}
     </View>
@@ -142,6 +154,41 @@ export function TierBoard({
       {rows}
     </ScrollView>
   );
+}
+
+/** How many pictures of each row `budget` pictures in board order reach. */
+function drawnPerRow(rows: readonly TierLabel[], budget: number): number[] {
+  const counts: number[] = [];
+  let left = budget;
+  for (const row of rows) {
+    const drawn = Math.max(0, Math.min(row.images.length, left));
+    counts.push(drawn);
+    left -= drawn;
+  }
+  return counts;
+}
+
+/** Pictures drawn in the first part, about a screenful, and in each part after it. */
+export const FIRST_PART = 60;
+export const NEXT_PART = 40;
+
+/**
+ * How many of the board's pictures may be drawn now. Drawing a thousand pictures at once blocks
+ * the page for most of a second; drawn in parts, one part per task in board order, the rows in
+ * sight come first and every task stays short. Once the whole board has been drawn it stays
+ * drawn whole: pictures moved or added later show at once.
+ */
+function useDrawingBudget(inParts: boolean, total: number): number {
+  const [budget, setBudget] = useState(FIRST_PART);
+  const [whole, setWhole] = useState(!inParts);
+  const done = whole || !inParts || budget >= total;
+  if (done && !whole) setWhole(true);
+  useEffect(() => {
+    if (done) return;
+    const next = setTimeout(() => setBudget((drawn) => drawn + NEXT_PART), 0);
+    return () => clearTimeout(next);
+  }, [budget, done]);
+  return done ? Infinity : budget;
 }
 
 /** The board's scrolling area when pictures can be dragged: its offset is followed on the UI

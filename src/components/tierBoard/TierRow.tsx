@@ -21,6 +21,8 @@ export interface TierRowProps {
   onPicture: (picture: TierImage) => void;
   onPictureKey?: (picture: TierImage, key: PictureKey) => void;
   onLabel: (row: number) => void;
+  /** How many of the pictures are drawn yet, from the first; the rest keep their room. */
+  drawn?: number;
 }
 
 /** A darkened veil over whatever is pressed. */
@@ -52,6 +54,7 @@ function TierRowView({
   onPicture,
   onPictureKey,
   onLabel,
+  drawn = Infinity,
 }: TierRowProps) {
   const inset = size / 3;
   const keys = pictureKeys(images);
@@ -85,7 +88,7 @@ function TierRowView({
       <View style={styles.area} ref={setArea} collapsable={false} testID={`row-${index}-area`}>
         <View style={styles.pictures}>
           <View testID={`row-${index}-pictures`} style={[styles.wrap, { width: linesWidth }]}>
-            {images.map((image, j) => (
+            {images.slice(0, drawn).map((image, j) => (
               <PictureCell
                 key={keys[j]}
                 picture={image}
@@ -95,6 +98,15 @@ function TierRowView({
                 onKey={onPictureKey}
               />
             ))}
+            {drawn < images.length && perLine > 0 ? (
+              <PicturesToCome
+                testID={`row-${index}-to-come`}
+                count={images.length - drawn}
+                first={drawn}
+                perLine={perLine}
+                size={size}
+              />
+            ) : null}
           </View>
         </View>
       </View>
@@ -102,8 +114,39 @@ function TierRowView({
   );
 }
 
+/**
+ * The room of the pictures not drawn yet: the rest of the line the drawn ones end on, then
+ * whole lines, so the row has its full height (and the rows below their places) at once.
+ */
+function PicturesToCome({
+  testID,
+  count,
+  first,
+  perLine,
+  size,
+}: {
+  testID: string;
+  count: number;
+  first: number;
+  perLine: number;
+  size: number;
+}) {
+  const step = size + 2 * PICTURE_MARGIN;
+  const onLine = first % perLine === 0 ? 0 : Math.min(count, perLine - (first % perLine));
+  const lines = Math.ceil((count - onLine) / perLine);
+  return (
+    <>
+      {onLine > 0 ? <View testID={testID} style={{ width: onLine * step, height: step }} /> : null}
+      {lines > 0 ? (
+        <View testID={testID} style={{ width: perLine * step, height: lines * step }} />
+      ) : null}
+    </>
+  );
+}
+
 function sameRow(a: TierRowProps, b: TierRowProps): boolean {
   return (
+    (a.drawn ?? Infinity) === (b.drawn ?? Infinity) &&
     a.index === b.index &&
     a.rowKey === b.rowKey &&
     a.color === b.color &&

@@ -5,6 +5,7 @@ import { backHandlerCount, pressBack } from '@/platform/systemBack/adapter.fake'
 import type { FakeAdObject } from '@/platform/ads/adapter.fake';
 import { fakePickedFile } from '@/platform/imagePicker/adapter.fake';
 import { loggedTexts } from '@/platform/log/adapter.fake';
+import { captureCalls } from '@/platform/viewCapture/adapter.fake';
 import { dropListeners, dropPictures } from '@/platform/pictureDrop/adapter.fake';
 import { adManager } from '@/services/AdManager';
 import { makeStore } from '@/store/makeStore';
@@ -92,5 +93,36 @@ describe('DashboardScreen', () => {
 
     act(() => navigation.navigate('Home'));
     expect(dropListeners()).toEqual([]);
+  });
+
+  it('draws a big board in parts, and all of it before the share captures it', async () => {
+    jest.useFakeTimers();
+    try {
+      const { store } = makeStore();
+      const action = createTier({ name: 'Big', description: '', portrait: null });
+      action.payload.labels[0].images = Array.from({ length: 150 }, (_, i) => ({
+        name: `p${i}.png`,
+        base64: 'iVBORw0KGgo=',
+      }));
+      store.dispatch(action);
+      store.dispatch(selectTier('Big'));
+      renderWithProviders(<DashboardScreen {...({} as HomeStackScreenProps<'Velmora'>)} />, {
+        store,
+        route: 'Velmora',
+        params: { name: 'Big' },
+      });
+      const drawn = () => screen.queryAllByLabelText(/^Picture \d+ in row A$/).length;
+      await waitFor(() => expect(drawn()).toBeGreaterThan(0));
+      expect(drawn()).toBeLessThan(150);
+
+      fireEvent.press(screen.getByLabelText('Share'));
+      // The whole board is drawn first; the capture comes with the frame after.
+      expect(drawn()).toBe(150);
+      expect(captureCalls).toHaveLength(0);
+      act(() => jest.runOnlyPendingTimers());
+      expect(captureCalls).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -131,9 +131,21 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
     [moveShownRow, selectLabel, shownRow],
   );
 
+  // A big board is drawn in parts: the capture waits until every picture is drawn.
+  const [drawAll, setDrawAll] = useState(false);
+  const [shareAsked, setShareAsked] = useState(0);
   const takeScreenshot = useCallback(() => {
-    shareBoardImage(boardSlot.current).catch((error: unknown) => log.error(error));
+    setDrawAll(true);
+    setShareAsked((asked) => asked + 1);
   }, []);
+  useEffect(() => {
+    if (shareAsked === 0) return;
+    // After the frame that drew the whole board.
+    const frame = requestAnimationFrame(() => {
+      shareBoardImage(boardSlot.current).catch((error: unknown) => log.error(error));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [shareAsked]);
 
   const back = <DashboardHeader title={title} onBack={handleBackButtonClick} />;
   if (!tier) {
@@ -172,6 +184,8 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
                 onSettingsClick={handlers.selectLabel}
                 onImageKey={ranksByKeys ? ranking.onPictureKey : undefined}
                 captureSlot={boardSlot}
+                drawInParts
+                drawAll={drawAll}
               />
             </DashboardErrorBoundary>
             {ranksByKeys ? <KeysHelp /> : null}
