@@ -1,15 +1,22 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { shownAlerts } from '@/platform/alert/adapter.fake';
 import { reportedScreens } from '@/platform/analytics/adapter.fake';
+import { reloadCalls } from '@/platform/appReload/adapter.fake';
 import { foregroundSubscriptionCount, messagingCalls } from '@/platform/messaging/adapter.fake';
 
 import { saveStatus } from '@/store';
 
 import { AppRoot } from './AppRoot';
+import { STORAGE_START_LIMIT_MS } from './StartGate';
 
 // A restore that finishes only when the test says so, however long that takes.
-const mockRestore = { bootstrapped: false, rebuilt: 0, listeners: new Set<() => void>() };
+const mockRestore = {
+  bootstrapped: false,
+  rebuilt: 0,
+  retries: 0,
+  listeners: new Set<() => void>(),
+};
 function finishRestoring() {
   mockRestore.bootstrapped = true;
   for (const listener of mockRestore.listeners) listener();
@@ -27,6 +34,7 @@ jest.mock('@/store', () => {
     }),
     saveStatus: new SaveStatus(),
     rebuiltLists: () => mockRestore.rebuilt,
+    retryRestoring: () => (mockRestore.retries += 1),
     writer: {
       current: () => 'writer',
       subscribe: () => () => undefined,
@@ -65,6 +73,7 @@ beforeEach(() => {
   mockShellMounts.count = 0;
   mockRestore.bootstrapped = false;
   mockRestore.rebuilt = 0;
+  mockRestore.retries = 0;
   mockRestore.listeners.clear();
 });
 
@@ -135,4 +144,21 @@ it.each([
   act(finishRestoring);
   act(finishRestoring);
   expect(shownAlerts.map((a) => `${a.title}: ${a.message}`)).toEqual(told);
+});
+
+it('on a phone, "Try again" after the storage did not answer reads it again in place, not by a reload', () => {
+  jest.useFakeTimers();
+  try {
+    render(<AppRoot />);
+    act(() => jest.advanceTimersByTime(STORAGE_START_LIMIT_MS));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+    expect(mockRestore.retries).toBe(1);
+    expect(reloadCalls()).toBe(0);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    act(finishRestoring);
+    expect(screen.getByText('shell')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -13,7 +13,7 @@ import { alerts } from '@/platform/alert';
 import { ads } from '@/platform/ads';
 import { toast } from '@/platform/toast';
 import { appReload } from '@/platform/appReload';
-import { persistor, rebuiltLists, saveStatus, store, writer } from '@/store';
+import { persistor, rebuiltLists, retryRestoring, saveStatus, store, writer } from '@/store';
 
 import { useForegroundMessages } from './messages';
 import { SaveProblemBanner, useSaveProblem } from './SaveProblemBanner';
@@ -45,7 +45,13 @@ function TopInsetTaken({ taken, children }: { taken: boolean; children: ReactNod
   return <SafeAreaInsetsContext.Provider value={value}>{children}</SafeAreaInsetsContext.Provider>;
 }
 
-const reloadApp = () => appReload.reload();
+/**
+ * "Try again" when the storage did not answer at start. A browser tab loads the page anew: its
+ * storage is opened once per page, and an open that never answers would hold a second read
+ * too. A phone reads the stored copy again in place: a release build has no way to reload its
+ * JavaScript, and a fresh read of the same files is what a new start would do.
+ */
+const retryStart = Platform.OS === 'web' ? () => appReload.reload() : () => retryRestoring();
 /** The language the store starts with: the device's, until the stored one is restored. */
 const startLanguage = (): string | null => {
   const general = (store.getState() as { general?: { language?: unknown } }).general;
@@ -72,7 +78,7 @@ function WindowRoot() {
                 writer={writer}
                 startLanguage={startLanguage()}
                 persistor={persistor}
-                reload={reloadApp}
+                retry={retryStart}
                 loading={<SplashScreen />}
               >
                 <Shell />

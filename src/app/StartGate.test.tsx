@@ -38,19 +38,19 @@ function start(startLanguage?: string) {
     },
     reload: () => (calls.reloads += 1),
   });
-  const gateReloads = { count: 0 };
+  const gateRetries = { count: 0 };
   render(
     <StartGate
       writer={writer}
       persistor={restore.persistor}
-      reload={() => (gateReloads.count += 1)}
+      retry={() => (gateRetries.count += 1)}
       startLanguage={startLanguage}
       loading={<Text>splash</Text>}
     >
       <Text>app</Text>
     </StartGate>,
   );
-  return { writer, restore, calls, gateReloads };
+  return { writer, restore, calls, gateRetries };
 }
 
 const OTHER_TAB = 'Velmora is open in another tab';
@@ -124,14 +124,20 @@ describe('storage that does not answer at start', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows a message with a retry after the limit, and still opens if restoring then ends', async () => {
-    const { writer, restore, gateReloads } = start();
+    const { writer, restore, gateRetries } = start();
     await act(() => writer.claim());
     act(() => jest.advanceTimersByTime(STORAGE_START_LIMIT_MS - 1));
     expect(screen.getByText('splash')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('Storage does not answer')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(gateReloads.count).toBe(1);
+    expect(gateRetries.count).toBe(1);
+    // The next try has the whole limit again, with the splash meanwhile.
+    expect(screen.getByText('splash')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(STORAGE_START_LIMIT_MS - 1));
+    expect(screen.getByText('splash')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Storage does not answer')).toBeTruthy();
 
     act(() => restore.finish());
     expect(screen.getByText('app')).toBeTruthy();

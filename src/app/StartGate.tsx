@@ -24,8 +24,8 @@ export interface WriterProgress {
 interface Props {
   writer: WriterProgress;
   persistor: RestoreProgress;
-  /** Starts the app afresh (the retry when the storage does not answer). */
-  reload: () => void;
+  /** Asks the storage for the stored copy again (the retry when it does not answer). */
+  retry: () => void;
   /**
    * The language of the messages shown before anything is restored (the device's, which the
    * store starts with); the first Home screen then sets the stored one.
@@ -42,7 +42,7 @@ interface Props {
  * has not answered after STORAGE_START_LIMIT_MS shows a message with a retry in place of the
  * splash (restoring still goes on, and the app opens if it finishes).
  */
-export function StartGate({ writer, persistor, reload, startLanguage, loading, children }: Props) {
+export function StartGate({ writer, persistor, retry, startLanguage, loading, children }: Props) {
   useState(() => {
     if (!persistor.getState().bootstrapped) initLocalisation(startLanguage);
   });
@@ -55,6 +55,8 @@ export function StartGate({ writer, persistor, reload, startLanguage, loading, c
   );
   const waiting = (state === 'claiming' || state === 'writer') && !restored;
   const [slow, setSlow] = useState(false);
+  // Each try gets the whole limit again, with the splash meanwhile.
+  const [tries, setTries] = useState(0);
   useEffect(() => {
     if (!waiting) return;
     const timer = setTimeout(() => setSlow(true), STORAGE_START_LIMIT_MS);
@@ -62,7 +64,11 @@ export function StartGate({ writer, persistor, reload, startLanguage, loading, c
       clearTimeout(timer);
       setSlow(false);
     };
-  }, [waiting]);
+  }, [waiting, tries]);
+  const tryAgain = () => {
+    setTries((n) => n + 1);
+    retry();
+  };
 
   const takeOverHere = () => void writer.takeOverHere();
   if (state === 'elsewhere') {
@@ -92,7 +98,7 @@ export function StartGate({ writer, persistor, reload, startLanguage, loading, c
         title={lookupText('storage:slow_title')}
         body={lookupText('storage:slow_body')}
         action={lookupText('storage:retry')}
-        onAction={reload}
+        onAction={tryAgain}
       />
     );
   }

@@ -10,12 +10,15 @@ export type { AppDispatch, RootState } from './makeStore';
  * The app's store and restore controller. Restoring the stored state begins once this instance
  * is the stored copy's one writer (at once on Android; on web when no other tab writes it).
  */
-export const { store, persistor, engine, rebuiltLists, startRestoring } = makeStore({
-  startLater: true,
-});
-
-/** Whether the stored copy is behind the state on screen (a write failed). */
-export const saveStatus = engine.status;
+export const {
+  store,
+  persistor,
+  saveStatus,
+  stopWriting,
+  rebuiltLists,
+  startRestoring,
+  retryRestoring,
+} = makeStore({ startLater: true });
 
 /**
  * The stored copy's one writer. On Android the app's single process is that writer already
@@ -27,7 +30,7 @@ export const writer = createWriterSession({
   startRestoring,
   stopWriting: async () => {
     await persistor.flush();
-    await engine.stopWriting();
+    await stopWriting();
   },
   reload: () => appReload.reload(),
 });

@@ -8,6 +8,7 @@ import {
 } from './migrateSavedTierList';
 import { FolderPersistEngine } from './persist/FolderPersistEngine';
 import { createRestore, EXCLUDED_MEMBER, type MigrationTable } from './persist/restore';
+import { SaveStatus } from './persist/saveStatus';
 import { rootReducer, type RootState } from './rootReducer';
 
 export type { RootState };
@@ -38,23 +39,48 @@ const initialGeneral = () =>
 
 /**
  * A store with its restore controller, over the document folder of `@/platform/fileSystem`.
- * Restoring starts at once (after `storedCopy` is written, when given); `ready` completes when
- * it has finished.
+ * Restoring starts at once (after `storedCopy` is written, when given) unless `startLater`;
+ * `ready` completes when it has finished. A read of the stored copy that does not answer can
+ * be tried again in place (`retryRestoring`), without starting the app anew.
  */
 export function makeStore(options: MakeStoreOptions = {}) {
-  const engine = new FolderPersistEngine({ key: 'persist:root' });
-  const restore = createRestore({
-    engine,
-    version: STORED_VERSION,
-    migrations: options.migrations ?? migrations,
-    rebuild: migrations[1],
-    rebuildFolders: rebuildListsFromFolders,
-    initialGeneral,
-  });
+  const status = new SaveStatus();
+  // Each try at reading the stored copy has an engine and restore of its own, so a read that
+  // answers late cannot mix its findings into the one tried after it.
+  const attemptRestore = () => {
+    const engine = new FolderPersistEngine({ key: 'persist:root', status });
+    const restore = createRestore({
+      engine,
+      version: STORED_VERSION,
+      migrations: options.migrations ?? migrations,
+      rebuild: migrations[1],
+      rebuildFolders: rebuildListsFromFolders,
+      initialGeneral,
+    });
+    return { engine, restore };
+  };
+  let attempt = attemptRestore();
+  /** Hands redux-persist the stored copy, from whichever try is the latest when it answers. */
+  let answer: ((state: unknown) => void) | null = null;
+  const readWith = (reading: typeof attempt) => {
+    void reading.restore.getStoredState().then((state) => {
+      if (reading !== attempt || !answer) return;
+      const give = answer;
+      answer = null;
+      give(state);
+    });
+  };
+
+  // redux-persist writes through the engine of the try that restored.
+  const storage = {
+    getItem: (key: string) => attempt.engine.getItem(key),
+    setItem: (key: string, value: unknown) => attempt.engine.setItem(key, value),
+    removeItem: (key: string) => attempt.engine.removeItem(key),
+  };
   const config = {
     key: 'root',
     version: STORED_VERSION,
-    storage: engine,
+    storage,
     // The engine takes the state as objects and writes only what changed.
     serialize: false,
     deserialize: false,
@@ -63,11 +89,14 @@ export function makeStore(options: MakeStoreOptions = {}) {
     timeout: 0,
     getStoredState: () => {
       markRestore('start');
-      return restore.getStoredState();
+      return new Promise((resolve) => {
+        answer = resolve;
+        readWith(attempt);
+      });
     },
     migrate: async (state: unknown, version: number) => {
       try {
-        return await restore.migrate(state, version);
+        return await attempt.restore.migrate(state, version);
       } finally {
         markRestore('end');
       }
@@ -97,14 +126,38 @@ export function makeStore(options: MakeStoreOptions = {}) {
     if (restoring) return;
     restoring = true;
     if (options.storedCopy) {
-      void engine.write(options.storedCopy).then(() => persistor.persist());
+      void attempt.engine.write(options.storedCopy).then(() => persistor.persist());
     } else {
       persistor.persist();
     }
   };
   if (!options.startLater) startRestoring();
 
-  return { store, persistor, ready, engine, rebuiltLists: restore.rebuiltLists, startRestoring };
+  /**
+   * Reads the stored copy again with a fresh engine while the read under way has not answered
+   * (the storage did not open): the earlier try is given up, so whatever it answers later is
+   * neither restored nor acted on. Once the stored copy has been read, this does nothing: what
+   * follows (migrating, rebuilding) works on what was read and is left to finish.
+   */
+  const retryRestoring = () => {
+    if (!answer) return;
+    attempt.engine.abandon();
+    attempt = attemptRestore();
+    readWith(attempt);
+  };
+
+  return {
+    store,
+    persistor,
+    ready,
+    /** Whether the stored copy is behind the state on screen (a write failed). */
+    saveStatus: status,
+    /** Hands every queued change to the stored copy, then writes nothing more. */
+    stopWriting: () => attempt.engine.stopWriting(),
+    rebuiltLists: () => attempt.restore.rebuiltLists(),
+    startRestoring,
+    retryRestoring,
+  };
 }
 
 export type AppStore = ReturnType<typeof makeStore>['store'];

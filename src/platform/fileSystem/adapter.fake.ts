@@ -12,6 +12,10 @@
 //                             { status, body } (body: bytes or text) or throws for "no
 //                             response"; null removes it. A handler that never settles
 //                             meets the app's request time limit, as a real download does.
+//   holdListings(under?)      listings of folders below `under` (default: the whole document
+//                             folder) wait, as a storage that does not open; the returned
+//                             stop() lets later listings answer (those waiting keep waiting),
+//                             release() answers those waiting as well
 // Without a handler, `download` serves "file://" addresses from disk (status 200, or a
 // rejection when the file is missing) and rejects every other address.
 import { mkdtempSync, rmSync } from 'fs';
@@ -36,6 +40,7 @@ let root = '';
 let ownedTemp: string | null = null;
 let downloadHandler: DownloadHandler | null = null;
 let writeFailure: { code: FileSystemErrorCode; under: string } | null = null;
+let listingHold: { under: string; released: Promise<void> } | null = null;
 
 export function setDocumentRoot(dir: string) {
   root = nodePath.resolve(dir);
@@ -56,6 +61,27 @@ export function setDownloadHandler(handler: DownloadHandler | null) {
 
 export function failWrites(code: FileSystemErrorCode | null, under?: string) {
   writeFailure = code ? { code, under: under ?? root + '/' } : null;
+}
+
+export function holdListings(under?: string) {
+  let release!: () => void;
+  const hold = { under: under ?? root + '/', released: new Promise<void>((r) => (release = r)) };
+  listingHold = hold;
+  const stop = () => {
+    if (listingHold === hold) listingHold = null;
+  };
+  return {
+    stop,
+    release() {
+      stop();
+      release();
+    },
+  };
+}
+
+/** Waits while listings below `path` are held. */
+function held(path: string): Promise<void> | null {
+  return listingHold && (path + '/').startsWith(listingHold.under) ? listingHold.released : null;
 }
 
 /** `guarded` for operations that change the disk: refused while writes are set to fail. */
@@ -112,8 +138,9 @@ export const fileSystem: FileSystem = {
   get documentDirectory() {
     return root + '/';
   },
-  list: (path) =>
-    guarded(path, async (dir) => {
+  list: async (path) => {
+    await held(path);
+    return guarded(path, async (dir) => {
       const names = (await fs.readdir(dir)).sort();
       const base = dir.replace(/\/$/, '') + '/';
       return Promise.all(
@@ -129,7 +156,8 @@ export const fileSystem: FileSystem = {
           };
         }),
       );
-    }),
+    });
+  },
   makeDirectory: (path) =>
     changing(path, async (p) => {
       await fs.mkdir(p, { recursive: true });
@@ -155,6 +183,7 @@ registerFakeReset(() => {
   createTempDocumentRoot();
   downloadHandler = null;
   writeFailure = null;
+  listingHold = null;
 });
 process.on('exit', () => {
   if (ownedTemp) rmSync(ownedTemp, { recursive: true, force: true });

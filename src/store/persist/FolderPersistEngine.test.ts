@@ -1,6 +1,6 @@
 import { fileSystem } from '@/platform/fileSystem';
-import { failWrites } from '@/platform/fileSystem/adapter.fake';
-import { mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'fs';
+import { failWrites, holdListings } from '@/platform/fileSystem/adapter.fake';
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'fs';
 
 import { markListChanged } from '@/store/tiers/revision';
 
@@ -309,4 +309,31 @@ describe('FolderPersistEngine', () => {
     expect(await restoreFresh()).toEqual(handedOver);
     expect(engine.status.current()).toBeNull();
   });
+
+  // A read that did not answer is tried again by a new engine; the first one's read may still
+  // answer later and must then leave the stored copy to the new one.
+  it.each([
+    { given: 'abandoned', abandon: true, moved: false, outcome: 'left as it is' },
+    { given: 'still in charge', abandon: false, moved: true, outcome: 'moved aside' },
+  ])(
+    'a read that answers late, its engine $given: the copy it finds damaged is $outcome',
+    async ({ abandon, moved }) => {
+      await new FolderPersistEngine({ key: KEY }).setItem(KEY, state());
+      rmSync(folder() + 'root.json');
+      const before = files();
+      const engine = new FolderPersistEngine({ key: KEY });
+      const silent = holdListings();
+
+      const reading = engine.getItem(KEY).catch(() => undefined);
+      if (abandon) engine.abandon();
+      silent.release();
+      await reading;
+      await engine.setItem(KEY, state());
+
+      const aside = files().filter((f) => f.startsWith('damaged-'));
+      expect(aside).toHaveLength(moved ? 1 : 0);
+      if (moved) expect(readdirSync(folder() + aside[0]).sort()).toEqual(before);
+      else expect(files()).toEqual(before);
+    },
+  );
 });

@@ -124,6 +124,8 @@ export interface FolderPersistEngineOptions {
   packLimit?: number;
   /** How long the copy is left alone before a compaction step (IDLE_MS unless given). */
   idleMs?: number;
+  /** Where failed writes are told (shared by the engines of one store's restore attempts). */
+  status?: SaveStatus;
 }
 
 /** Splits texts into groups of at most `limit` characters of pack, in their order. */
@@ -160,7 +162,7 @@ export class FolderPersistEngine {
   readonly key: string;
   readonly folder: string;
   /** Whether the stored copy is behind the state handed to `setItem`. */
-  readonly status = new SaveStatus();
+  readonly status: SaveStatus;
 
   private codec = new ListCodec();
   private readonly packLimit: number;
@@ -179,6 +181,8 @@ export class FolderPersistEngine {
   private damage: RestoreDamage | null = null;
   /** Another instance writes the stored copy now. */
   private stopped = false;
+  /** A newer engine reads and writes the stored copy instead (see `abandon`). */
+  private abandoned = false;
 
   // What root.json names right now (only changed once a commit succeeded).
   private seq = 0;
@@ -193,6 +197,7 @@ export class FolderPersistEngine {
     this.key = options.key ?? 'persist:root';
     this.packLimit = options.packLimit ?? PACK_LIMIT;
     this.idleMs = options.idleMs ?? IDLE_MS;
+    this.status = options.status ?? new SaveStatus();
     this.folder = options.folder ?? `${fileSystem.documentDirectory}${STORED_STATE_FOLDER}/`;
   }
 
@@ -206,6 +211,26 @@ export class FolderPersistEngine {
       this.gcDue = !this.gcBlocked;
       return state;
     });
+  }
+
+  /**
+   * Gives the stored copy up to a newer engine, at once: a restore that does not answer is
+   * tried again by another engine while this one's read may still be waiting on the storage.
+   * Whenever that read answers, this engine changes nothing on disk any more (nothing moved
+   * aside, nothing written or collected) and runs none of its queued work, so it cannot undo
+   * what the newer one restored and writes; the only step it cannot stop is the one call the
+   * storage has not answered yet, as a new start of the app could not either.
+   */
+  abandon() {
+    this.abandoned = true;
+    this.stopped = true;
+    if (this.idleTimer !== null) clearTimeout(this.idleTimer);
+    this.idleTimer = null;
+  }
+
+  /** Throws once the engine is abandoned: called before every change a restore makes on disk. */
+  private stillInCharge() {
+    if (this.abandoned) throw new RestoreError('a newer restore has the stored copy');
   }
 
   /**
@@ -331,7 +356,11 @@ export class FolderPersistEngine {
   }
 
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(work, work);
+    const guarded = () => {
+      this.stillInCharge();
+      return work();
+    };
+    const run = this.queue.then(guarded, guarded);
     this.queue = run.catch(() => undefined);
     return run;
   }
@@ -792,14 +821,19 @@ export class FolderPersistEngine {
     let name = `${DAMAGED_PREFIX}${Date.now()}`;
     for (let n = 2; taken.has(name); n++) name = `${DAMAGED_PREFIX}${Date.now()}-${n}`;
     try {
+      this.stillInCharge();
       await fileSystem.makeDirectory(`${this.folder}${name}/`);
       for (const file of files) {
+        this.stillInCharge();
         if (taken.has(file))
           await fileSystem.move(this.path(file), `${this.folder}${name}/${file}`);
       }
       return name;
     } catch (error) {
-      log.error(`Could not move damaged parts of the stored copy aside to ${name}`, error);
+      // An abandoned engine stops here on purpose: the newer one moves what it finds.
+      if (!this.abandoned) {
+        log.error(`Could not move damaged parts of the stored copy aside to ${name}`, error);
+      }
       return null;
     }
   }
@@ -912,10 +946,13 @@ export class FolderPersistEngine {
           if (result instanceof Error || Object.keys(result.content).every((id) => live.has(id))) {
             continue;
           }
-          await fileSystem.writeText(`${this.folder}${aside}/${file}`, await this.readText(file));
+          const text = await this.readText(file);
+          this.stillInCharge();
+          await fileSystem.writeText(`${this.folder}${aside}/${file}`, text);
         }
       } catch (error) {
-        log.error('Could not keep the pictures of the damaged lists aside', error);
+        if (!this.abandoned)
+          log.error('Could not keep the pictures of the damaged lists aside', error);
         this.gcBlocked = true;
       }
     }
