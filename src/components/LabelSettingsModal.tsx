@@ -6,6 +6,7 @@ import { dialogPage } from '@/components/AppColumn';
 import { BannerSlot } from '@/components/BannerSlot';
 import { ColorDot } from '@/components/ColorDot';
 import { DialogCloseButton } from '@/components/DialogCloseButton';
+import { useFieldVisit } from '@/components/useFieldVisit';
 import { PREMIUM_MODE } from '@/config';
 import { useLookupText } from '@/i18n';
 import { DialogModal } from '@/platform/systemBack';
@@ -21,7 +22,8 @@ export interface LabelSettingsModalProps {
   selectedLabel: TierLabel;
   size: number;
   onClose: () => void;
-  onLabelChange: (key: string) => void;
+  /** Every change of the key field; `visit` is the same for one visit of the field. */
+  onLabelChange: (key: string, visit: object) => void;
   onColorSelect: (color: string) => void;
   onAddLabel: (direction: 'above' | 'below') => void;
   onRemoveRow: () => void;
@@ -47,9 +49,10 @@ export function LabelSettingsModal({
   const lookupText = useLookupText();
   // Filled once when the dialog opens; the store's copy does not overwrite what is typed.
   const [key, setKey] = useState(selectedLabel.key);
+  const visit = useFieldVisit();
   const onChangeText = (text: string) => {
     setKey(text);
-    onLabelChange(text);
+    onLabelChange(text, visit.current());
   };
   return (
     <DialogModal visible onRequestClose={onClose} animationType="fade">
@@ -74,6 +77,7 @@ export function LabelSettingsModal({
           <TextInput
             value={key}
             onChangeText={onChangeText}
+            onBlur={visit.end}
             style={styles.input}
             accessibilityLabel={lookupText('dashboard:label:name_label')}
           />

@@ -16,6 +16,7 @@ import { toast } from '@/platform/toast';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { selectSavedLists, type TierList } from '@/store/tiers';
 import { DialogCloseButton } from '@/components/DialogCloseButton';
+import { useFieldVisit } from '@/components/useFieldVisit';
 import {
   ERROR_COLOR,
   LIGHT_THEME_BACKGROUND_COLOR,
@@ -46,13 +47,18 @@ export function TierListModalSettings({
   const [name, setName] = useState(tier.name);
   const [portrait, setPortrait] = useState(tier.portrait ?? null);
   const [description, setDescription] = useState(tier.description ?? '');
-  if (source !== tier) {
-    // The dashboard turned to another list: show that one's details from now on.
+  const [shown, setShown] = useState(visible);
+  if (source !== tier || (visible && !shown)) {
+    // The dashboard turned to another list, or the dialog opens again (an undo may have changed
+    // the details meanwhile): show the record's details as they are now.
     setSource(tier);
     setName(tier.name);
     setPortrait(tier.portrait ?? null);
     setDescription(tier.description ?? '');
   }
+  if (visible !== shown) setShown(visible);
+  const nameVisit = useFieldVisit();
+  const descriptionVisit = useFieldVisit();
 
   const hint = nameProblem(name, tier, saved, {
     blank: lookupText('general:name_required'),
@@ -61,12 +67,12 @@ export function TierListModalSettings({
 
   const onNameChange = (text: string) => {
     setName(text);
-    renameList(store, tier, text);
+    renameList(store, tier, text, nameVisit.current());
   };
 
   const onDescriptionChange = (text: string) => {
     setDescription(text);
-    describeList(store, tier, text);
+    describeList(store, tier, text, descriptionVisit.current());
   };
 
   const handleImagePickerResponse = (response: PickerResponse) => {
@@ -133,6 +139,7 @@ export function TierListModalSettings({
             accessibilityLabel="Name"
             value={name}
             onChangeText={onNameChange}
+            onBlur={nameVisit.end}
             style={[styles.field, hint ? styles.fieldWithHint : null]}
           />
           {hint ? <Text style={styles.hint}>{hint}</Text> : null}
@@ -141,6 +148,7 @@ export function TierListModalSettings({
             accessibilityLabel="Description (Optional)"
             value={description}
             onChangeText={onDescriptionChange}
+            onBlur={descriptionVisit.end}
             multiline
             numberOfLines={4}
             style={[styles.field, styles.multiline]}

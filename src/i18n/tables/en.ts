@@ -239,7 +239,19 @@ const limits = {
   },
 };
 
+/** What the dashboard says about taking changes back and making them again. */
+const history = {
+  history: {
+    undo: 'Undo',
+    redo: 'Redo',
+    picture_deleted: 'Picture removed',
+    row_deleted: 'Row removed',
+    dismiss: 'Close message',
+  },
+};
+
 export const en: StringTree = {
+  ...history,
   ...ranking,
   ...storage,
   ...files,

@@ -214,7 +214,19 @@ const limits = {
   },
 };
 
+/** What the dashboard says about taking changes back and making them again. */
+const history = {
+  history: {
+    undo: 'Deshacer',
+    redo: 'Rehacer',
+    picture_deleted: 'Imagen eliminada',
+    row_deleted: 'Fila eliminada',
+    dismiss: 'Cerrar mensaje',
+  },
+};
+
 export const es: StringTree = {
+  ...history,
   ...ranking,
   ...storage,
   ...files,

@@ -197,7 +197,19 @@ const limits = {
   },
 };
 
+/** What the dashboard says about taking changes back and making them again. */
+const history = {
+  history: {
+    undo: 'Annuler',
+    redo: 'Rétablir',
+    picture_deleted: 'Image supprimée',
+    row_deleted: 'Rangée supprimée',
+    dismiss: 'Fermer le message',
+  },
+};
+
 export const fr: StringTree = {
+  ...history,
   ...ranking,
   ...storage,
   ...files,

@@ -2,20 +2,45 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LIGHT_THEME_BACKGROUND_COLOR, PRIMARY_COLOR, TEXT_BODY_COLOR } from '@/theme/colors';
+import { useLookupText } from '@/i18n';
+import {
+  LIGHT_THEME_BACKGROUND_COLOR,
+  MUTED_COLOR,
+  PRIMARY_COLOR,
+  TEXT_BODY_COLOR,
+} from '@/theme/colors';
+
+/** The header's undo and redo: what each does and whether there is anything to do. */
+export interface HistoryButtons {
+  canUndo: boolean;
+  canRedo: boolean;
+  onUndo: () => void;
+  onRedo: () => void;
+}
 
 export interface DashboardHeaderProps {
   title: string;
   onBack: () => void;
   onSettings?: () => void;
   onShare?: () => void;
+  history?: HistoryButtons;
 }
 
-/** The slim bar above the board: back, the list's name, its settings and the share action. */
-export function DashboardHeader({ title, onBack, onSettings, onShare }: DashboardHeaderProps) {
+/**
+ * The slim bar above the board: back, undo and redo, the list's name, its settings and the
+ * share action.
+ */
+export function DashboardHeader({
+  title,
+  onBack,
+  onSettings,
+  onShare,
+  history,
+}: DashboardHeaderProps) {
+  const lookupText = useLookupText();
   return (
-    <View style={styles.bar}>
-      {/* Both sides as wide as two icons, so the name stands in the middle of the bar. */}
+    <View style={styles.bar} role="toolbar">
+      {/* Both sides as wide, so the name stands in the middle of the bar. */}
       <View style={styles.side}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack}>
           <MaterialCommunityIcons
@@ -25,6 +50,22 @@ export function DashboardHeader({ title, onBack, onSettings, onShare }: Dashboar
             style={styles.icon}
           />
         </Pressable>
+        {history ? (
+          <>
+            <HistoryButton
+              icon="undo"
+              label={lookupText('history:undo')}
+              enabled={history.canUndo}
+              onPress={history.onUndo}
+            />
+            <HistoryButton
+              icon="redo"
+              label={lookupText('history:redo')}
+              enabled={history.canRedo}
+              onPress={history.onRedo}
+            />
+          </>
+        ) : null}
       </View>
       <Text
         accessibilityRole="header"
@@ -56,6 +97,37 @@ export function DashboardHeader({ title, onBack, onSettings, onShare }: Dashboar
   );
 }
 
+/** Greyed, and not pressable, while there is nothing to undo (or redo). */
+function HistoryButton({
+  icon,
+  label,
+  enabled,
+  onPress,
+}: {
+  icon: 'undo' | 'redo';
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+    >
+      <MaterialCommunityIcons
+        name={icon}
+        size={20}
+        color={enabled ? TEXT_BODY_COLOR : MUTED_COLOR}
+        style={styles.icon}
+        aria-hidden
+      />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   bar: {
     height: 40,
@@ -64,7 +136,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
   },
-  side: { width: 60, flexDirection: 'row', alignItems: 'center' },
+  // Three icons wide: back, undo and redo on the left; settings and share on the right.
+  side: { width: 90, flexDirection: 'row', alignItems: 'center' },
   end: { justifyContent: 'flex-end' },
   icon: { marginRight: 10 },
   title: { flex: 1, color: PRIMARY_COLOR, fontSize: 20, textAlign: 'center' },

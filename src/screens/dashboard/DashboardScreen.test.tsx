@@ -7,9 +7,11 @@ import { fakePickedFile } from '@/platform/imagePicker/adapter.fake';
 import { loggedTexts } from '@/platform/log/adapter.fake';
 import { captureCalls } from '@/platform/viewCapture/adapter.fake';
 import { dropListeners, dropPictures } from '@/platform/pictureDrop/adapter.fake';
+import { listeningForKeys, pressHistoryKey } from '@/platform/undoKeys/adapter.fake';
 import { adManager } from '@/services/AdManager';
 import { makeStore } from '@/store/makeStore';
 import { TierFolderStore } from '@/storage/TierFolderStore';
+import { setRowColor } from '@/lists/rowEdits';
 import { createTier, selectTier, type TierList } from '@/store/tiers';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -74,6 +76,38 @@ describe('DashboardScreen', () => {
     );
     fireEvent.press(screen.getByLabelText('Back'));
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('undoes and redoes from the header, greyed when there is nothing to do, and by the keys', async () => {
+    const { store } = openDashboard(['Cats'], 'Cats');
+    await screen.findByText('Cats');
+    const cats = store.getState().tiers.saved[0];
+    const undoButton = () => screen.getByLabelText('Undo');
+    const redoButton = () => screen.getByLabelText('Redo');
+    expect(undoButton()).toBeDisabled();
+    expect(redoButton()).toBeDisabled();
+
+    act(() => {
+      setRowColor(store, cats, 0, '#7FFFFF');
+    });
+    expect(undoButton()).toBeEnabled();
+    fireEvent.press(undoButton());
+    expect(cats.labels[0].color).toBe('#FF7676');
+    expect(undoButton()).toBeDisabled();
+    expect(redoButton()).toBeEnabled();
+    fireEvent.press(redoButton());
+    expect(cats.labels[0].color).toBe('#7FFFFF');
+
+    act(() => pressHistoryKey('undo'));
+    expect(cats.labels[0].color).toBe('#FF7676');
+    act(() => pressHistoryKey('redo'));
+    expect(cats.labels[0].color).toBe('#7FFFFF');
+
+    // With a dialog over the board the keys wait: the change could take the dialog's place away.
+    fireEvent.press(screen.getByLabelText('Row A'));
+    expect(listeningForKeys()).toBe(0);
+    act(() => pressHistoryKey('undo'));
+    expect(cats.labels[0].color).toBe('#7FFFFF');
   });
 
   it('takes dropped and pasted pictures into the pool while it is in front, and only then', async () => {

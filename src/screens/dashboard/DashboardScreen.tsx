@@ -31,6 +31,7 @@ import { ImageBrowser } from './ImageBrowser';
 import { ImagePool } from './ImagePool';
 import { useDashboardHandlers } from './useDashboardHandlers';
 import { useRanking } from './useRanking';
+import { useUndoRedo } from './useUndoRedo';
 
 /** Only the browser delivers keys to a picture that has the focus. */
 const ranksByKeys = Platform.OS === 'web';
@@ -72,6 +73,7 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
   // dashboard is in front (the browser's guide), "Insert Content" keeps its visibility but waits
   // for the user to come back instead of covering that screen.
   const isFocused = useIsFocused();
+  const history = useUndoRedo(tier, isFocused && handlers.dialog.kind === 'none');
 
   const handleBackButtonClick = useCallback(() => {
     navigation.navigate(Routes.HOME);
@@ -171,6 +173,7 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
           onBack={handleBackButtonClick}
           onSettings={handlers.toggleSettingsModal}
           onShare={takeScreenshot}
+          history={history}
         />
       </DashboardErrorBoundary>
       <View style={styles.body}>

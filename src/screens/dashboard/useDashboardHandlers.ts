@@ -82,8 +82,8 @@ export function useDashboardHandlers(tier: TierList | undefined) {
     [],
   );
   const onLabelChange = useCallback(
-    (key: string) => {
-      if (tier && row != null) setRowKey(store, tier, row, key);
+    (key: string, visit?: object) => {
+      if (tier && row != null) setRowKey(store, tier, row, key, visit);
     },
     [row, store, tier],
   );

@@ -1,0 +1,2 @@
+export { undoKeys } from './adapter';
+export type { HistoryKey, UndoKeys } from './types';
