@@ -268,7 +268,7 @@ test('the row dialog renames per keystroke, recolours, adds rows and keeps the l
   await expect(page.getByTestId('label-preview')).toHaveText('A+');
 
   // A swatch recolours the row at once and leaves the dialog open.
-  await page.getByRole('button', { name: '#7FFFFF' }).click();
+  await page.getByRole('button', { name: 'Cyan' }).click();
   await expect(page.getByTestId('label-preview')).toBeVisible();
   expect(await colourOf(page.getByTestId('label-preview'))).toBe('rgb(127, 255, 255)');
   expect(await colourOf(rowLabel('A+'))).toBe('rgb(127, 255, 255)');
@@ -437,7 +437,7 @@ test('after a reload every change is still there', async ({ page, consoleLines }
   await page.getByTestId('move-to-row-2').click();
   await page.getByRole('button', { name: 'Row D', exact: true }).click();
   await (await dialogInFront(page)).getByLabel('Name', { exact: true }).fill('Dee');
-  await page.getByRole('button', { name: '#C3FF89' }).click();
+  await page.getByRole('button', { name: 'Green' }).click();
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: 'Settings' }).click();
   const settings = await dialogInFront(page);

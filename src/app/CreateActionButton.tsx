@@ -111,6 +111,7 @@ export function CreateActionButton() {
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={() => setOpen(false)}
+          role="button"
           accessibilityLabel="Close menu"
           tabIndex={-1}
         />

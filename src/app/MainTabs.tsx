@@ -1,4 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,6 +34,21 @@ function SettingsTabIcon() {
 
 const noIcon = () => null;
 
+/**
+ * In the browser a tab that is not in front stays drawn beneath the one that is; it is taken
+ * out of the page, so the keyboard's Tab and screen readers reach only the tab in front.
+ */
+function TabLayout({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <View style={[styles.fill, Platform.OS === 'web' && !focused && styles.away]}>{children}</View>
+  );
+}
+
+const tabLayout = ({ children }: { children: ReactNode }) => <TabLayout>{children}</TabLayout>;
+
+const styles = StyleSheet.create({ fill: { flex: 1 }, away: { display: 'none' } });
+
 /** The bottom tab bar; the middle tab lies under the floating create button. */
 export function MainTabs() {
   const t = useLookupText();
@@ -44,6 +62,7 @@ export function MainTabs() {
     <Tab.Navigator
       initialRouteName={Routes.HOME}
       UNSTABLE_router={stackRoutesViaHomeTabRouter}
+      screenLayout={tabLayout}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,

@@ -1,6 +1,10 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { NO_COLOR } from '@/theme/colors';
 
+import { useLookupText } from '@/i18n';
+
+import { colorNameKey } from './colorNames';
+
 export interface ColorDotProps {
   /** A colour text such as "#FF7676"; grey when absent. */
   color?: string | null;
@@ -9,10 +13,12 @@ export interface ColorDotProps {
 
 /** A round colour swatch that fades while pressed. */
 export function ColorDot({ color, onSelect }: ColorDotProps) {
+  const t = useLookupText();
+  const nameKey = color ? colorNameKey(color) : 'colors:grey';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={color ?? NO_COLOR}
+      accessibilityLabel={nameKey ? t(nameKey) : (color ?? NO_COLOR)}
       testID={`color-dot-${color ?? 'none'}`}
       onPress={onSelect}
       style={({ pressed }) => [

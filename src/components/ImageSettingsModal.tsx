@@ -41,7 +41,12 @@ export function ImageSettingsModal({
   const lookupText = useLookupText();
   const cell = { width: 1.5 * size, minHeight: size, paddingVertical: size / 3 };
   return (
-    <DialogModal visible={visible} onRequestClose={onClose} animationType="fade">
+    <DialogModal
+      visible={visible}
+      onRequestClose={onClose}
+      animationType="fade"
+      aria-label={lookupText('dialogs:picture')}
+    >
       <View style={styles.page} testID="image-settings">
         <ScrollView contentContainerStyle={styles.content}>
           <Image source={pictureSource(selectedImage)} style={styles.picture} />

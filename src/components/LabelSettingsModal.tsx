@@ -14,6 +14,7 @@ import { labelMainColors, type TierLabel } from '@/store/tiers';
 import {
   FRAME_COLOR,
   LIGHT_THEME_BACKGROUND_COLOR,
+  CAPTION_COLOR,
   MUTED_COLOR,
   TEXT_BODY_COLOR,
 } from '@/theme/colors';
@@ -55,7 +56,12 @@ export function LabelSettingsModal({
     onLabelChange(text, visit.current());
   };
   return (
-    <DialogModal visible onRequestClose={onClose} animationType="fade">
+    <DialogModal
+      visible
+      onRequestClose={onClose}
+      animationType="fade"
+      aria-label={lookupText('dialogs:row')}
+    >
       <View style={styles.page} testID="label-settings">
         <ScrollView contentContainerStyle={styles.content}>
           <View
@@ -140,7 +146,7 @@ const styles = StyleSheet.create({
   content: { padding: 20 },
   preview: { alignSelf: 'center', marginTop: 30, borderRadius: 5, alignItems: 'center' },
   previewText: { fontSize: 20, textAlign: 'center' },
-  caption: { marginTop: 20, color: MUTED_COLOR },
+  caption: { marginTop: 20, color: CAPTION_COLOR },
   input: {
     marginTop: 5,
     marginBottom: 30,

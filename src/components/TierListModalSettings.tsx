@@ -119,7 +119,12 @@ export function TierListModalSettings({
   };
 
   return (
-    <DialogModal visible={visible} onRequestClose={onClose} animationType="fade">
+    <DialogModal
+      visible={visible}
+      onRequestClose={onClose}
+      animationType="fade"
+      aria-label={lookupText('dialogs:list_settings')}
+    >
       <View style={styles.page}>
         <ScrollView style={styles.page} contentContainerStyle={styles.content}>
           <Pressable

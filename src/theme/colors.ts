@@ -14,6 +14,8 @@ export const ON_DARK_COLOR = 'white';
 export const ON_CTA_COLOR = 'black';
 /** Outlines of text fields, pills and dashed areas; captions that step back. */
 export const MUTED_COLOR = 'grey';
+/** Small captions that step back, yet dark enough to read on white (4.5:1 at least). */
+export const CAPTION_COLOR = '#6b6b6b';
 /** Frames drawn in full black: dialog panels, the portrait ring, the image browser's button. */
 export const FRAME_COLOR = 'black';
 /** The ring around a list's portrait in its settings. */

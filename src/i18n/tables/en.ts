@@ -194,6 +194,29 @@ const files = {
   },
 };
 
+/** Names of the dashboard's dialogs, read out as each opens. */
+const dialogs = {
+  dialogs: {
+    picture: 'Picture',
+    row: 'Row',
+    list_settings: 'List settings',
+    image_browser: 'Image browser',
+  },
+};
+
+/** Names of the row colours, read out for the colour swatches. */
+const colors = {
+  colors: {
+    red: 'Red',
+    orange: 'Orange',
+    amber: 'Amber',
+    yellow: 'Yellow',
+    green: 'Green',
+    cyan: 'Cyan',
+    grey: 'Grey',
+  },
+};
+
 /** Names of the tab bar's buttons for screen readers (the tabs show no text). */
 const tabs = {
   tabs: {
@@ -264,6 +287,8 @@ export const en: StringTree = {
   ...general,
   ...links,
   ...tabs,
+  ...colors,
+  ...dialogs,
   ...about,
   ...settings,
   ...limits,

@@ -165,6 +165,29 @@ const files = {
   },
 };
 
+/** Names of the dashboard's dialogs, read out as each opens. */
+const dialogs = {
+  dialogs: {
+    picture: 'Imagen',
+    row: 'Fila',
+    list_settings: 'Ajustes de la lista',
+    image_browser: 'Navegador de imágenes',
+  },
+};
+
+/** Names of the row colours, read out for the colour swatches. */
+const colors = {
+  colors: {
+    red: 'Rojo',
+    orange: 'Naranja',
+    amber: 'Ámbar',
+    yellow: 'Amarillo',
+    green: 'Verde',
+    cyan: 'Cian',
+    grey: 'Gris',
+  },
+};
+
 /** Names of the tab bar's buttons for screen readers (the tabs show no text). */
 const tabs = {
   tabs: {
@@ -239,6 +262,8 @@ export const es: StringTree = {
   ...general,
   ...links,
   ...tabs,
+  ...colors,
+  ...dialogs,
   ...about,
   ...settings,
   ...limits,

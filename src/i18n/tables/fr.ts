@@ -149,6 +149,29 @@ const files = {
   },
 };
 
+/** Names of the dashboard's dialogs, read out as each opens. */
+const dialogs = {
+  dialogs: {
+    picture: 'Image',
+    row: 'Rangée',
+    list_settings: 'Réglages de la liste',
+    image_browser: "Navigateur d'images",
+  },
+};
+
+/** Names of the row colours, read out for the colour swatches. */
+const colors = {
+  colors: {
+    red: 'Rouge',
+    orange: 'Orange',
+    amber: 'Ambre',
+    yellow: 'Jaune',
+    green: 'Vert',
+    cyan: 'Cyan',
+    grey: 'Gris',
+  },
+};
+
 /** Names of the tab bar's buttons for screen readers (the tabs show no text). */
 const tabs = {
   tabs: {
@@ -223,4 +246,6 @@ export const fr: StringTree = {
   ...links,
   ...tabs,
   ...limits,
+  ...colors,
+  ...dialogs,
 };

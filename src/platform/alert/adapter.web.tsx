@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createShownList } from '../shownList';
+import { keepCoveredDialogsNamed } from '../stackedModals.web';
 import { DialogModal } from '../systemBack/DialogModal';
 import type { AlertButton, Alerts } from './types';
 
@@ -22,7 +24,13 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
   return (
     // The topmost dialog takes the back key (Escape): this alert before the dialog beneath it
     // and before any screen.
-    <DialogModal visible transparent animationType="none" onRequestClose={dismiss}>
+    <DialogModal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={dismiss}
+      aria-label={alert.title}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -64,6 +72,10 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
 
 function AlertHost() {
   const current = shown.useShown();
+  // An alert is drawn over the dialog that asked it (the list settings' delete question): while
+  // one is shown, the dialogs it covers keep their role.
+  const anyShown = current.length > 0;
+  useEffect(() => (anyShown ? keepCoveredDialogsNamed() : undefined), [anyShown]);
   return (
     <>
       {current.map((alert) => (

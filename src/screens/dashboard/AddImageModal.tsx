@@ -22,6 +22,8 @@ export interface AddImageModalProps {
   onImageBrowserRoll: () => void;
   /** While several pictures are being stored: how far it has come, shown in place of the options. */
   progress?: { done: number; total: number } | null;
+  /** Another dialog (the image browser) is in front: this one is out of reach until it is back. */
+  covered?: boolean;
 }
 
 /** "Insert Content": a picture from the gallery, or one found with the web image browser. */
@@ -31,6 +33,7 @@ export function AddImageModal({
   onGalleryRoll,
   onImageBrowserRoll,
   progress,
+  covered = false,
 }: AddImageModalProps) {
   const lookupText = useLookupText();
   const onSearch = () => {
@@ -40,14 +43,22 @@ export function AddImageModal({
   return (
     // The dialog only closes from outside the panel or after a pick: the back press is taken
     // here and ignored, so it neither closes the dialog nor reaches the dashboard.
-    <DialogModal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
+    <DialogModal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => {}}
+      aria-label="Insert Content"
+      aria-hidden={covered}
+    >
       <Pressable
         testID="add-image-outside"
+        focusable={!covered}
         style={styles.outside}
         onPress={() => setModalVisible(false)}
       >
         {/* Presses on the panel stay on the panel. */}
-        <Pressable style={styles.panel} onPress={() => {}}>
+        <Pressable style={styles.panel} onPress={() => {}} focusable={!covered}>
           <View style={styles.title}>
             <Text style={styles.titleText}>Insert Content</Text>
           </View>
@@ -73,12 +84,14 @@ export function AddImageModal({
                 word="GALLERY"
                 line="Pick an image from your gallery"
                 onPress={onGalleryRoll}
+                focusable={!covered}
               />
               <Option
                 icon="image-search-outline"
                 word="SEARCH"
                 line="Search the internet for an image"
                 onPress={onSearch}
+                focusable={!covered}
               />
             </>
           )}
@@ -93,15 +106,18 @@ function Option({
   word,
   line,
   onPress,
+  focusable,
 }: {
   icon: 'image-multiple' | 'image-search-outline';
   word: string;
   line: string;
   onPress: () => void;
+  focusable: boolean;
 }) {
   return (
     <Pressable
       onPress={onPress}
+      focusable={focusable}
       style={({ pressed }) => [styles.option, pressed && styles.pressed]}
     >
       <View style={styles.optionLine}>

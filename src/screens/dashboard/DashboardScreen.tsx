@@ -221,11 +221,13 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
           onGalleryRoll={handlers.handleGalleryRoll}
           onImageBrowserRoll={handlers.toggleImageBrowser}
           progress={handlers.addingProgress}
+          covered={isShown(dialog, 'imageBrowser')}
         />
         <DialogModal
           visible={isShown(dialog, 'imageBrowser')}
           animationType="slide"
           onRequestClose={handlers.toggleImageBrowser}
+          aria-label={lookupText('dialogs:image_browser')}
         >
           {isShown(dialog, 'imageBrowser') ? (
             <ImageBrowser

@@ -108,6 +108,8 @@ export function GuideSlides({ slides, fit, onDone }: Props) {
           ref={list}
           data={slides}
           horizontal
+          // The slides scroll sideways: the keyboard can reach and scroll them too.
+          tabIndex={0}
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
@@ -134,6 +136,7 @@ export function GuideSlides({ slides, fit, onDone }: Props) {
         <View
           style={styles.dots}
           accessible
+          role="img"
           accessibilityLabel={`Slide ${index + 1} of ${slides.length}`}
         >
           {slides.map((slide, i) => (
