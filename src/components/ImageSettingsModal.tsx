@@ -10,7 +10,7 @@ import { PREMIUM_MODE } from '@/config';
 import { lookupFilled, useLookupText } from '@/i18n';
 import { DialogModal } from '@/platform/systemBack';
 import type { TierImage, TierLabel } from '@/store/tiers';
-import { FRAME_COLOR, LIGHT_THEME_BACKGROUND_COLOR, MUTED_COLOR } from '@/theme/colors';
+import { CAPTION_COLOR, FRAME_COLOR, LIGHT_THEME_BACKGROUND_COLOR } from '@/theme/colors';
 
 export interface ImageSettingsModalProps {
   visible: boolean;
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', padding: 10 },
   picture: { width: 120, height: 120, borderWidth: 1, borderColor: FRAME_COLOR, margin: 60 },
   // Inside the picture's bottom margin, so the rest of the page keeps its place.
-  location: { marginTop: -45, marginBottom: 25, fontSize: 15, color: MUTED_COLOR },
+  location: { marginTop: -45, marginBottom: 25, fontSize: 15, color: CAPTION_COLOR },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
