@@ -20,6 +20,7 @@ import { toPalettePng } from './palettePng';
 
 const projectRoot = resolve(__dirname, '..');
 const PHONE = { width: 360, height: 640 };
+const WIDE = { width: 1280, height: 800 };
 const CAPTION_COLOR = '#45119A';
 const RING_COLOR = '#F4CF58';
 
@@ -352,4 +353,14 @@ test('guide pictures and README screenshots', async ({ page }) => {
   await page.getByRole('button', { name: 'Board of Fruits' }).click();
   await settle(page);
   await page.screenshot().then((shot) => write('docs/screenshots/home.png', shot));
+
+  // The ranked board in a computer's browser window: a new start at that size, by the list's
+  // own address (the app measures itself from the window it starts in).
+  await page.setViewportSize(WIDE);
+  await page.goto('/list/Cats');
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+  await expect(page.getByTestId('dashboard-title')).toHaveText('Cats');
+  await expect(page.getByLabel(/^Picture \d+ (of|in) row/).first()).toBeVisible();
+  await settle(page);
+  await page.screenshot().then((shot) => write('docs/screenshots/wide-board.png', shot));
 });

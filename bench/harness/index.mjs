@@ -46,10 +46,15 @@ export async function openBench() {
   /**
    * A page in a fresh context (its own empty document folder): no request leaves the machine,
    * simulated ads fail to load (no interstitial in the way), and the recorder runs from the
-   * first script. `watch` maps names to CSS selectors whose first match is timed.
+   * first script. `watch` maps names to CSS selectors whose first match is timed. The build's
+   * offline worker is blocked unless `serviceWorkers: 'allow'` says otherwise.
    */
-  async function newPage({ watch = {}, viewport = { width: 400, height: 800 } } = {}) {
-    const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+  async function newPage({
+    watch = {},
+    viewport = { width: 400, height: 800 },
+    serviceWorkers = 'block',
+  } = {}) {
+    const context = await browser.newContext({ viewport, serviceWorkers });
     contexts.push(context);
     await context.route(
       (url) => !['127.0.0.1', 'localhost'].includes(url.hostname) && url.protocol !== 'data:',
