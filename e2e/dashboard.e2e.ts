@@ -12,10 +12,12 @@ import {
   fillCreateForm,
   interstitialLoaded,
   openCreate,
+  pictureFiles,
   picturesIn,
   poolPictures,
   screenViews,
   solidPng,
+  storedPaths,
 } from './steps';
 
 // The dashboard as a user meets it: a list opened through the Create screen, pictures from
@@ -37,32 +39,6 @@ async function dialogInFront(page: Page): Promise<Locator> {
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
   return dialog;
-}
-
-/** Every path the web build's document folder holds under `folder`. */
-async function storedPaths(page: Page, folder: string): Promise<string[]> {
-  return page.evaluate(
-    (prefix) =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('velmora-files');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction('nodes').objectStore('nodes').getAllKeys();
-          request.onsuccess = () => {
-            open.result.close();
-            resolve(
-              (request.result as string[]).filter((key) => key.includes(`/documents/${prefix}`)),
-            );
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    folder,
-  );
-}
-
-async function pictureFiles(page: Page, folder: string): Promise<string[]> {
-  return (await storedPaths(page, `${folder}/`)).filter((path) => path.endsWith('.png'));
 }
 
 test.beforeEach(async ({ page, consoleLines }) => {

@@ -164,3 +164,30 @@ export async function addFromGallery(
   await (await chooser).setFiles(file);
   await expect(page.getByText('Insert Content')).toHaveCount(0);
 }
+
+/** Every path the web build's document folder holds under `folder` (a prefix of the path). */
+export async function storedPaths(page: Page, folder: string): Promise<string[]> {
+  return page.evaluate(
+    (prefix) =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('velmora-files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('nodes').objectStore('nodes').getAllKeys();
+          request.onsuccess = () => {
+            open.result.close();
+            resolve(
+              (request.result as string[]).filter((key) => key.includes(`/documents/${prefix}`)),
+            );
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    folder,
+  );
+}
+
+/** The picture files in a list's folder. */
+export async function pictureFiles(page: Page, folder: string): Promise<string[]> {
+  return (await storedPaths(page, `${folder}/`)).filter((path) => path.endsWith('.png'));
+}

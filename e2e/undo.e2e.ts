@@ -5,6 +5,7 @@ import {
   addFromGallery,
   createList,
   dashboardTitle,
+  pictureFiles,
   picturesIn,
   poolPictures,
   solidPng,
@@ -88,6 +89,43 @@ async function rankTwo(page: Page) {
   await dragToEndOfRow(page, page.getByLabel('Pool picture 1', { exact: true }), 1);
   await expectBoard(page, ranked);
 }
+
+const message = (page: Page) => page.getByRole('status');
+
+test('a deleted picture comes back, file and all, with "Undo" in the message', async ({ page }) => {
+  await listWithPictures(page, 'Message');
+  const files = await pictureFiles(page, 'Message');
+  expect(files).toHaveLength(3);
+  await page.getByLabel('Pool picture 2', { exact: true }).click();
+  await page.getByText('Delete', { exact: true }).click();
+  await expectBoard(page, { A: [], B: [], pool: ['red', 'blue'] });
+  await expect(message(page)).toContainText('Picture removed');
+
+  await message(page).getByRole('button', { name: 'Undo' }).click();
+  await expect(message(page)).toHaveCount(0);
+  await expectBoard(page, { A: [], B: [], pool: ['red', 'green', 'blue'] });
+  await expect(redoButton(page)).toBeEnabled();
+
+  // A row delete says so too; its "Undo" brings the row back with its picture.
+  await dragToEndOfRow(page, page.getByLabel('Pool picture 1', { exact: true }), 0);
+  await expectBoard(page, { A: ['red'], B: [], pool: ['green', 'blue'] });
+  await deleteRow(page, 'A');
+  await expect(message(page)).toContainText('Row removed');
+  await message(page).getByRole('button', { name: 'Undo' }).click();
+  await expectBoard(page, { A: ['red'], B: [], pool: ['green', 'blue'] });
+
+  // The picture that came back kept its file, also across a new start.
+  const mark = `stored-${Date.now()}`;
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('dialog').getByLabel('Description (Optional)').fill(mark);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => committedCopyHolds(page, mark)).toBe(true);
+  await openApp(page);
+  await page.getByText('Message', { exact: true }).first().click();
+  await expect(dashboardTitle(page)).toHaveText('Message');
+  await expectBoard(page, { A: ['red'], B: [], pool: ['green', 'blue'] });
+  expect((await pictureFiles(page, 'Message')).sort()).toEqual([...files].sort());
+});
 
 test('the header undoes and redoes a drag and a row delete, greyed when there is nothing to do', async ({
   page,

@@ -269,7 +269,7 @@ const history = {
     redo: 'Redo',
     picture_deleted: 'Picture removed',
     row_deleted: 'Row removed',
-    dismiss: 'Close message',
+    dismiss: 'Hide message',
   },
 };
 

@@ -244,7 +244,7 @@ const history = {
     redo: 'Rehacer',
     picture_deleted: 'Imagen eliminada',
     row_deleted: 'Fila eliminada',
-    dismiss: 'Cerrar mensaje',
+    dismiss: 'Ocultar mensaje',
   },
 };
 

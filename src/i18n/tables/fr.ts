@@ -227,7 +227,7 @@ const history = {
     redo: 'Rétablir',
     picture_deleted: 'Image supprimée',
     row_deleted: 'Rangée supprimée',
-    dismiss: 'Fermer le message',
+    dismiss: 'Masquer le message',
   },
 };
 

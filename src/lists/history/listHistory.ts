@@ -63,6 +63,12 @@ export const historyVersion = () => version;
 export const canUndo = (list: TierList) => (histories.get(list)?.done.length ?? 0) > 0;
 export const canRedo = (list: TierList) => (histories.get(list)?.undone.length ?? 0) > 0;
 
+/** The change an undo of `list` would take back now, if any. */
+export function lastChange(list: TierList): Change | undefined {
+  const done = histories.get(list)?.done;
+  return done?.[done.length - 1];
+}
+
 /**
  * Keeps `change`, just made to `list`, so that it can be taken back. A new change ends what
  * could have been made again; past the limit the oldest change is given up.

@@ -31,6 +31,7 @@ import { ImageBrowser } from './ImageBrowser';
 import { ImagePool } from './ImagePool';
 import { useDashboardHandlers } from './useDashboardHandlers';
 import { useRanking } from './useRanking';
+import { UndoMessage } from './UndoMessage';
 import { useUndoRedo } from './useUndoRedo';
 
 /** Only the browser delivers keys to a picture that has the focus. */
@@ -207,6 +208,7 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
             </View>
           </View>
         </DragProvider>
+        <UndoMessage message={handlers.undoMessage} />
       </View>
       <DashboardErrorBoundary key={`dialogs-${partKey}`} part="dialogs">
         <TierListModalSettings

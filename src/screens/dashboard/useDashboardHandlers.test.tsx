@@ -28,6 +28,7 @@ import { undo } from '@/lists/history/listHistory';
 
 import { isShown } from './dashboardDialog';
 import { useDashboardHandlers } from './useDashboardHandlers';
+import { UNDO_MESSAGE_MS } from './useUndoMessage';
 
 const pic = (name: string): TierImage => ({ name, base64: 'iVBORw0KGgo=' });
 const pickedOne = (base64 = 'AAEC') => ({
@@ -188,6 +189,52 @@ describe('dashboard handlers', () => {
     expect(undo(store, own)).toBe(true);
     expect(own.images[1]).toBe(b);
     expect(shownToasts).toEqual([]);
+  });
+
+  it('says a delete in a message whose "Undo" takes back that delete, and only that one', async () => {
+    const store = makeTestStore();
+    const own = await addList(store, 'Own', ['a.png', 'b.png']);
+    store.dispatch(selectTier('Own'));
+    const h = renderHandlers(store, own);
+    const a = own.images[0];
+    expect(h.current.undoMessage.key).toBeNull();
+
+    act(() => h.current.selectImage(null, 0));
+    act(() => h.current.onDeleteImage());
+    expect(h.current.undoMessage.key).toBe('history:picture_deleted');
+    act(() => h.current.undoMessage.onUndo());
+    expect(own.images[0]).toBe(a);
+    expect(h.current.undoMessage.key).toBeNull();
+
+    // A row delete, then another change: the message goes, since its "Undo" would now take
+    // back the later change instead.
+    act(() => h.current.selectLabel(1));
+    act(() => h.current.onRemoveRow());
+    expect(h.current.undoMessage.key).toBe('history:row_deleted');
+    act(() => h.current.selectLabel(0));
+    act(() => h.current.onColorSelect('#7FFFFF'));
+    expect(h.current.undoMessage.key).toBeNull();
+    expect(own.labels).toHaveLength(6);
+  });
+
+  it('lets the message go by itself after a while', async () => {
+    const store = makeTestStore();
+    const own = await addList(store, 'Own', ['a.png']);
+    store.dispatch(selectTier('Own'));
+    const h = renderHandlers(store, own);
+    jest.useFakeTimers();
+    try {
+      act(() => h.current.selectImage(null, 0));
+      act(() => h.current.onDeleteImage());
+      expect(h.current.undoMessage.key).toBe('history:picture_deleted');
+      act(() => jest.advanceTimersByTime(UNDO_MESSAGE_MS));
+      expect(h.current.undoMessage.key).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+    // The delete itself can still be taken back from the header.
+    expect(undo(store, own)).toBe(true);
+    expect(own.images).toHaveLength(1);
   });
 
   it('refuses to remove the last row and hides the dialog', async () => {

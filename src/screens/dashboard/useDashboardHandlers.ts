@@ -18,6 +18,7 @@ import { useAppStore } from '@/store/hooks';
 import type { Direction, TierList } from '@/store/tiers';
 
 import { dashboardDialog, noDialog } from './dashboardDialog';
+import { useUndoMessage } from './useUndoMessage';
 
 /** How far storing several pictures has come. */
 export interface AddingProgress {
@@ -50,6 +51,8 @@ export function useDashboardHandlers(tier: TierList | undefined) {
   const place = dialog.kind === 'picture' ? dialog.place : null;
   const row = dialog.kind === 'row' ? dialog.row : null;
   const [addingProgress, setAddingProgress] = useState<AddingProgress | null>(null);
+  const undoMessage = useUndoMessage(tier);
+  const { say } = undoMessage;
 
   const selectImage = useCallback(
     (origin: number | null, image: number) =>
@@ -70,8 +73,8 @@ export function useDashboardHandlers(tier: TierList | undefined) {
   );
   const onDeleteImage = useCallback(() => {
     closeImageModalSettings();
-    if (tier && place) void deletePicture(store, tier, place);
-  }, [closeImageModalSettings, place, store, tier]);
+    if (tier && place && deletePicture(store, tier, place)) say('history:picture_deleted');
+  }, [closeImageModalSettings, place, say, store, tier]);
 
   const selectLabel = useCallback(
     (label: number) => dispatchDialog({ type: 'openRow', row: label }),
@@ -102,8 +105,8 @@ export function useDashboardHandlers(tier: TierList | undefined) {
   );
   const onRemoveRow = useCallback(() => {
     closeLabelModalSettings();
-    if (tier && row != null) removeRow(store, tier, row);
-  }, [closeLabelModalSettings, row, store, tier]);
+    if (tier && row != null && removeRow(store, tier, row)) say('history:row_deleted');
+  }, [closeLabelModalSettings, row, say, store, tier]);
 
   const toggleSettingsModal = useCallback(() => dispatchDialog({ type: 'toggleListSettings' }), []);
 
@@ -197,6 +200,7 @@ export function useDashboardHandlers(tier: TierList | undefined) {
     addFiles,
     addingProgress,
     onImageSelected,
+    undoMessage,
   };
 }
 
