@@ -1,6 +1,7 @@
 /**
  * Persistence cost of a big state: 20 lists of 100 pictures of 20 KB base64 (about 40 MB).
- * Measures, over 200 UPDATE_LABEL_KEY actions (a user typing a row's key), the main-thread
+ * Measures, over 200 keystrokes in a row's key field (each sent as the row dialog sends it,
+ * through `setRowKey`, which also keeps the change in the list's history), the main-thread
  * time per keystroke (dispatch and everything the store and its engine run until the write is
  * on disk) and the bytes written into persistStore/ per keystroke; then the cold restore of
  * that state. Each figure is printed beside its target and beside the naive form (the whole
@@ -12,7 +13,8 @@ import { performance } from 'perf_hooks';
 
 import { fileSystem } from '@/platform/fileSystem';
 import { makeStore } from '@/store/makeStore';
-import { createTier, moveImage, selectTier, updateLabelKey, type TierImage } from '@/store/tiers';
+import { setRowKey } from '@/lists/rowEdits';
+import { createTier, moveImage, selectTier, type TierImage } from '@/store/tiers';
 
 const LISTS = 20;
 const PICTURES = 100;
@@ -87,13 +89,16 @@ it('store persistence', async () => {
 
   // ---- keystrokes ----
   const typed = 'Absolutely the best of them all, no doubt';
+  const list = store.getState().tiers.saved[7];
+  // One visit of the field: the history folds the keystrokes into one change as it goes.
+  const visit = {};
   const syncTimes: number[] = [];
   written.bytes = 0;
   const elu0 = performance.eventLoopUtilization();
   const wall0 = performance.now();
   for (let i = 0; i < KEYSTROKES; i++) {
     const t0 = performance.now();
-    store.dispatch(updateLabelKey(2, typed.slice(0, (i % typed.length) + 1)));
+    setRowKey(store, list, 2, typed.slice(0, (i % typed.length) + 1), visit);
     const flushed = persistor.flush();
     syncTimes.push(performance.now() - t0);
     await flushed;
