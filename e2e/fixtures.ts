@@ -1,8 +1,13 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+const consoleOf = new WeakMap<Page, string[]>();
+
 /**
  * The app's own test fixture: nothing leaves the machine (every non-loopback request is
  * aborted), and every console line of the page is kept for assertions on analytics and logs.
+ * The lines are kept from the page's first moment: a test's own fixtures are only set up after
+ * its beforeEach hooks, so a listener added then would miss what the app logged while a hook
+ * opened it (the first ad's "loaded", say, on a slow machine).
  */
 export const test = base.extend<{ consoleLines: string[] }>({
   context: async ({ context }, use) => {
@@ -12,9 +17,15 @@ export const test = base.extend<{ consoleLines: string[] }>({
     );
     await use(context);
   },
-  consoleLines: async ({ page }, use) => {
+  page: async ({ page }, use) => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
+    consoleOf.set(page, lines);
+    await use(page);
+  },
+  consoleLines: async ({ page }, use) => {
+    const lines = consoleOf.get(page);
+    if (!lines) throw new Error('The page was not made by this fixture');
     await use(lines);
   },
 });
