@@ -6,8 +6,9 @@ import type { TierImage, TierList, TiersAction } from '@/store/tiers';
  * null when the list is not as the change left it (then nothing is sent).
  */
 export interface Change {
-  undo(list: TierList): TiersAction[] | null;
-  redo(list: TierList): TiersAction[] | null;
+  /** `saved` is every list the store holds now (a name must stay one no other list bears). */
+  undo(list: TierList, saved: readonly TierList[]): TiersAction[] | null;
+  redo(list: TierList, saved: readonly TierList[]): TiersAction[] | null;
   /**
    * Pictures this change can bring back into the list (a delete's undo, an add's redo): their
    * files must stay for as long as the change can still be taken back or made again.

@@ -147,6 +147,14 @@ const listAction = (field: ListField, value: string | null) =>
 // Each list has its own history, so the list itself need not be told apart here.
 const listFields = {};
 
+/** A name another list has taken meanwhile cannot come back: two lists would bear it. */
+const mayBear = (
+  field: ListField,
+  value: string | null,
+  list: TierList,
+  saved: readonly TierList[],
+) => field !== 'name' || !saved.some((other) => other !== list && other.name === value);
+
 /** The list's name, description or portrait was `before` and is `after` now. */
 export function listChanged(
   field: ListField,
@@ -162,7 +170,13 @@ export function listChanged(
       after,
       until: (later) => listChanged(field, before, later, visit),
     },
-    undo: (list) => ((list[field] ?? null) === after ? [listAction(field, before)] : null),
-    redo: (list) => ((list[field] ?? null) === before ? [listAction(field, after)] : null),
+    undo: (list, saved) =>
+      (list[field] ?? null) === after && mayBear(field, before, list, saved)
+        ? [listAction(field, before)]
+        : null,
+    redo: (list, saved) =>
+      (list[field] ?? null) === before && mayBear(field, after, list, saved)
+        ? [listAction(field, after)]
+        : null,
   };
 }

@@ -347,3 +347,14 @@ describe('the file of a deleted picture', () => {
     expect(loggedTexts('error')).toEqual([expect.stringContaining('busy')]);
   });
 });
+
+describe('a name in the history', () => {
+  it('does not come back once another list bears it; the history is given up', async () => {
+    const { store, own } = await freshList();
+    renameList(store, own, 'Mine');
+    await addList(store, 'Own', []);
+    expect(undo(store, own)).toBe(false);
+    expect(own.name).toBe('Mine');
+    expect(canUndo(own)).toBe(false);
+  });
+});

@@ -11,6 +11,10 @@ import { folderNameOf, type TierImage, type TierList } from '@/store/tiers';
 
 const pathOf = (list: TierList, picture: TierImage) => `${folderNameOf(list)}/${picture.name}`;
 
+// The files this run has noted as waiting: only those need their note taken back, so adding a
+// picture (which can always be taken back) costs no reading of the record.
+const notedNow = new Set<string>();
+
 let work: Promise<unknown> = Promise.resolve();
 const queue = (task: () => Promise<unknown>) => {
   work = work.then(task).catch((error: unknown) => log.error(error));
@@ -31,7 +35,12 @@ export function listHolds(list: TierList, picture: TierImage): boolean {
 export function notePictureFiles(list: TierList, pictures: readonly TierImage[]): void {
   if (pictures.length === 0) return;
   const out = pictures.filter((picture) => !listHolds(list, picture)).map((p) => pathOf(list, p));
-  const back = pictures.filter((picture) => listHolds(list, picture)).map((p) => pathOf(list, p));
+  const back = pictures
+    .filter((picture) => listHolds(list, picture))
+    .map((p) => pathOf(list, p))
+    .filter((path) => notedNow.delete(path));
+  for (const path of out) notedNow.add(path);
+  if (out.length === 0 && back.length === 0) return;
   void queue(async () => {
     if (out.length > 0) await noteWaiting(out);
     if (back.length > 0) await noteDone(back);
@@ -48,6 +57,7 @@ async function deleteWaitingFile(path: string): Promise<void> {
       return;
     }
   }
+  notedNow.delete(path);
   await noteDone([path]);
 }
 

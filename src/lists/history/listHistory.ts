@@ -1,5 +1,10 @@
 import { log } from '@/platform/log';
-import { dispatchToList, type TierList, type TiersStoreLike } from '@/store/tiers';
+import {
+  dispatchToList,
+  selectSavedLists,
+  type TierList,
+  type TiersStoreLike,
+} from '@/store/tiers';
 
 import type { Change, FieldEdit } from './change';
 import { deleteLeftPictures, notePictureFiles } from './leftPictures';
@@ -106,7 +111,7 @@ function step(store: TiersStoreLike, list: TierList, way: 'undo' | 'redo'): bool
   const from = way === 'undo' ? history?.done : history?.undone;
   const change = from?.[from.length - 1];
   if (!history || !change) return false;
-  if (!send(store, list, change[way](list))) {
+  if (!send(store, list, change[way](list, selectSavedLists(store.getState())))) {
     // The list is not as the history believes (changed some other way): what it holds can no
     // longer be applied safely, so it is given up rather than guessed at.
     log.error(`History of "${list.name}" no longer matches the list; it is given up`);
