@@ -58,18 +58,25 @@ test('after one visit the app starts offline, makes a list with a picture and ke
   await expect(page.getByText('Oops, something went wrong!')).toHaveCount(0);
 });
 
-/** A copy of the exported build on a server of its own, so the test can publish a new build. */
-async function servedCopy(port: number): Promise<{ folder: string; server: ChildProcess }> {
+/**
+ * A copy of the exported build on a server of its own (on a free port), so the test can
+ * publish a new build.
+ */
+async function servedCopy(): Promise<{ folder: string; server: ChildProcess; origin: string }> {
   const folder = mkdtempSync(join(tmpdir(), 'velmora-build-'));
   cpSync(process.env.E2E_DIST ?? 'dist-web', folder, { recursive: true });
-  const server = spawn('node', ['scripts/serve-dist.mjs', folder, String(port)], {
+  const server = spawn('node', ['scripts/serve-dist.mjs', folder, '0'], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  await new Promise<void>((resolve, reject) => {
-    server.stdout?.once('data', () => resolve());
+  const origin = await new Promise<string>((resolve, reject) => {
+    server.stdout?.once('data', (line: Buffer) => {
+      const address = /http:\/\/127\.0\.0\.1:\d+/.exec(line.toString());
+      if (address) resolve(address[0]);
+      else reject(new Error(`the server said: ${line.toString()}`));
+    });
     server.once('exit', (code) => reject(new Error(`the server stopped (${code})`)));
   });
-  return { folder, server };
+  return { folder, server, origin };
 }
 
 /** Publishes a new build in `folder`: its page carries `mark`, and its worker is made anew. */
@@ -105,9 +112,7 @@ async function onlyOneWorkerActive(context: BrowserContext, page: Page) {
 test('a new build takes over at the next start, not in a page already open', async ({
   context,
 }) => {
-  const port = Number(process.env.E2E_PORT ?? 8091) + 5;
-  const origin = `http://127.0.0.1:${port}`;
-  const { folder, server } = await servedCopy(port);
+  const { folder, server, origin } = await servedCopy();
   try {
     const first = await context.newPage();
     await first.goto(origin + '/');

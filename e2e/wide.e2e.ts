@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
+import { createList, openInsertContent } from './steps';
 
 // In a window wider than the app's column (a computer's browser) the app is a centred column
 // with the phone's own measures, and no dialog is wider than 600; in a phone's window nothing
@@ -16,16 +17,6 @@ async function boxOf(locator: Locator) {
   return box;
 }
 
-async function openNewList(page: Page, name: string) {
-  await page.goto('/');
-  await expect(page.getByText('Loading...')).toHaveCount(0);
-  await page.getByRole('button', { name: 'New tier list' }).click();
-  await page.getByRole('menuitem', { name: 'Create your own' }).click();
-  await page.getByLabel('Name', { exact: true }).fill(name);
-  await page.getByText('CONTINUE').click();
-  await expect(page.getByTestId('dashboard-title')).toHaveText(name);
-}
-
 /** The row strip's label cell: a quarter of the strip (less the gap), at any width. */
 const labelWidth = (appWidth: number) => (appWidth - 20 - 5) / 4;
 
@@ -38,7 +29,8 @@ for (const { width, height, app } of [
     page,
   }) => {
     await page.setViewportSize({ width, height });
-    await openNewList(page, 'Wide');
+    await openApp(page);
+    await createList(page, 'Wide', { adShown: false });
 
     const tabBar = await boxOf(page.getByRole('tablist'));
     expect(tabBar.width).toBeCloseTo(app, 0);
@@ -58,7 +50,7 @@ for (const { width, height, app } of [
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('label-settings')).toHaveCount(0);
 
-    await page.getByText('Tap to add images').click();
+    await openInsertContent(page);
     // The whole option: its icon, its word and its line, across the panel.
     const gallery = await boxOf(page.getByText('GALLERY', { exact: true }).locator('../..'));
     expect(gallery.width).toBeLessThanOrEqual(600);

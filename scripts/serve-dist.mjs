@@ -1,5 +1,5 @@
 // Serves an exported web build as static files on 127.0.0.1, as any static host would.
-// Usage: node scripts/serve-dist.mjs <folder> <port>
+// Usage: node scripts/serve-dist.mjs <folder> <port>   (port 0: any free port, printed)
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -35,7 +35,7 @@ function fileFor(urlPath) {
   }
 }
 
-createServer((req, res) => {
+const server = createServer((req, res) => {
   const url = new URL(req.url ?? '/', 'http://localhost');
   let file = fileFor(url.pathname);
   // Other page addresses are the app's screens (a list named "v1.5" has a dot in its address):
@@ -52,6 +52,8 @@ createServer((req, res) => {
     'cache-control': 'no-store',
   });
   createReadStream(file).pipe(res);
-}).listen(port, '127.0.0.1', () => {
-  console.log(`serving ${root} on http://127.0.0.1:${port}`);
+});
+// Port 0 takes a free port: the line below says which.
+server.listen(port, '127.0.0.1', () => {
+  console.log(`serving ${root} on http://127.0.0.1:${server.address().port}`);
 });
