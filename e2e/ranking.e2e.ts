@@ -5,6 +5,7 @@ import {
   addFromGallery,
   createList,
   dashboardTitle,
+  openInsertContent,
   picturesIn,
   poolPictures,
   solidPng,
@@ -264,7 +265,40 @@ test.describe('with a finger', () => {
         }
       },
       up: () => touch('touchEnd'),
+      /** A quick flick from `from` to `to`: the whole stroke is sent at once, so the finger
+       * never rests on the picture it starts on. */
+      swipe(from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) {
+        const sent = [touch('touchStart', from)];
+        for (let i = 1; i <= steps; i += 1) {
+          sent.push(
+            touch('touchMove', {
+              x: from.x + ((to.x - from.x) * i) / steps,
+              y: from.y + ((to.y - from.y) * i) / steps,
+            }),
+          );
+        }
+        sent.push(touch('touchEnd'));
+        return Promise.all(sent);
+      },
     };
+  }
+
+  /** Resolves once `locator` stands still from one frame to the next: a scroll has come to rest. */
+  async function atRest(locator: Locator) {
+    await expect
+      .poll(() =>
+        locator.evaluate(
+          (element) =>
+            new Promise<boolean>((resolve) => {
+              const top = () => element.getBoundingClientRect().top;
+              requestAnimationFrame(() => {
+                const before = top();
+                requestAnimationFrame(() => requestAnimationFrame(() => resolve(top() === before)));
+              });
+            }),
+        ),
+      )
+      .toBe(true);
   }
 
   test('a long press lifts the picture; it drops between two pictures of a row and back into the pool', async ({
@@ -302,6 +336,101 @@ test.describe('with a finger', () => {
     );
     await expect(poolPictures(page)).toHaveCount(1);
     expect(await board(page)).toEqual({ A: ['blue', 'green'], B: [], pool: ['red'] });
+  });
+
+  test('a quick swipe that starts on a picture scrolls the pool and the board; a long press then drags straight up and lands where marked', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await createList(page, 'Swipes', { adShown: false });
+    // Enough pictures to fill the pool several times over, each of its own colour.
+    const many = Array.from({ length: 40 }, (_, i) => ({
+      name: `picture-${i + 1}.png`,
+      mimeType: 'image/png',
+      buffer: solidPng([(i * 53) % 256, (i * 97) % 256, (i * 151) % 256], 24),
+    }));
+    await openInsertContent(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('GALLERY', { exact: true }).click();
+    await (await chooser).setFiles(many);
+    // The dialog shows the progress and closes once all of them are in.
+    await expect(page.getByText('Insert Content')).toHaveCount(0);
+    await expect(page.getByLabel('Pool picture 8', { exact: true })).toBeVisible();
+    const hand = await finger(page);
+    const pool = page.getByTestId('image-pool');
+    const ghost = page.getByTestId('drag-ghost');
+
+    async function longPressDrag(from: Locator, to: { x: number; y: number }) {
+      const start = await centre(from);
+      await hand.down(start);
+      await expect(ghost).toBeInViewport();
+      await hand.moveTo(start, to);
+      await expect(page.getByTestId('drag-marker')).toBeVisible();
+      await hand.up();
+      await expect(ghost).not.toBeInViewport();
+    }
+
+    /** The first pool picture the pool shows whole, after the pictures it was scrolled past. */
+    async function firstInSight() {
+      const poolBox = (await pool.boundingBox())!;
+      const shown = await poolPictures(page).evaluateAll(
+        (cells, box) =>
+          cells.findIndex((cell) => {
+            const { top, bottom } = cell.getBoundingClientRect();
+            return top >= box.y && bottom <= box.y + box.height;
+          }),
+        poolBox,
+      );
+      expect(shown).toBeGreaterThan(0);
+      return poolPictures(page).nth(shown);
+    }
+
+    // One picture into row A first, so the board has a picture to swipe on.
+    await longPressDrag(
+      page.getByLabel('Pool picture 1', { exact: true }),
+      await endOfRow(page, 0),
+    );
+    await expect(rowPictures(page, 'A')).toHaveCount(1);
+
+    // A swipe up on the pool's first picture scrolls the pool, and drags nothing.
+    const first = page.getByLabel('Pool picture 1', { exact: true });
+    await expect(first).toBeInViewport();
+    const from = await centre(first);
+    await hand.swipe(from, { x: from.x, y: from.y - 160 });
+    await expect(first).not.toBeInViewport();
+    await expect(ghost).not.toBeInViewport();
+    await expect(rowPictures(page, 'A')).toHaveCount(1);
+    await expect(page.getByTestId('image-settings')).toHaveCount(0);
+
+    // A long press on a picture the swipe brought into sight, then a move straight up into
+    // the gap before row A's picture: it lands there.
+    await atRest(pool);
+    const lifted = await firstInSight();
+    const [liftedPicture] = await picturesIn(lifted);
+    const [rowPicture] = await picturesIn(rowPictures(page, 'A'));
+    const gap = await gapBefore(page.getByLabel('Picture 1 in row A', { exact: true }));
+    const start = await centre(lifted);
+    await longPressDrag(lifted, { x: start.x, y: gap.y });
+    await expect(rowPictures(page, 'A')).toHaveCount(2);
+    expect(await picturesIn(rowPictures(page, 'A'))).toEqual([liftedPicture, rowPicture]);
+
+    // A swipe up on row A's picture scrolls the board down to its last row.
+    const rowG = page.getByRole('button', { name: 'Row G', exact: true });
+    await expect(rowG).not.toBeInViewport({ ratio: 1 });
+    const onRow = await centre(page.getByLabel('Picture 1 in row A', { exact: true }));
+    await hand.swipe(onRow, { x: onRow.x, y: onRow.y - 200 });
+    await expect(rowG).toBeInViewport({ ratio: 1 });
+    await expect(ghost).not.toBeInViewport();
+    await expect(page.getByTestId('image-settings')).toHaveCount(0);
+
+    // On the board the swipe scrolled, a long press drops into the row under the finger.
+    await atRest(rowG);
+    const next = await firstInSight();
+    const [nextPicture] = await picturesIn(next);
+    await longPressDrag(next, await endOfRow(page, 6));
+    await expect(rowPictures(page, 'G')).toHaveCount(1);
+    expect(await picturesIn(rowPictures(page, 'G'))).toEqual([nextPicture]);
+    expect(await picturesIn(rowPictures(page, 'A'))).toEqual([liftedPicture, rowPicture]);
   });
 
   test('a short tap of the finger is still a tap', async ({ page }) => {

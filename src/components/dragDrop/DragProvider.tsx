@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -19,6 +20,7 @@ import {
 } from 'react-native-reanimated';
 import type Animated from 'react-native-reanimated';
 
+import { touchScroll } from '@/platform/touchScroll';
 import type { TierImage, TierList } from '@/store/tiers';
 
 import { DragLayer, type GhostSetter } from './DragLayer';
@@ -251,6 +253,10 @@ export function DragProvider({ list, size, onDrop, children }: DragProviderProps
     },
     [active, frame, geometry, source, target],
   );
+
+  // Pictures let a swipe that starts on them scroll the board and the pool; once a long press
+  // has lifted one, the finger belongs to the drag and scrolls nothing.
+  useEffect(() => touchScroll.holdWhile(surface.current, () => active.get()), [active]);
 
   const takePress = useCallback(() => {
     const taken = pressTaken.current;

@@ -53,7 +53,9 @@ function DraggableCell({ drag, ...props }: PictureCellProps & { drag: DragState 
     [onPress, takePress],
   );
   return (
-    <GestureDetector gesture={gesture}>
+    // In a browser a swipe that starts on a picture still scrolls the board or the pool (both
+    // scroll up and down); the drag surface keeps a lifted picture's finger from scrolling.
+    <GestureDetector gesture={gesture} touchAction="pan-y">
       <CellBody {...props} onPress={press} />
     </GestureDetector>
   );

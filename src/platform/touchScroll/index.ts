@@ -1,0 +1,2 @@
+export { touchScroll } from './adapter';
+export type { TouchScroll } from './types';
