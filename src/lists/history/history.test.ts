@@ -2,7 +2,8 @@ import { fileSystem, FileSystemError } from '@/platform/fileSystem';
 import { createTempDocumentRoot } from '@/platform/fileSystem/adapter.fake';
 import { loggedTexts } from '@/platform/log/adapter.fake';
 import { waitingFiles } from '@/storage/waitingFiles';
-import { addPicture, selectTier, updateLabelKey, type TierList } from '@/store/tiers';
+import { makeStore } from '@/store/makeStore';
+import { addPicture, createTier, selectTier, updateLabelKey, type TierList } from '@/store/tiers';
 import {
   addList,
   documentPath,
@@ -356,5 +357,37 @@ describe('a name in the history', () => {
     expect(undo(store, own)).toBe(false);
     expect(own.name).toBe('Mine');
     expect(canUndo(own)).toBe(false);
+  });
+});
+
+describe('an undo and the stored copy', () => {
+  it('is saved as any change is: a new start restores the list as the undo left it', async () => {
+    const first = makeStore();
+    await first.ready;
+    const list = createTier({ name: 'Kept', description: '', portrait: null }, [
+      pic('a.png'),
+      pic('b.png'),
+    ]).payload;
+    first.store.dispatch({ type: 'CREATE_TIER', payload: list });
+    first.store.dispatch(selectTier('Kept'));
+    movePicture(first.store, list, { origin: null, image: 0 }, 0);
+    removeRow(first.store, list, 0);
+    setRowKey(first.store, list, 0, 'Top');
+    // The key back to "B", the row back with its picture; then the row's removal again.
+    expect(undo(first.store, list)).toBe(true);
+    expect(undo(first.store, list)).toBe(true);
+    const undone = shown(list);
+    await first.persistor.flush();
+
+    const second = makeStore();
+    await second.ready;
+    const restored: TierList = second.store.getState().tiers.saved[0];
+    const { rows, ...rest } = shown(restored);
+    const { rows: undoneRows, ...undoneRest } = undone;
+    expect(rest).toEqual(undoneRest);
+    // Restored rows are new records: compare them by what they show.
+    const plain = (r: typeof rows) => r.map(({ id: _, ...row }) => row);
+    expect(plain(rows)).toEqual(plain(undoneRows));
+    expect(restored.labels[0].images.map((p) => p.name)).toEqual(['a.png']);
   });
 });
