@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -8,6 +8,7 @@ import { ColorDot } from '@/components/ColorDot';
 import { DialogCloseButton } from '@/components/DialogCloseButton';
 import { useFieldVisit } from '@/components/useFieldVisit';
 import { PREMIUM_MODE } from '@/config';
+import { sameCountedProps } from '@/components/sameCountedProps';
 import { useLookupText } from '@/i18n';
 import { DialogModal } from '@/platform/systemBack';
 import { labelMainColors, type TierLabel } from '@/store/tiers';
@@ -32,10 +33,15 @@ export interface LabelSettingsModalProps {
   onMoveRow?: (way: 'up' | 'down') => void;
   canMoveUp?: boolean;
   canMoveDown?: boolean;
+  /** The row's change count (`rowRevision`): the row is changed in place, so the dialog draws
+   * again only when its count or another prop moves; without it, with its owner. */
+  revision?: number;
 }
 
 /** The row dialog: edit the row's key and colour, add a row above or below, or remove it. */
-export function LabelSettingsModal({
+export const LabelSettingsModal = memo(LabelSettingsView, sameCountedProps);
+
+function LabelSettingsView({
   selectedLabel,
   size,
   onClose,
@@ -87,59 +93,101 @@ export function LabelSettingsModal({
             style={styles.input}
             accessibilityLabel={lookupText('dashboard:label:name_label')}
           />
-          <ScrollView horizontal style={styles.strip} showsHorizontalScrollIndicator={false}>
-            {labelMainColors.map((color) => (
-              <View key={color} style={styles.swatch}>
-                <ColorDot color={color} onSelect={() => onColorSelect(color)} />
-              </View>
-            ))}
-          </ScrollView>
-          <Text style={styles.section}>{lookupText('dashboard:label:add_label')}</Text>
-          <View style={styles.rule} />
-          <View style={styles.addBox}>
-            <Button
-              variant="outlined"
-              label={lookupText('dashboard:label:add_above')}
-              onPress={() => onAddLabel('above')}
-              style={styles.narrow}
-            />
-            <Button
-              variant="outlined"
-              label={lookupText('dashboard:label:add_below')}
-              onPress={() => onAddLabel('below')}
-            />
-          </View>
-          {onMoveRow && (canMoveUp || canMoveDown) ? (
-            <View style={styles.addBox}>
-              {canMoveUp ? (
-                <Button
-                  variant="outlined"
-                  label={lookupText('ranking:move_up')}
-                  onPress={() => onMoveRow('up')}
-                />
-              ) : null}
-              {canMoveDown ? (
-                <Button
-                  variant="outlined"
-                  label={lookupText('ranking:move_down')}
-                  onPress={() => onMoveRow('down')}
-                />
-              ) : null}
-            </View>
-          ) : null}
-          <Button
-            variant="filled"
-            label={lookupText('dashboard:label:delete')}
-            onPress={onRemoveRow}
-            style={styles.remove}
+          <RowColors onColorSelect={onColorSelect} />
+          <RowActions
+            onAddLabel={onAddLabel}
+            onRemoveRow={onRemoveRow}
+            onMoveRow={onMoveRow}
+            canMoveUp={canMoveUp}
+            canMoveDown={canMoveDown}
           />
         </ScrollView>
-        <BannerSlot display={!PREMIUM_MODE} position="bottom" />
-        <DialogCloseButton onClose={onClose} />
+        <DialogFoot onClose={onClose} />
       </View>
     </DialogModal>
   );
 }
+
+// The parts below do not show the key: typing it leaves them as they are.
+
+const RowColors = memo(function RowColors({
+  onColorSelect,
+}: Pick<LabelSettingsModalProps, 'onColorSelect'>) {
+  return (
+    <ScrollView horizontal style={styles.strip} showsHorizontalScrollIndicator={false}>
+      {labelMainColors.map((color) => (
+        <View key={color} style={styles.swatch}>
+          <ColorDot color={color} onSelect={() => onColorSelect(color)} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+});
+
+const RowActions = memo(function RowActions({
+  onAddLabel,
+  onRemoveRow,
+  onMoveRow,
+  canMoveUp,
+  canMoveDown,
+}: Pick<
+  LabelSettingsModalProps,
+  'onAddLabel' | 'onRemoveRow' | 'onMoveRow' | 'canMoveUp' | 'canMoveDown'
+>) {
+  const lookupText = useLookupText();
+  return (
+    <>
+      <Text style={styles.section}>{lookupText('dashboard:label:add_label')}</Text>
+      <View style={styles.rule} />
+      <View style={styles.addBox}>
+        <Button
+          variant="outlined"
+          label={lookupText('dashboard:label:add_above')}
+          onPress={() => onAddLabel('above')}
+          style={styles.narrow}
+        />
+        <Button
+          variant="outlined"
+          label={lookupText('dashboard:label:add_below')}
+          onPress={() => onAddLabel('below')}
+        />
+      </View>
+      {onMoveRow && (canMoveUp || canMoveDown) ? (
+        <View style={styles.addBox}>
+          {canMoveUp ? (
+            <Button
+              variant="outlined"
+              label={lookupText('ranking:move_up')}
+              onPress={() => onMoveRow('up')}
+            />
+          ) : null}
+          {canMoveDown ? (
+            <Button
+              variant="outlined"
+              label={lookupText('ranking:move_down')}
+              onPress={() => onMoveRow('down')}
+            />
+          ) : null}
+        </View>
+      ) : null}
+      <Button
+        variant="filled"
+        label={lookupText('dashboard:label:delete')}
+        onPress={onRemoveRow}
+        style={styles.remove}
+      />
+    </>
+  );
+});
+
+const DialogFoot = memo(function DialogFoot({ onClose }: { onClose: () => void }) {
+  return (
+    <>
+      <BannerSlot display={!PREMIUM_MODE} position="bottom" />
+      <DialogCloseButton onClose={onClose} />
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR, ...dialogPage },

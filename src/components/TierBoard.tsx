@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -11,8 +12,9 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import Animated, { useAnimatedScrollHandler } from 'react-native-reanimated';
 
 import { useDrag, type DragState } from '@/components/dragDrop/DragProvider';
+import { sameCountedProps } from '@/components/sameCountedProps';
 import type { CaptureSlot } from '@/platform/viewCapture';
-import type { TierImage, TierLabel } from '@/store/tiers';
+import { rowRevision, type TierImage, type TierLabel } from '@/store/tiers';
 import { LIGHT_THEME_BACKGROUND_COLOR } from '@/theme/colors';
 
 import { boardLayout } from './tierBoard/layout';
@@ -41,6 +43,10 @@ export interface TierBoardProps {
   /** Called once the rows are laid out from the board's measured width, and after each new
    * measure: a capture from then on shows the board as it is drawn. */
   onLaidOut?: () => void;
+  /** How often the rows' contents have changed (see `boardRevision`). Rows are changed in
+   * place, so a board handed its count draws again only when the count or another prop moves;
+   * without it the board draws with its owner. */
+  revision?: number;
 }
 
 /** Where `picture` is on the board now: its row and index, found by the record itself. */
@@ -58,7 +64,7 @@ function placeOnBoard(rows: readonly TierLabel[], picture: TierImage): [number, 
  * Inside a drag surface (the dashboard) its pictures can be dragged and it scrolls by itself
  * when a dragged picture nears its top or bottom edge.
  */
-export function TierBoard({
+function TierBoardView({
   data,
   size,
   onImageSelect,
@@ -154,6 +160,16 @@ export function TierBoard({
       {rows}
     </ScrollView>
   );
+}
+
+/** The dashboard's board: drawn again when the rows or a row's content changed, not when only
+ * the pool, the list's name or a dialog did. */
+export const TierBoard = memo(TierBoardView, sameCountedProps);
+
+/** A count that moves whenever any of `rows` changes its key, colour or pictures. Each row's own
+ * count only grows, so their sum moves exactly when one of them does. */
+export function boardRevision(rows: readonly TierLabel[]): number {
+  return rows.reduce((sum, row) => sum + rowRevision(row), 0);
 }
 
 /** How many pictures of each row `budget` pictures in board order reach. */

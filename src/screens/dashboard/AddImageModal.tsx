@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PREMIUM_MODE } from '@/config';
@@ -27,7 +28,10 @@ export interface AddImageModalProps {
 }
 
 /** "Insert Content": a picture from the gallery, or one found with the web image browser. */
-export function AddImageModal({
+/** Drawn again only when it opens, closes, shows progress or is handed other handlers. */
+export const AddImageModal = memo(AddImageModalView);
+
+function AddImageModalView({
   visible,
   setModalVisible,
   onGalleryRoll,

@@ -1,12 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Routes, type HomeStackScreenProps } from '@/app/routes';
-import { DragProvider } from '@/components/dragDrop/DragProvider';
+import { DragProvider, type DragProviderProps } from '@/components/dragDrop/DragProvider';
 import { ImageSettingsModal } from '@/components/ImageSettingsModal';
 import { LabelSettingsModal } from '@/components/LabelSettingsModal';
-import { TierBoard } from '@/components/TierBoard';
+import { TierBoard, boardRevision } from '@/components/TierBoard';
+import type { PictureKey } from '@/components/tierBoard/PictureCell';
 import { TierListModalSettings } from '@/components/TierListModalSettings';
 import { PREMIUM_MODE } from '@/config';
 import { POOL_PICK_OPTIONS } from '@/lists/addPictureFromPicker';
@@ -15,11 +16,17 @@ import { log } from '@/platform/log';
 import { pictureDrop } from '@/platform/pictureDrop';
 import { DialogModal, systemBack } from '@/platform/systemBack';
 import { toast } from '@/platform/toast';
-import type { CaptureTarget } from '@/platform/viewCapture';
+import type { CaptureSlot, CaptureTarget } from '@/platform/viewCapture';
 import { adManager } from '@/services/AdManager';
 import { shareBoardImage } from '@/services/shareBoardImage';
 import { useAppSelector } from '@/store/hooks';
-import { pictureAt, selectSavedLists, type TierList } from '@/store/tiers';
+import {
+  pictureAt,
+  poolRevision,
+  rowRevision,
+  selectSavedLists,
+  type TierList,
+} from '@/store/tiers';
 import { HELP_TEXT_COLOR, LIGHT_THEME_BACKGROUND_COLOR, MUTED_COLOR } from '@/theme/colors';
 import { dimensions } from '@/theme/dimensions';
 
@@ -27,7 +34,7 @@ import { AddImageModal } from './AddImageModal';
 import { DashboardErrorBoundary } from './DashboardErrorBoundary';
 import { isShown, showsInsertContent } from './dashboardDialog';
 import { DashboardHeader } from './DashboardHeader';
-import { ImageBrowser } from './ImageBrowser';
+import { ImageBrowser, type ImageBrowserProps } from './ImageBrowser';
 import { ImagePool } from './ImagePool';
 import { useDashboardHandlers } from './useDashboardHandlers';
 import { useRanking } from './useRanking';
@@ -178,36 +185,25 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
         />
       </DashboardErrorBoundary>
       <View style={styles.body}>
-        <DragProvider list={tier} size={size} onDrop={ranking.onDrop}>
-          <View style={styles.boardArea}>
-            <DashboardErrorBoundary key={`board-${partKey}`} part="board">
-              <TierBoard
-                data={tier.labels}
-                size={size}
-                onImageSelect={handlers.selectImage}
-                onSettingsClick={handlers.selectLabel}
-                onImageKey={ranksByKeys ? ranking.onPictureKey : undefined}
-                captureSlot={boardSlot}
-                drawInParts
-                drawAll={drawAll}
-              />
-            </DashboardErrorBoundary>
-            {ranksByKeys ? <KeysHelp /> : null}
-          </View>
-          <View style={styles.poolArea}>
-            <View style={styles.poolBox}>
-              <DashboardErrorBoundary key={`pool-${partKey}`} part="pool">
-                <ImagePool
-                  images={tier.images}
-                  size={size}
-                  onImageSelect={handlers.selectImage}
-                  onImageKey={ranksByKeys ? ranking.onPictureKey : undefined}
-                  onAddImage={onAddImage}
-                />
-              </DashboardErrorBoundary>
-            </View>
-          </View>
-        </DragProvider>
+        {/* The board, the pool and the dialogs each draw again only when what they show changed:
+            the list is changed in place, so each is handed the change count of its own part. */}
+        <DashboardBody
+          list={tier}
+          rows={tier.labels}
+          pool={tier.images}
+          // A record without rows still reaches the board, whose failure to draw is said.
+          rowsRevision={Array.isArray(tier.labels) ? boardRevision(tier.labels) : 0}
+          poolRevision={poolRevision(tier)}
+          opening={opening}
+          size={size}
+          onDrop={ranking.onDrop}
+          onPictureSelect={handlers.selectImage}
+          onRowSelect={handlers.selectLabel}
+          onPictureKey={ranksByKeys ? ranking.onPictureKey : undefined}
+          onAddImage={onAddImage}
+          boardSlot={boardSlot}
+          drawAll={drawAll}
+        />
         <UndoMessage message={handlers.undoMessage} />
       </View>
       <DashboardErrorBoundary key={`dialogs-${partKey}`} part="dialogs">
@@ -225,23 +221,16 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
           progress={handlers.addingProgress}
           covered={isShown(dialog, 'imageBrowser')}
         />
-        <DialogModal
-          visible={isShown(dialog, 'imageBrowser')}
-          animationType="slide"
-          onRequestClose={handlers.toggleImageBrowser}
-          aria-label={lookupText('dialogs:image_browser')}
-        >
-          {isShown(dialog, 'imageBrowser') ? (
-            <ImageBrowser
-              onImageSelected={handlers.onImageSelected}
-              close={handlers.toggleImageBrowser}
-              navigation={navigation}
-            />
-          ) : null}
-        </DialogModal>
+        <ImageBrowserDialog
+          shown={isShown(dialog, 'imageBrowser')}
+          onImageSelected={handlers.onImageSelected}
+          close={handlers.toggleImageBrowser}
+          navigation={navigation}
+        />
         {selectedRow ? (
           <LabelSettingsModal
             selectedLabel={selectedRow}
+            revision={rowRevision(selectedRow)}
             size={size}
             onClose={handlers.closeLabelModalSettings}
             onLabelChange={handlers.onLabelChange}
@@ -270,6 +259,100 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
     </View>
   );
 }
+
+interface DashboardBodyProps {
+  list: TierList;
+  /** The list's rows and pool: a row added, removed or moved makes a new array of rows, and a
+   * removed row a new pool. */
+  rows: TierList['labels'];
+  pool: TierList['images'];
+  /** The change counts of the rows (`boardRevision`) and of the pool (`poolRevision`). */
+  rowsRevision: number;
+  poolRevision: number;
+  /** Counts the records the screen has shown: a new one starts its parts afresh. */
+  opening: number;
+  size: number;
+  onDrop: DragProviderProps['onDrop'];
+  onPictureSelect: (origin: number | null, image: number) => void;
+  onRowSelect: (row: number) => void;
+  onPictureKey?: (origin: number | null, image: number, key: PictureKey) => void;
+  onAddImage: () => void;
+  boardSlot: CaptureSlot;
+  drawAll: boolean;
+}
+
+/** The board above the pool, on the surface pictures are dragged over; drawn again only when
+ * the rows, the pool or a handler changed, not when a dialog opened or the list was renamed. */
+const DashboardBody = memo(function DashboardBody({
+  list,
+  rows,
+  pool,
+  rowsRevision,
+  poolRevision: poolCount,
+  opening,
+  size,
+  onDrop,
+  onPictureSelect,
+  onRowSelect,
+  onPictureKey,
+  onAddImage,
+  boardSlot,
+  drawAll,
+}: DashboardBodyProps) {
+  return (
+    <DragProvider list={list} size={size} onDrop={onDrop}>
+      <View style={styles.boardArea}>
+        <DashboardErrorBoundary key={`board-${opening}`} part="board">
+          <TierBoard
+            data={rows}
+            revision={rowsRevision}
+            size={size}
+            onImageSelect={onPictureSelect}
+            onSettingsClick={onRowSelect}
+            onImageKey={onPictureKey}
+            captureSlot={boardSlot}
+            drawInParts
+            drawAll={drawAll}
+          />
+        </DashboardErrorBoundary>
+        {onPictureKey ? <KeysHelp /> : null}
+      </View>
+      <View style={styles.poolArea}>
+        <View style={styles.poolBox}>
+          <DashboardErrorBoundary key={`pool-${opening}`} part="pool">
+            <ImagePool
+              images={pool}
+              revision={poolCount}
+              size={size}
+              onImageSelect={onPictureSelect}
+              onImageKey={onPictureKey}
+              onAddImage={onAddImage}
+            />
+          </DashboardErrorBoundary>
+        </View>
+      </View>
+    </DragProvider>
+  );
+});
+
+/** The window of the image browser; drawn again only when it opens, closes or is handed
+ * other handlers. */
+const ImageBrowserDialog = memo(function ImageBrowserDialog({
+  shown,
+  ...browser
+}: { shown: boolean } & ImageBrowserProps) {
+  const lookup = useLookupText();
+  return (
+    <DialogModal
+      visible={shown}
+      animationType="slide"
+      onRequestClose={browser.close}
+      aria-label={lookup('dialogs:image_browser')}
+    >
+      {shown ? <ImageBrowser {...browser} /> : null}
+    </DialogModal>
+  );
+});
 
 /** The ranking keys, said under the board where a keyboard can use them. */
 function KeysHelp() {

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ViewStyle } from 'rea
 import Animated, { useAnimatedScrollHandler } from 'react-native-reanimated';
 
 import { useDrag, type DragState } from '@/components/dragDrop/DragProvider';
+import { sameCountedProps } from '@/components/sameCountedProps';
 import { PictureCell, type PictureKey } from '@/components/tierBoard/PictureCell';
 import { useLookupText } from '@/i18n';
 import type { PoolEntry, TierImage } from '@/store/tiers';
@@ -19,10 +20,16 @@ export interface ImagePoolProps {
   onAddImage: () => void;
   /** Window width the columns are measured against; the width read at start by default. */
   width?: number;
+  /** How often the pool has changed (`poolRevision` of its list). The pool is changed in
+   * place, so a pool handed its count draws again only when the count or another prop moves;
+   * without it the pool draws with its owner. */
+  revision?: number;
 }
 
 /** The pool of unranked pictures under the board, with the tile that adds new ones. */
-export function ImagePool({
+export const ImagePool = memo(ImagePoolView, sameCountedProps);
+
+function ImagePoolView({
   images,
   size,
   onImageSelect,

@@ -6,11 +6,15 @@ import {
   deleteImage,
   deleteTier,
   folderNameOf,
+  insertImage,
+  insertLabel,
   listRevision,
   moveImage,
   moveImageTo,
   moveLabel,
+  poolRevision,
   removeLabel,
+  rowRevision,
   selectTier,
   tiers,
   updateDescription,
@@ -308,6 +312,59 @@ describe('change counting', () => {
       selectTier('Other'),
     ].reduce(tiers, state);
     expect([listRevision(list), listRevision(other)]).toEqual([before[0] + 2, before[1]]);
+  });
+});
+
+describe('part counting', () => {
+  // What each change counts: the rows (by index before the change) and whether the pool.
+  it.each<[string, () => { type: string }, number[], boolean]>([
+    ['a row key', () => updateLabelKey(1, 'S'), [1], false],
+    ['a row colour', () => updateLabelColor(2, '#000'), [2], false],
+    ['pool to row', () => moveImage(0, null, 3), [3], true],
+    ['row to row', () => moveImage(0, 1, 4), [1, 4], false],
+    ['row to pool', () => moveImage(0, 1, null), [1], true],
+    ['within a row', () => moveImageTo(0, 1, 1, 2), [1], false],
+    ['pool to a place in a row', () => moveImageTo(2, null, 1, 0), [1], true],
+    ['a deleted row picture', () => deleteImage(1, 1), [1], false],
+    ['a deleted pool picture', () => deleteImage(0, null), [], true],
+    ['a removed row', () => removeLabel(1), [], true],
+    ['a new pool picture', () => addPicture(pic('n')), [], true],
+    ['a returning picture', () => insertImage(pic('n'), 5, 0), [5], false],
+    ['a renamed list', () => updateName('M'), [], false],
+    ['a described list', () => updateDescription('d'), [], false],
+  ])('%s counts the parts it changed and no other', (_, action, changedRows, pool) => {
+    const state = board();
+    const list = sel(state);
+    const rows = [...list.labels];
+    const before = rows.map(rowRevision);
+    const poolBefore = poolRevision(list);
+    tiers(state, action());
+    expect(rows.map(rowRevision)).toEqual(
+      before.map((count, r) => (changedRows.includes(r) ? count + 1 : count)),
+    );
+    expect(poolRevision(list)).toBe(pool ? poolBefore + 1 : poolBefore);
+    expect(poolRevision(state.saved.find((l) => l !== list) as TierList)).toBe(0);
+  });
+
+  it('counts a returning row and the pool it takes its pictures from, not the rows it moves', () => {
+    const state = board();
+    const list = sel(state);
+    const [removed] = list.labels.slice(1, 2);
+    const pictures = [...removed.images];
+    tiers(state, removeLabel(1));
+    const others = [...list.labels];
+    const before = [rowRevision(removed), poolRevision(list), ...others.map(rowRevision)];
+    tiers(state, insertLabel(removed, 1, pictures));
+    expect([rowRevision(removed), poolRevision(list), ...others.map(rowRevision)]).toEqual([
+      before[0] + 1,
+      before[1] + 1,
+      ...before.slice(2),
+    ]);
+    // A row that only changes place keeps its count: the board sees its new index.
+    const moved = list.labels[0];
+    const count = rowRevision(moved);
+    tiers(state, moveLabel(0, 3));
+    expect(rowRevision(moved)).toBe(count);
   });
 });
 

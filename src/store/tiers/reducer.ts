@@ -21,7 +21,7 @@ import {
   type TiersAction,
 } from './actions';
 import { labelMainColors } from './defaults';
-import { markListChanged } from './revision';
+import { markListChanged, markPoolChanged, markRowChanged } from './revision';
 import type { PoolEntry, TierImage, TierLabel, TierList, TiersState } from './types';
 
 export const initialTiersState = (): TiersState => ({ selectedTier: null, saved: [], deleted: [] });
@@ -42,7 +42,9 @@ const isPool = (origin: unknown) => origin === null || origin === undefined;
  * selection. Immer-based helpers would copy the records, so this is a plain reducer, and a
  * store built on it must not run a mutation-detecting middleware over `tiers`. Each change
  * of a list is also counted (`markListChanged`): the stored copy rewrites a list only when its
- * count moved, so list records must change through this reducer and nowhere else.
+ * count moved, so list records must change through this reducer and nowhere else. The rows
+ * and the pool are counted too (`markRowChanged`, `markPoolChanged`): every case below marks
+ * each part whose content it changes, so a view of one row redraws only when that row changed.
  *
  * An action that cannot apply (no selected list, an index out of range, a move out of the
  * pool with no row to go to, an empty pool entry as the thing to move, a payload of the wrong
@@ -80,6 +82,14 @@ function applyToList(list: TierList, act: TiersAction): boolean {
   const rows = list.labels;
   const row = (index: unknown): TierLabel | undefined =>
     isIndex(index, rows.length) ? rows[index] : undefined;
+  /** Counts a change of the row at `index`, or of the pool where `index` names the pool. */
+  const changed = (index: unknown) => {
+    if (isPool(index)) markPoolChanged(list);
+    else {
+      const changedRow = row(index);
+      if (changedRow) markRowChanged(changedRow);
+    }
+  };
 
   switch (act.type) {
     case MOVE_IMAGE: {
@@ -91,6 +101,8 @@ function applyToList(list: TierList, act: TiersAction): boolean {
         if (!target || !isPictureEntry(entry)) return false;
         list.images.splice(image, 1);
         target.images.push(entry);
+        changed(origin);
+        changed(destiny);
         return true;
       }
       const source = row(origin);
@@ -99,6 +111,8 @@ function applyToList(list: TierList, act: TiersAction): boolean {
       if (!target) return false;
       const [picture] = source.images.splice(image, 1);
       target.push(picture);
+      changed(origin);
+      changed(destiny);
       return true;
     }
     case MOVE_IMAGE_TO: {
@@ -114,6 +128,8 @@ function applyToList(list: TierList, act: TiersAction): boolean {
       if (!isIndex(index, room) || (source === target && index === image)) return false;
       source.splice(image, 1);
       target.splice(index, 0, entry);
+      changed(origin);
+      if (target !== source) changed(destiny);
       return true;
     }
     case DELETE_IMAGE: {
@@ -122,6 +138,7 @@ function applyToList(list: TierList, act: TiersAction): boolean {
       const sequence: PoolEntry[] | undefined = isPool(origin) ? list.images : row(origin)?.images;
       if (!sequence || !isIndex(image, sequence.length)) return false;
       sequence.splice(image, 1);
+      changed(origin);
       return true;
     }
     case DELETE_LABEL: {
@@ -129,6 +146,7 @@ function applyToList(list: TierList, act: TiersAction): boolean {
       if (!removed) return false;
       list.images = [...list.images, ...removed.images];
       list.labels = rows.filter((r) => r !== removed);
+      markPoolChanged(list);
       return true;
     }
     case UPDATE_LABEL_COLOR: {
@@ -136,6 +154,7 @@ function applyToList(list: TierList, act: TiersAction): boolean {
       const target = row(act.payload.label);
       if (!target) return false;
       target.color = act.payload.color;
+      markRowChanged(target);
       return true;
     }
     case UPDATE_LABEL_KEY: {
@@ -143,6 +162,7 @@ function applyToList(list: TierList, act: TiersAction): boolean {
       const target = row(act.payload.label);
       if (!target) return false;
       target.key = act.payload.key;
+      markRowChanged(target);
       return true;
     }
     case ADD_LABEL: {
@@ -171,6 +191,7 @@ function applyToList(list: TierList, act: TiersAction): boolean {
       const target: PoolEntry[] | undefined = isPool(destiny) ? list.images : row(destiny)?.images;
       if (!target || !isPictureEntry(picture) || !isIndex(index, target.length + 1)) return false;
       target.splice(index, 0, picture);
+      changed(destiny);
       return true;
     }
     case INSERT_LABEL: {
@@ -184,12 +205,15 @@ function applyToList(list: TierList, act: TiersAction): boolean {
       list.images = list.images.filter((entry) => !returning.has(entry));
       label.images = [...pictures];
       list.labels = [...rows.slice(0, index), label, ...rows.slice(index)];
+      markRowChanged(label);
+      markPoolChanged(list);
       return true;
     }
     case ADD_PICTURE:
       // A pool entry is a picture record or the empty entry; nothing else may enter the pool.
       if (act.payload !== false && !isRecord(act.payload)) return false;
       list.images.push(act.payload);
+      markPoolChanged(list);
       return true;
     case UPDATE_TIER_NAME:
       list.name = act.payload;
