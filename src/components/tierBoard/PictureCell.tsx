@@ -88,13 +88,19 @@ function CellBody({ picture, label, style, onPress, onKey, testID }: PictureCell
     >
       {({ pressed }) => (
         <>
-          <Image source={pictureSource(picture)} style={styles.fill} resizeMode="cover" />
+          <CellPicture picture={picture} />
           {pressed ? <View pointerEvents="none" style={styles.veil} /> : null}
         </>
       )}
     </Pressable>
   );
 }
+
+/** The picture itself: a new label (its row renamed, pictures before it moved) leaves it as
+ * it was drawn. */
+const CellPicture = memo(function CellPicture({ picture }: { picture: TierImage }) {
+  return <Image source={pictureSource(picture)} style={styles.fill} resizeMode="cover" />;
+});
 
 export const PictureCell = memo(
   PictureCellView,
