@@ -16,6 +16,9 @@ import {
 // The image browser as a user meets it: "Insert Content" -> SEARCH on a list's dashboard, the
 // offline image search inside the browser's frame, a picture opened at its own address, and
 // DOWNLOAD. The frame is sealed off from the app, but the test can still reach into it.
+// The app gives the frame its own search as one document it built (about:srcdoc), which draws
+// its pages in place and tells the app their addresses by message; any other link the frame
+// follows loads a real page.
 
 const START_PATH = '/image-search/images';
 const GINGER = '/image-search/pictures/cat-ginger.png';
@@ -56,6 +59,22 @@ async function searchFor(page: Page, query: string) {
   const box = browserFrame(page).getByRole('searchbox', { name: 'Search images' });
   await box.fill(query);
   await box.press('Enter');
+}
+
+/**
+ * Starts noting the addresses the frame's pages tell the app they are at; the function it
+ * gives reads the last one.
+ */
+async function followPageReports(page: Page): Promise<() => Promise<string | undefined>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as { framePages?: string[] }).framePages = seen;
+    window.addEventListener('message', (event) => {
+      const data = event.data as { channel?: unknown; kind?: unknown; url?: unknown } | null;
+      if (data?.channel === 'velmora:web-view' && data.kind === 'page') seen.push(String(data.url));
+    });
+  });
+  return () => page.evaluate(() => (window as { framePages?: string[] }).framePages?.at(-1));
 }
 
 /** The frame itself, for what a person does without a link on the page: going back. */
@@ -132,7 +151,8 @@ test('a searched picture is downloaded to the end of the pool and stays there af
   ]);
   await expect(downloadButton(page)).toBeDisabled();
 
-  // Hold the picture's page: its start has been reported, its finish not yet.
+  // Hold the picture's page, followed to as a real page: its start has been reported, its
+  // finish not yet.
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   let asked = false;
@@ -143,7 +163,7 @@ test('a searched picture is downloaded to the end of the pool and stays there af
     }
     await route.continue();
   });
-  await results.getByRole('link', { name: 'Ginger cat' }).click();
+  await goTo(page, GINGER);
   await expect.poll(() => asked).toBe(true);
   expect(await isEnabledNow(downloadButton(page))).toBe(false);
   release();
@@ -191,10 +211,11 @@ test('a search with nothing typed logs no search event; a typed one logs its raw
 }) => {
   await createList(page, 'Pandas', { lines: consoleLines });
   await openBrowser(page, consoleLines);
+  const lastReported = await followPageReports(page);
   await searchFor(page, '');
   const frame = browserFrame(page);
   await expect(frame.getByText('Type a word to search for pictures.')).toBeVisible();
-  expect((await frameOf(page)).url()).toContain(`${START_PATH}/search/?q=&`);
+  await expect.poll(lastReported).toContain(`${START_PATH}/search/?q=&`);
   expect(searchEvents(consoleLines)).toEqual([]);
 
   await searchFor(page, 'red panda');
@@ -371,8 +392,12 @@ test('the back key closes the browser only; each opening starts afresh', async (
   await expect(insertContent(page)).toBeVisible();
   await expect(dashboardTitle(page)).toHaveText('Again');
 
+  const lastReported = await followPageReports(page);
   await openBrowser(page, consoleLines);
-  expect((await frameOf(page)).url()).toMatch(new RegExp(`${START_PATH}/?$`));
+  await expect.poll(lastReported).toMatch(new RegExp(`${START_PATH}/?$`));
+  await expect(browserFrame(page).getByRole('searchbox', { name: 'Search images' })).toHaveValue(
+    '',
+  );
   await expect(downloadButton(page)).toBeDisabled();
   expect(screenViews(consoleLines).filter((name) => name === 'WebViewBrowser')).toHaveLength(2);
   expect(downloadEvents(consoleLines)).toEqual([]);

@@ -6,7 +6,14 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { committedCopyHolds, expect, openApp, test } from './fixtures';
-import { addFromGallery, createList, solidPng } from './steps';
+import {
+  addFromGallery,
+  createList,
+  openInsertContent,
+  picturesIn,
+  poolPictures,
+  solidPng,
+} from './steps';
 
 // The web build as an installed app: after one visit it starts and works with the network off,
 // and a new build takes over at the next start, never mid-visit.
@@ -56,6 +63,36 @@ test('after one visit the app starts offline, makes a list with a picture and ke
   await page.getByRole('menuitem', { name: 'From template' }).click();
   await expect(page.getByText('Shapes', { exact: true })).toBeVisible();
   await expect(page.getByText('Oops, something went wrong!')).toHaveCount(0);
+});
+
+test('after one visit the image search works offline: search, open a picture, DOWNLOAD', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await offlineReady(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+  await createList(page, 'Offline search', { adShown: false });
+
+  await openInsertContent(page);
+  await page.getByText('SEARCH', { exact: true }).click();
+  const frame = page.frameLocator('iframe[title="Image search"]');
+  const box = frame.getByRole('searchbox', { name: 'Search images' });
+  await box.fill('cat');
+  await box.press('Enter');
+  await expect(frame.getByText('4 pictures for “cat”')).toBeVisible();
+  await frame.getByRole('link', { name: 'Ginger cat' }).click();
+  await expect(frame.getByRole('img', { name: 'cat-ginger.png' })).toBeVisible();
+  const download = page.getByRole('button', { name: 'DOWNLOAD' });
+  await expect(download).toBeEnabled();
+  await download.click();
+
+  await expect(page.locator('iframe[title="Image search"]')).toHaveCount(0);
+  await expect(poolPictures(page)).toHaveCount(1);
+  const ginger = readFileSync('public/image-search/pictures/cat-ginger.png').toString('base64');
+  expect(await picturesIn(poolPictures(page))).toEqual([ginger]);
 });
 
 /**

@@ -2,7 +2,7 @@
 // Writes public/image-search/pictures/*.png and public/image-search/index.js, which sets
 // window.IMAGE_SEARCH_INDEX to [{ file, title, tags }]: a script, not a JSON file, because the
 // search pages run in the app's sandboxed frame, whose own origin may not fetch the site's
-// files. Every picture is made of simple shapes drawn here.
+// files. index.json holds the same collection for the app itself. Every picture is made of simple shapes drawn here.
 // Usage: node scripts/make-image-search.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -330,4 +330,7 @@ const script = [
   '',
 ].join('\n');
 writeFileSync(join(outDir, 'index.js'), script);
-console.log(`wrote ${index.length} pictures and index.js into public/image-search`);
+// The same collection as data, for the app, which builds the search into one document of its
+// own for its sealed browser frame (pictures inline), so that it works offline too.
+writeFileSync(join(outDir, 'index.json'), `${JSON.stringify(index, null, 2)}\n`);
+console.log(`wrote ${index.length} pictures, index.js and index.json into public/image-search`);

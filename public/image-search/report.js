@@ -12,7 +12,8 @@
     window.parent.postMessage(message, '*');
   }
 
-  send({ kind: 'page', url: window.location.href });
+  // A document the app built itself (about:srcdoc) tells its addresses on its own.
+  if (/^https?:$/.test(window.location.protocol)) send({ kind: 'page', url: window.location.href });
 
   function navigating(url, loading) {
     send({ kind: 'navigate', url: String(url), loading: loading });

@@ -1,6 +1,6 @@
 // Results page of the offline image search: matches the words of ?q= against the tags and
-// titles of the local picture collection (index.js) and links each result to the picture's
-// own address.
+// titles of the local picture collection (index.js; the matching is match.js's) and links each
+// result to the picture's own address.
 (function () {
   var params = new URLSearchParams(window.location.search);
   var query = (params.get('q') || '').trim();
@@ -8,26 +8,6 @@
   var status = document.getElementById('status');
   var list = document.getElementById('results');
   box.value = query;
-
-  // "cats" finds "cat", "grape" finds "grapes".
-  function stem(word) {
-    return word.length > 3 && word.slice(-1) === 's' ? word.slice(0, -1) : word;
-  }
-  function words(text) {
-    return text
-      .toLowerCase()
-      .split(/[^\p{L}\p{N}]+/u)
-      .filter(Boolean)
-      .map(stem);
-  }
-  function matches(picture, wanted) {
-    var own = words(picture.title + ' ' + picture.tags.join(' '));
-    return wanted.every(function (w) {
-      return own.some(function (t) {
-        return t.indexOf(w) === 0;
-      });
-    });
-  }
 
   if (!query) {
     status.textContent = 'Type a word to search for pictures.';
@@ -40,10 +20,7 @@
     status.textContent = 'The picture collection could not be loaded.';
     return;
   }
-  var wanted = words(query);
-  var found = pictures.filter(function (p) {
-    return matches(p, wanted);
-  });
+  var found = window.imageSearchMatches(pictures, query);
   status.textContent =
     found.length === 0
       ? 'No pictures match “' + query + '”.'

@@ -1,6 +1,7 @@
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { isEmbeddedSearchStart, searchDocument } from './embeddedSearch';
 import { createNavigationTracker, readFrameMessage, type NavigationTracker } from './frameReports';
 import type { NavigationReport, WebViewComponent } from './types';
 
@@ -9,6 +10,8 @@ import type { NavigationReport, WebViewComponent } from './types';
 // so it can neither read the app's storage nor run code in the app's page nor move it away.
 // In turn the app cannot look into the frame: pages that want to be followed report their
 // address by message (see frameReports.ts), and only messages from this frame count.
+// The app's own image search is given to the frame as one document the app built (see
+// embeddedSearch.ts), so it opens offline as well; every other start page is navigated to.
 
 const startOrigin = (uri: string) => {
   try {
@@ -18,8 +21,31 @@ const startOrigin = (uri: string) => {
   }
 };
 
+/** What the frame is given: an address to navigate to, or a whole document. */
+type FrameDocument = { src: string } | { srcDoc: string };
+
+/** The frame's first document, or null while the app's own search is being built. */
+function useFrameDocument(uri: string): FrameDocument | null {
+  const [document, setDocument] = useState<{ uri: string; given: FrameDocument } | null>(null);
+  useEffect(() => {
+    if (!isEmbeddedSearchStart(uri, window.location.href)) return;
+    let live = true;
+    searchDocument(new URL(uri, window.location.href).href).then(
+      (srcDoc) => live && setDocument({ uri, given: { srcDoc } }),
+      // Not to be had (served without the search): the page itself, as any other.
+      () => live && setDocument({ uri, given: { src: uri } }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [uri]);
+  if (!isEmbeddedSearchStart(uri, window.location.href)) return { src: uri };
+  return document?.uri === uri ? document.given : null;
+}
+
 export const WebView: WebViewComponent = ({ source, onNavigationStateChange, style, testID }) => {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const frameDocument = useFrameDocument(source.uri);
   const reportRef = useRef<(report: NavigationReport) => void>(onNavigationStateChange);
   const trackerRef = useRef<NavigationTracker | null>(null);
 
@@ -36,6 +62,7 @@ export const WebView: WebViewComponent = ({ source, onNavigationStateChange, sty
     const onMessage = (event: MessageEvent) => {
       const frame = frameRef.current;
       // Only the page in this frame speaks for it; comparing windows is allowed across origins.
+      // (The origin a message comes with says nothing here: a sandboxed page's is "null".)
       if (!frame || !origin || event.source !== frame.contentWindow) return;
       const message = readFrameMessage(event.data, origin);
       if (!message) return;
@@ -66,9 +93,15 @@ export const WebView: WebViewComponent = ({ source, onNavigationStateChange, sty
     <View style={[{ flex: 1 }, style]} testID={testID}>
       {createElement('iframe', {
         ref: frameRef,
-        src: source.uri,
+        // Until the app's own search is built the frame holds no document at all.
+        hidden: frameDocument === null,
+        src: frameDocument && 'src' in frameDocument ? frameDocument.src : undefined,
+        srcDoc: frameDocument && 'srcDoc' in frameDocument ? frameDocument.srcDoc : undefined,
         title: 'Image search',
-        onLoad: () => trackerRef.current?.frameLoaded(),
+        // The empty frame's own load, before it is given its document, is no page.
+        onLoad: () => {
+          if (frameDocument) trackerRef.current?.frameLoaded();
+        },
         // Scripts and forms, nothing more: no same-origin rights, no moving the app's page,
         // no pop-ups.
         sandbox: 'allow-scripts allow-forms',
