@@ -80,6 +80,8 @@ test('after one visit the image search works offline: search, open a picture, DO
   await page.getByText('SEARCH', { exact: true }).click();
   const frame = page.frameLocator('iframe[title="Image search"]');
   const box = frame.getByRole('searchbox', { name: 'Search images' });
+  // Served by the app: no "No internet" page in its place.
+  await expect(box).toBeVisible();
   await box.fill('cat');
   await box.press('Enter');
   await expect(frame.getByText('4 pictures for “cat”')).toBeVisible();
