@@ -210,21 +210,21 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
         <TierListModalSettings
           tier={tier}
           visible={isShown(dialog, 'listSettings')}
-          onClose={handlers.toggleSettingsModal}
+          onClose={handlers.closeSettingsModal}
           navigation={navigation}
         />
         <AddImageModal
           visible={showsInsertContent(dialog) && isFocused}
           setModalVisible={handlers.setAddImageModelVisible}
           onGalleryRoll={handlers.handleGalleryRoll}
-          onImageBrowserRoll={handlers.toggleImageBrowser}
+          onImageBrowserRoll={handlers.openImageBrowser}
           progress={handlers.addingProgress}
           covered={isShown(dialog, 'imageBrowser')}
         />
         <ImageBrowserDialog
           shown={isShown(dialog, 'imageBrowser')}
           onImageSelected={handlers.onImageSelected}
-          close={handlers.toggleImageBrowser}
+          close={handlers.closeImageBrowser}
           navigation={navigation}
         />
         {selectedRow ? (

@@ -33,19 +33,35 @@ describe('the dashboard dialog', () => {
       settings,
     ],
     ['and closes them again', settings, [{ type: 'toggleListSettings' }], noDialog],
-    [
-      'SEARCH leaves Insert Content for the browser',
-      add,
-      [{ type: 'toggleImageBrowser' }],
-      browser,
-    ],
+    ['SEARCH leaves Insert Content for the browser', add, [{ type: 'openImageBrowser' }], browser],
     [
       'closing the browser goes back to Insert Content',
       browser,
-      [{ type: 'toggleImageBrowser' }],
+      [{ type: 'closeImageBrowser' }],
       add,
     ],
-    ['no browser opens without Insert Content', row, [{ type: 'toggleImageBrowser' }], row],
+    [
+      'a close asked twice leaves Insert Content, not the browser again',
+      browser,
+      [{ type: 'closeImageBrowser' }, { type: 'closeImageBrowser' }],
+      add,
+    ],
+    [
+      'SEARCH pressed twice opens one browser',
+      add,
+      [{ type: 'openImageBrowser' }, { type: 'openImageBrowser' }],
+      browser,
+    ],
+    [
+      'the settings closed twice stay closed',
+      settings,
+      [
+        { type: 'close', kind: 'listSettings' },
+        { type: 'close', kind: 'listSettings' },
+      ],
+      noDialog,
+    ],
+    ['no browser opens without Insert Content', row, [{ type: 'openImageBrowser' }], row],
     [
       'a picked picture closes Insert Content',
       add,
@@ -70,9 +86,9 @@ describe('the dashboard dialog', () => {
       noDialog,
       [
         { type: 'openAddPictures' },
-        { type: 'toggleImageBrowser' },
-        { type: 'toggleImageBrowser' },
-        { type: 'toggleImageBrowser' },
+        { type: 'openImageBrowser' },
+        { type: 'closeImageBrowser' },
+        { type: 'openImageBrowser' },
         { type: 'close', kind: 'imageBrowser' },
       ],
       noDialog,
@@ -93,6 +109,7 @@ describe('the dashboard dialog', () => {
 
   it('keeps the same value when nothing changes, so the screen does not redraw', () => {
     expect(dashboardDialog(row, { type: 'close', kind: 'picture' })).toBe(row);
-    expect(dashboardDialog(row, { type: 'toggleImageBrowser' })).toBe(row);
+    expect(dashboardDialog(row, { type: 'openImageBrowser' })).toBe(row);
+    expect(dashboardDialog(add, { type: 'closeImageBrowser' })).toBe(add);
   });
 });

@@ -21,8 +21,10 @@ export type DialogAction =
   | { type: 'openAddPictures' }
   /** The header's settings button: opens the list settings, or closes them when shown. */
   | { type: 'toggleListSettings' }
-  /** From "Insert Content" to the browser, and from the browser back to "Insert Content". */
-  | { type: 'toggleImageBrowser' }
+  /** SEARCH in "Insert Content" opens the browser over it. */
+  | { type: 'openImageBrowser' }
+  /** Closing the browser goes back to "Insert Content" beneath it. */
+  | { type: 'closeImageBrowser' }
   /** Closes `kind` if it is the one shown: a late close never hides another dialog. */
   | { type: 'close'; kind: DialogKind };
 
@@ -38,10 +40,12 @@ export function dashboardDialog(dialog: DashboardDialog, action: DialogAction): 
       return { kind: 'addPictures' };
     case 'toggleListSettings':
       return dialog.kind === 'listSettings' ? noDialog : { kind: 'listSettings' };
-    case 'toggleImageBrowser':
-      if (dialog.kind === 'addPictures') return { kind: 'imageBrowser' };
-      if (dialog.kind === 'imageBrowser') return { kind: 'addPictures' };
-      return dialog;
+    // Opening and closing are actions of their own, not one toggle: a close asked twice (the
+    // close button and the back key in one frame) must not open the browser again.
+    case 'openImageBrowser':
+      return dialog.kind === 'addPictures' ? { kind: 'imageBrowser' } : dialog;
+    case 'closeImageBrowser':
+      return dialog.kind === 'imageBrowser' ? { kind: 'addPictures' } : dialog;
     case 'close':
       return dialog.kind === action.kind ? noDialog : dialog;
   }

@@ -109,6 +109,11 @@ export function useDashboardHandlers(tier: TierList | undefined) {
   }, [closeLabelModalSettings, row, say, store, tier]);
 
   const toggleSettingsModal = useCallback(() => dispatchDialog({ type: 'toggleListSettings' }), []);
+  // The dialog's own close only closes: a second close request must not open it again.
+  const closeSettingsModal = useCallback(
+    () => dispatchDialog({ type: 'close', kind: 'listSettings' }),
+    [],
+  );
 
   const setAddImageModelVisible = useCallback(
     (visible: boolean) =>
@@ -117,7 +122,8 @@ export function useDashboardHandlers(tier: TierList | undefined) {
       ),
     [],
   );
-  const toggleImageBrowser = useCallback(() => dispatchDialog({ type: 'toggleImageBrowser' }), []);
+  const openImageBrowser = useCallback(() => dispatchDialog({ type: 'openImageBrowser' }), []);
+  const closeImageBrowser = useCallback(() => dispatchDialog({ type: 'closeImageBrowser' }), []);
 
   /**
    * Stores several files into the pool in their order. A few go quietly, the dialog closing at
@@ -193,8 +199,10 @@ export function useDashboardHandlers(tier: TierList | undefined) {
     onAddLabel,
     onRemoveRow,
     toggleSettingsModal,
+    closeSettingsModal,
     setAddImageModelVisible,
-    toggleImageBrowser,
+    openImageBrowser,
+    closeImageBrowser,
     handleGalleryRoll,
     handleMultiPickResponse,
     addFiles,
