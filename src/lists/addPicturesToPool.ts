@@ -1,5 +1,5 @@
 import { analytics } from '@/platform/analytics';
-import type { PickedFile } from '@/platform/imagePicker';
+import type { PickedFile, PickOptions } from '@/platform/imagePicker';
 import { log } from '@/platform/log';
 import { TierFolderStore } from '@/storage/TierFolderStore';
 import { folderNameOf, type TierList, type TiersStoreLike } from '@/store/tiers';
@@ -15,6 +15,9 @@ export interface AddPicturesOutcome {
   /** Pictures whose file could not be written. */
   notSaved: number;
 }
+
+/** Pool pictures are small: each chosen picture is scaled down to fit these bounds. */
+export const POOL_PICK_OPTIONS: PickOptions = { maxWidth: 120, maxHeight: 120 };
 
 /** Past this many files, storing them takes long enough to show how far it has come. */
 export const PROGRESS_FROM = 3;

@@ -1,11 +1,9 @@
-import { reportedEvents } from '@/platform/analytics/adapter.fake';
 import { fileSystem } from '@/platform/fileSystem';
 import {
   createTempDocumentRoot,
   setDownloadHandler,
   type DownloadAnswer,
 } from '@/platform/fileSystem/adapter.fake';
-import type { PickerResponse } from '@/platform/imagePicker';
 import { loggedTexts } from '@/platform/log/adapter.fake';
 import { shownToasts } from '@/platform/toast/adapter.fake';
 import { deleteTier, selectTier, updateName, type TierImage, type TierList } from '@/store/tiers';
@@ -13,7 +11,6 @@ import { addList, documentPath, fileExists, makeListStore, selectedName } from '
 import { drawPng, drawPngBase64 } from '@/test/drawPng';
 
 import { addPictureFromAddress } from './addPictureFromAddress';
-import { addPickedPicture } from './addPictureFromPicker';
 import { deletePicture } from './deletePicture';
 import { pictureFilesSettled } from './history/leftPictures';
 import { dropHistory } from './history/listHistory';
@@ -200,59 +197,6 @@ describe('deletePicture', () => {
     await pictureFilesSettled();
     for (const file of ['a.png', 'b.png', 'c.png'])
       expect(await fileExists(`Own/${file}`)).toBe(true);
-  });
-});
-
-const picked = (base64: string): PickerResponse => ({
-  kind: 'picked',
-  base64,
-  width: 1,
-  height: 1,
-});
-
-describe('addPickedPicture', () => {
-  it.each<[PickerResponse, string]>([
-    [{ kind: 'cancelled' }, 'User cancelled image picker'],
-    [{ kind: 'error', errorMessage: 'no access' }, 'ImagePicker Error: no access'],
-    [{ kind: 'customButton', customButton: 'x' }, 'User tapped custom button: x'],
-  ])('starts nothing for %j and logs it', async (response, line) => {
-    const { store, own } = await twoLists();
-    expect(addPickedPicture(store, own, response)).toBeNull();
-    expect(loggedTexts('log')).toEqual([line]);
-    expect(names(own.images)).toEqual(['a.png', 'b.png']);
-    expect(reportedEvents()).toEqual([]);
-  });
-
-  it('writes the file first, then adds the record to its list and keeps the selection', async () => {
-    const { store, own, other, otherBefore } = await twoLists();
-    const pending = addPickedPicture(store, own, picked('AAEC'));
-    expect(names(own.images)).toEqual(['a.png', 'b.png']);
-    await expect(pending).resolves.toBe(true);
-    const added = own.images[2] as TierImage;
-    expect(added).toEqual({ name: expect.stringMatching(/^[0-9a-f-]{36}\.png$/), base64: 'AAEC' });
-    expect(await fileSystem.readBase64(documentPath(`Own/${added.name}`))).toBe('AAEC');
-    expect(reportedEvents()).toEqual([{ name: 'image_picker', params: undefined }]);
-    expect(selectedName(store)).toBe('Other');
-    expect(JSON.stringify(other)).toBe(otherBefore);
-  });
-
-  it('adds nothing when its list was deleted while the file was written', async () => {
-    const { store, own } = await twoLists();
-    const pending = addPickedPicture(store, own, picked('AAEC'));
-    store.dispatch(deleteTier(0));
-    await expect(pending).resolves.toBe(false);
-    expect(names(own.images)).toEqual(['a.png', 'b.png']);
-    expect(store.getState().tiers.saved.map((l: TierList) => l.name)).toEqual(['Other']);
-  });
-
-  it('adds nothing when the file cannot be written, and says so', async () => {
-    const { store, own } = await twoLists();
-    await fileSystem.delete(documentPath('Own'));
-    await expect(addPickedPicture(store, own, picked('AAEC'))).resolves.toBe(false);
-    expect(names(own.images)).toEqual(['a.png', 'b.png']);
-    expect(shownToasts).toEqual([
-      { message: 'The picture could not be saved on the device', duration: 'long' },
-    ]);
   });
 });
 

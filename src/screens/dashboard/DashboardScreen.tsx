@@ -10,7 +10,7 @@ import { TierBoard, boardRevision } from '@/components/TierBoard';
 import type { PictureKey } from '@/components/tierBoard/PictureCell';
 import { TierListModalSettings } from '@/components/TierListModalSettings';
 import { PREMIUM_MODE } from '@/config';
-import { POOL_PICK_OPTIONS } from '@/lists/addPictureFromPicker';
+import { POOL_PICK_OPTIONS } from '@/lists/addPicturesToPool';
 import { lookupText, useLookupText } from '@/i18n';
 import { log } from '@/platform/log';
 import { pictureDrop } from '@/platform/pictureDrop';

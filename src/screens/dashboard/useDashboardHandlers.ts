@@ -1,9 +1,9 @@
 import { useCallback, useReducer, useRef, useState } from 'react';
 
 import { addPictureFromAddress } from '@/lists/addPictureFromAddress';
-import { POOL_PICK_OPTIONS } from '@/lists/addPictureFromPicker';
 import {
   addPicturesToPool,
+  POOL_PICK_OPTIONS,
   PROGRESS_FROM,
   type AddPicturesOutcome,
 } from '@/lists/addPicturesToPool';
