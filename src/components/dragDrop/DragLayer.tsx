@@ -1,4 +1,4 @@
-import { useImperativeHandle, useState, type RefObject } from 'react';
+import { memo, useImperativeHandle, useState, type RefObject } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
@@ -34,9 +34,10 @@ const HIDDEN = -100000;
 /**
  * Drawn over the board and the pool: the dragged picture under the pointer, a veil over the
  * place it left, the receiving row (or pool) outlined and a bar in the gap it would drop into.
- * Only the picture shown comes through React, once per drag.
+ * Only the picture shown comes through React, once per drag; its other props are shared
+ * values and the cell size, so a change of the list leaves it as it was drawn.
  */
-export function DragLayer({
+export const DragLayer = memo(function DragLayer({
   size,
   active,
   pointer,
@@ -96,7 +97,7 @@ export function DragLayer({
       </Animated.View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { position: 'absolute', left: 0, top: 0 },
