@@ -1,36 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { encodeListFile } from '@/lists/listFile/encodeListFile';
 import { setNextOpenedFile } from '@/platform/fileExchange/adapter.fake';
 import { shownToasts } from '@/platform/toast/adapter.fake';
-import { makeStore } from '@/store/makeStore';
 import type { TierLabel } from '@/store/tiers';
 import { drawPng } from '@/test/drawPng';
+import { renderShell } from '@/test/renderShell';
 
 import { navigationRef } from './navigation';
-import { Shell } from './Shell';
 
-async function openShell() {
-  const { store, ready, persistor } = makeStore();
-  await ready;
-  persistor.pause();
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <Provider store={store}>
-        <Shell />
-      </Provider>
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
-  return store;
-}
+const openShell = () => renderShell();
 
 async function importFromMenu() {
   fireEvent.press(screen.getByTestId('create-action-button'));

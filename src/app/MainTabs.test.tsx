@@ -1,37 +1,17 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { makeStore } from '@/store/makeStore';
+import { renderShell } from '@/test/renderShell';
 
 import { navigateInShell, navigationRef } from './navigation';
 import { EMPTY_TAB, Routes } from './routes';
-import { Shell } from './Shell';
 
 const STATUS_BAR = 24;
 
 type ShownNode = ReturnType<typeof screen.getByText>;
 
 /** The shell in a window drawn edge to edge: the status bar lies over the top 24 units. */
-async function openShell() {
-  const { store, ready, persistor } = makeStore();
-  await ready;
-  persistor.pause();
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: STATUS_BAR, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <Provider store={store}>
-        <Shell />
-      </Provider>
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
-}
+const openShell = () => renderShell({ topInset: STATUS_BAR });
 
 /** The space kept free above a view by the views that hold it. */
 function spaceAbove(node: ShownNode): number {

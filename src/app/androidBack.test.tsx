@@ -1,13 +1,10 @@
-import { act, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { makeStore } from '@/store/makeStore';
+import { renderShell } from '@/test/renderShell';
 
 import { navigateInShell, navigationRef } from './navigation';
 import { Routes, type HomeStackRouteName } from './routes';
-import { Shell } from './Shell';
 
 // React Native's own Android module: listeners asked newest first, the app left when none takes
 // the press. The navigation library subscribes to it as on a phone, and the app's handlers reach
@@ -21,24 +18,7 @@ jest.mock('@/platform/systemBack/adapter.fake', () =>
 
 const template = { name: 'Cats', category: '', description: '', portrait: null, items: [] };
 
-async function openShell() {
-  const { store, ready, persistor } = makeStore();
-  await ready;
-  persistor.pause();
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <Provider store={store}>
-        <Shell />
-      </Provider>
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
-}
+const openShell = () => renderShell();
 
 const stack = () =>
   navigationRef

@@ -1,13 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen } from '@testing-library/react-native';
 
 import { initLocalisation } from '@/i18n';
-import { makeStore } from '@/store/makeStore';
+import { renderShell } from '@/test/renderShell';
 
 import { navigateInShell, navigationRef } from './navigation';
 import { Routes } from './routes';
-import { Shell } from './Shell';
 
 type Obj = Record<string, unknown>;
 
@@ -43,25 +40,7 @@ const copies: [string, Obj, string | undefined, string][] = [
   ['no version and no general settings', { dashboard: {} }, undefined, "You don't have any lists!"],
 ];
 
-async function openShellOver(storedCopy: Obj) {
-  const { store, ready, persistor } = makeStore({ storedCopy });
-  await ready;
-  persistor.pause();
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <Provider store={store}>
-        <Shell />
-      </Provider>
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
-  return store;
-}
+const openShellOver = (storedCopy: Obj) => renderShell({ storedCopy });
 
 // Another test's language must not carry over into these.
 beforeEach(() => initLocalisation('fr'));

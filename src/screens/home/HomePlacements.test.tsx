@@ -1,36 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigateInShell, navigationRef } from '@/app/navigation';
 import { EMPTY_TAB, Routes } from '@/app/routes';
-import { Shell } from '@/app/Shell';
 import { backHandlerCount, pressBack } from '@/platform/systemBack/adapter.fake';
-import { makeStore } from '@/store/makeStore';
 import { createTier } from '@/store/tiers';
+import { renderShell } from '@/test/renderShell';
 
 // Both places of the Home screen in the real shell: the Home stack's first screen and the
 // middle tab.
-async function openShell() {
-  const { store, ready, persistor } = makeStore();
-  await ready;
-  persistor.pause();
-  store.dispatch(createTier({ name: 'Cats', description: '', portrait: null, path: '/d/Cats' }));
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <Provider store={store}>
-        <Shell />
-      </Provider>
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
-  return store;
-}
+const openShell = () =>
+  renderShell({
+    prepare: (store) =>
+      store.dispatch(
+        createTier({ name: 'Cats', description: '', portrait: null, path: '/d/Cats' }),
+      ),
+  });
 
 const tabInFront = () => {
   const state = navigationRef.getRootState();
