@@ -14,11 +14,13 @@
 // the drop at 30. Ends with {"dragP95Ms", "drop30Ms", "drop300Ms", "dropRatio",
 // "dragLongestTaskMs"}.
 import {
+  backToHome,
   figure,
   jsonLine,
   longestTask,
   median,
   openBench,
+  openList,
   percentile,
   rankedLists,
   recordDuring,
@@ -139,23 +141,17 @@ try {
   const lists = SIZES.flatMap((size) =>
     rankedLists({ count: 1, pictures: size, ranked: size - POOL, prefix: `Drag ${size}` }),
   );
-  await bench.seed(page, lists);
-  await bench.startApp(page);
+  await bench.seedAndStart(page, lists);
   const results = {};
   for (const [i, size] of SIZES.entries()) {
-    const name = lists[i].name;
-    await page.getByRole('button', { name, exact: true }).click();
-    await page.getByLabel(`Pool picture ${POOL}`, { exact: true }).waitFor();
+    await openList(page, lists[i].name, { poolPicture: POOL });
     await page.getByLabel('Picture 1 in row A', { exact: true }).waitFor();
     results[size] = await measureDrags(page);
     const r = results[size];
     say(
       `drag with ${size} pictures: p95 frame ${r.p95.toFixed(1)} ms, p95 move to paint ${r.moveP95.toFixed(1)} ms over ${r.moveCount} moves; drop to paint median ${r.dropMs.toFixed(1)} ms (${r.drops.map((ms) => ms.toFixed(1)).join(', ')}); longest task ${r.longest.toFixed(1)} ms`,
     );
-    await page.getByLabel('Back', { exact: true }).click();
-    await page
-      .getByRole('button', { name: lists[(i + 1) % lists.length].name, exact: true })
-      .waitFor();
+    await backToHome(page, lists[(i + 1) % lists.length].name);
   }
   const ratio = results[300].dropMs / results[30].dropMs;
   figure('drag at 300 pictures, p95 frame', results[300].p95, { limit: TARGET_P95_MS });

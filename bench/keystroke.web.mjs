@@ -27,11 +27,7 @@ const bench = await openBench();
 try {
   const page = await bench.newPage();
   const lists = rankedLists({ count: 20, pictures: 100, ranked: 70 });
-  const seeded = await bench.seed(page, lists);
-  say(
-    `stored copy: ${lists.length} lists, ${seeded.pictures} pictures, ${(seeded.bytes / 1048576).toFixed(1)} MB`,
-  );
-  await bench.startApp(page);
+  await bench.seedAndStart(page, lists);
   await page.getByRole('button', { name: 'Bench list 1', exact: true }).click();
   await page.getByRole('button', { name: 'Row A', exact: true }).click();
   const field = page.getByTestId('label-settings').getByLabel('Name', { exact: true });

@@ -20,6 +20,7 @@ import {
   longestTask,
   median,
   openBench,
+  openList,
   rankedLists,
   recordDuring,
   say,
@@ -40,8 +41,7 @@ try {
     watch: { pool: '[aria-label="Pool picture 1"]', title: '[data-testid="dashboard-title"]' },
   });
   const [list] = rankedLists({ count: 1, pictures: PICTURES, ranked: RANKED, prefix: 'Export' });
-  await bench.seed(page, [list]);
-  await bench.startApp(page);
+  await bench.seedAndStart(page, [list]);
 
   const exportTimes = [];
   const importTimes = [];
@@ -51,8 +51,7 @@ try {
   for (let round = 1; round <= ROUNDS; round += 1) {
     // Opening the list itself, for comparison: the import ends by drawing the same board.
     const opened = await recordDuring(page, async () => {
-      await page.getByRole('button', { name: list.name, exact: true }).click();
-      await page.getByLabel('Pool picture 1', { exact: true }).waitFor();
+      await openList(page, list.name);
     });
     openTasks.push(longestTask(opened.longtasks));
     await page.getByRole('button', { name: 'Settings' }).click();

@@ -8,6 +8,7 @@
 // Targets: the 300-ranked move costs at most 1.5 times the 30-ranked one, no task over 50 ms.
 // Ends with {"move30Ms", "move300Ms", "moveRatioRanked", "moveLongestTaskMs"}.
 import {
+  backToHome,
   figure,
   interactions,
   jsonLine,
@@ -15,6 +16,7 @@ import {
   mean,
   median,
   openBench,
+  openList,
   rankedLists,
   recordDuring,
   say,
@@ -58,22 +60,16 @@ try {
   const lists = SIZES.flatMap((ranked) =>
     rankedLists({ count: 1, pictures: ranked + POOL, ranked, prefix: `Ranked ${ranked}` }),
   );
-  await bench.seed(page, lists);
-  await bench.startApp(page);
+  await bench.seedAndStart(page, lists);
   const results = {};
   for (const [i, size] of SIZES.entries()) {
-    const name = lists[i].name;
-    await page.getByRole('button', { name, exact: true }).click();
-    await page.getByLabel(`Pool picture ${POOL}`, { exact: true }).waitFor();
+    await openList(page, lists[i].name, { poolPicture: POOL });
     results[size] = await measureMoves(page);
     const r = results[size];
     say(
       `move with ${size} ranked: mean ${r.latencyMs.toFixed(1)} ms to paint (${r.latencies.join(', ')}), median handling ${r.handlingMs.toFixed(1)} ms, longest task ${r.longest.toFixed(1)} ms`,
     );
-    await page.getByLabel('Back', { exact: true }).click();
-    await page
-      .getByRole('button', { name: lists[(i + 1) % lists.length].name, exact: true })
-      .waitFor();
+    await backToHome(page, lists[(i + 1) % lists.length].name);
   }
   const ratio = results[300].latencyMs / results[30].latencyMs;
   const longest = Math.max(results[30].longest, results[300].longest);

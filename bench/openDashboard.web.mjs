@@ -7,6 +7,7 @@
 // Targets: usable within 300 ms, no task over 100 ms. Ends with {"openDashboard1000Ms",
 // "openDashboardLongestTaskMs", "openDashboardHeapMB"}.
 import {
+  backToHome,
   figure,
   interactions,
   jsonLine,
@@ -14,6 +15,7 @@ import {
   longestTask,
   median,
   openBench,
+  openList,
   rankedLists,
   recordDuring,
   say,
@@ -37,21 +39,15 @@ try {
     ...rankedLists({ count: 1, pictures: RANKED + POOL, ranked: RANKED, prefix: 'Big list' }),
     ...rankedLists({ count: 4, pictures: 100, ranked: 70 }),
   ];
-  const seeded = await bench.seed(page, lists);
-  say(
-    `stored copy: ${lists.length} lists, ${seeded.pictures} pictures, ${(seeded.bytes / 1048576).toFixed(1)} MB`,
-  );
-  await bench.startApp(page);
+  await bench.seedAndStart(page, lists);
   const usable = [];
   const heaps = [];
   let longest = 0;
   for (let n = 0; n < OPENINGS; n += 1) {
-    const card = page.getByRole('button', { name: 'Big list 1', exact: true });
     const { events, longtasks, seen } = await recordDuring(
       page,
       async () => {
-        await card.click();
-        await page.getByLabel('Pool picture 1', { exact: true }).waitFor();
+        await openList(page, 'Big list 1');
       },
       { settleMs: 1500 },
     );
@@ -67,8 +63,7 @@ try {
     say(
       `opening ${n + 1}: drawn after ${(drawn - tap.startTime).toFixed(0)} ms, usable after ${(free - tap.startTime).toFixed(0)} ms, longest task ${longestTask(longtasks).toFixed(0)} ms`,
     );
-    await page.getByLabel('Back', { exact: true }).click();
-    await card.waitFor();
+    await backToHome(page, 'Big list 1');
     await page.waitForTimeout(500);
   }
   const openMs = median(usable);

@@ -15,6 +15,7 @@ import {
   mean,
   median,
   openBench,
+  openList,
   rankedLists,
   recordDuring,
   say,
@@ -75,10 +76,8 @@ try {
     ranked: PICTURES - POOL,
     prefix: 'Undo bench',
   });
-  await bench.seed(page, lists);
-  await bench.startApp(page);
-  await page.getByRole('button', { name: lists[0].name, exact: true }).click();
-  await page.getByLabel(`Pool picture ${POOL}`, { exact: true }).waitFor();
+  await bench.seedAndStart(page, lists);
+  await openList(page, lists[0].name, { poolPicture: POOL });
   const { move, undo } = await measureRounds(page);
   for (const [what, r] of [
     ['move', move],

@@ -6,6 +6,7 @@
 //   const page = await bench.newPage({ watch: { home: '[data-testid^="tier-card-"]' } });
 //   await bench.seed(page, rankedLists({ count: 20, pictures: 100, ranked: 70 }));
 //   await bench.startApp(page);                    // first start: the copy is rewritten
+//   (or both at once, saying the copy's size: await bench.seedAndStart(page, lists))
 //   const { events, longtasks } = await recordDuring(page, () => page.keyboard.type('x'));
 //   figure('keystroke p95', percentile(...), { limit: 8 }); jsonLine({ ... });
 //   await bench.close();
@@ -15,8 +16,10 @@ import { findChromium } from '../../scripts/findChromium.mjs';
 
 import { base, exportBuild, serveBuild } from './build.mjs';
 import { installRecorder } from './perf.mjs';
+import { say } from './report.mjs';
 import { readAndParseStoredCopy, seedStoredCopy, storedFiles } from './seed.mjs';
 
+export * from './home.mjs';
 export * from './perf.mjs';
 export * from './report.mjs';
 export * from './stats.mjs';
@@ -90,6 +93,16 @@ export async function openBench() {
     await page.waitForTimeout(settleMs);
   }
 
+  /** Seeds `lists`, says how large the stored copy is, and starts the app over it. */
+  async function seedAndStart(page, lists) {
+    const seeded = await seed(page, lists);
+    say(
+      `stored copy: ${lists.length} lists, ${seeded.pictures} pictures, ${(seeded.bytes / 1048576).toFixed(1)} MB`,
+    );
+    await startApp(page);
+    return seeded;
+  }
+
   /** In the page: one read and JSON parse of every stored file, in milliseconds. */
   const readParseMs = async (page) => (await page.evaluate(readAndParseStoredCopy)).ms;
 
@@ -99,5 +112,5 @@ export async function openBench() {
     stopServer();
   }
 
-  return { browser, base, newPage, seed, startApp, readParseMs, close };
+  return { browser, base, newPage, seed, startApp, seedAndStart, readParseMs, close };
 }
