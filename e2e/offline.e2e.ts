@@ -31,16 +31,20 @@ async function offlineReady(page: Page) {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
+/** One visit with the network on, then the app started again with it off. */
+async function startOfflineAfterVisit(page: Page, context: BrowserContext) {
+  await openApp(page);
+  await offlineReady(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+}
+
 test('after one visit the app starts offline, makes a list with a picture and keeps it', async ({
   page,
   context,
 }) => {
-  await openApp(page);
-  await offlineReady(page);
-
-  await context.setOffline(true);
-  await page.reload();
-  await expect(page.getByText('Loading...')).toHaveCount(0);
+  await startOfflineAfterVisit(page, context);
   await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
   // The tab icons are drawn from the icon font, which is kept too.
   expect(await page.evaluate(() => document.fonts.check('25px material-community-icons'))).toBe(
@@ -69,11 +73,7 @@ test('after one visit the image search works offline: search, open a picture, DO
   page,
   context,
 }) => {
-  await openApp(page);
-  await offlineReady(page);
-  await context.setOffline(true);
-  await page.reload();
-  await expect(page.getByText('Loading...')).toHaveCount(0);
+  await startOfflineAfterVisit(page, context);
   await createList(page, 'Offline search', { adShown: false });
 
   await openInsertContent(page);

@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
-import { committedCopyHolds, expect, openApp, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 import {
   addFromGallery,
   createList,
@@ -8,6 +8,7 @@ import {
   openInsertContent,
   picturesIn,
   poolPictures,
+  reloadWhenStored,
   solidPng,
 } from './steps';
 
@@ -40,22 +41,6 @@ async function listWithPictures(page: Page, name: string, count: number) {
     await addFromGallery(page, png);
     await expect(poolPictures(page)).toHaveCount(PICTURES.indexOf(png) + 1);
   }
-}
-
-/**
- * Reloads once the stored copy holds every change made so far: a description typed last is
- * stored with the list, so once it is committed, everything before it is too.
- */
-async function reloadWhenStored(page: Page, name: string) {
-  const mark = `stored-${Date.now()}`;
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('dialog').getByLabel('Description (Optional)').fill(mark);
-  await page.keyboard.press('Escape');
-  await expect.poll(() => committedCopyHolds(page, mark)).toBe(true);
-  await page.reload();
-  await expect(page.getByText('Loading...')).toHaveCount(0, { timeout: 30_000 });
-  // The reload reopens the dashboard that was in front.
-  await expect(dashboardTitle(page)).toHaveText(name);
 }
 
 const rowPictures = (page: Page, key: string) =>

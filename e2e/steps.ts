@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { expect } from './fixtures';
+import { committedCopyHolds, expect } from './fixtures';
 
 // The user steps every browser test (and the guide-picture script) is built from. Each control
 // is found one way: by its role and name first, by a test id only where no text names it.
@@ -49,6 +49,26 @@ export async function closeInterstitial(page: Page) {
 /** The list's name in the dashboard's header bar (a title, not a control: found by test id). */
 export const dashboardTitle = (page: Page) => page.getByTestId('dashboard-title');
 
+/**
+ * Waits on the dashboard until the stored copy holds every change made so far: a description
+ * typed last is stored with the list, so once it is committed, everything before it is too.
+ */
+export async function waitUntilStored(page: Page) {
+  const mark = `stored-${Date.now()}`;
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('dialog').getByLabel('Description (Optional)').fill(mark);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => committedCopyHolds(page, mark)).toBe(true);
+}
+
+/** Reloads once the stored copy holds every change; the reload reopens the dashboard `name`. */
+export async function reloadWhenStored(page: Page, name: string) {
+  await waitUntilStored(page);
+  await page.reload();
+  await expect(page.getByText('Loading...')).toHaveCount(0, { timeout: 30_000 });
+  await expect(dashboardTitle(page)).toHaveText(name);
+}
+
 /** The round create button that floats over every screen. */
 export const createButton = (page: Page) =>
   page.getByRole('button', { name: 'New tier list', exact: true });
@@ -70,6 +90,25 @@ export async function openCreate(page: Page) {
   await createMenuItem(page, 'Create your own').click();
   await expect(page.getByRole('textbox', { name: 'Name', exact: true })).toBeVisible();
 }
+
+/** Home tab, create button, "From template": the Download screen with its heading. */
+export async function openTemplates(page: Page) {
+  await page.getByTestId('tab-home').click();
+  await openCreateMenu(page);
+  await createMenuItem(page, 'From template').click();
+  await expect(page.getByRole('heading', { name: 'Templates', exact: true })).toBeVisible();
+}
+
+/** The catalogue, then the template `name`: its preview with its first row drawn. */
+export async function openTemplate(page: Page, name: string) {
+  await openTemplates(page);
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByTestId('template-row').first()).toBeVisible();
+}
+
+/** The template preview's "download" button. */
+export const downloadButton = (page: Page) =>
+  page.getByRole('button', { name: 'download', exact: true });
 
 /** Fills the Create screen's fields. */
 export async function fillCreateForm(page: Page, name: string, description?: string) {

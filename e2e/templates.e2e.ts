@@ -3,9 +3,10 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import {
   closeInterstitial,
-  createButton,
-  createMenuItem,
   dashboardTitle,
+  downloadButton,
+  openTemplate,
+  openTemplates,
   picturesIn,
 } from './steps';
 
@@ -36,22 +37,6 @@ async function base64Of(request: APIRequestContext, path: string): Promise<strin
   expect(response.ok()).toBe(true);
   return (await response.body()).toString('base64');
 }
-
-/** Home tab, create button, "From template": the Download screen with its heading. */
-async function openTemplates(page: Page) {
-  await page.getByTestId('tab-home').click();
-  await createButton(page).click();
-  await createMenuItem(page, 'From template').click();
-  await expect(page.getByRole('heading', { name: 'Templates', exact: true })).toBeVisible();
-}
-
-async function openTemplate(page: Page, name: string) {
-  await openTemplates(page);
-  await page.getByRole('button', { name, exact: true }).click();
-  await expect(page.getByTestId('template-row').first()).toBeVisible();
-}
-
-const downloadButton = (page: Page) => page.getByRole('button', { name: 'download', exact: true });
 
 /** Presses "download" and sits through the simulated rewarded ad until it reports the reward. */
 async function downloadWithRewardWatched(page: Page) {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { committedCopyHolds, expect, openApp, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 import {
   addFromGallery,
   createList,
@@ -8,7 +8,9 @@ import {
   pictureFiles,
   picturesIn,
   poolPictures,
+  reloadWhenStored,
   solidPng,
+  waitUntilStored,
 } from './steps';
 
 // Taking changes back on the dashboard and making them again: the header's buttons, the keys,
@@ -115,11 +117,7 @@ test('a deleted picture comes back, file and all, with "Undo" in the message', a
   await expectBoard(page, { A: ['red'], B: [], pool: ['green', 'blue'] });
 
   // The picture that came back kept its file, also across a new start.
-  const mark = `stored-${Date.now()}`;
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('dialog').getByLabel('Description (Optional)').fill(mark);
-  await page.keyboard.press('Escape');
-  await expect.poll(() => committedCopyHolds(page, mark)).toBe(true);
+  await waitUntilStored(page);
   await openApp(page);
   await page.getByText('Message', { exact: true }).first().click();
   await expect(dashboardTitle(page)).toHaveText('Message');
@@ -210,14 +208,7 @@ test('a reload after an undo shows the board as the undo left it', async ({ page
   await expectBoard(page, { A: ['red'], B: [], pool: ['green', 'blue'] });
 
   // Once the stored copy holds a change made after the undo, it holds the undo too.
-  const mark = `stored-${Date.now()}`;
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('dialog').getByLabel('Description (Optional)').fill(mark);
-  await page.keyboard.press('Escape');
-  await expect.poll(() => committedCopyHolds(page, mark)).toBe(true);
-  await page.reload();
-  await expect(page.getByText('Loading...')).toHaveCount(0, { timeout: 30_000 });
-  await expect(dashboardTitle(page)).toHaveText('Reload');
+  await reloadWhenStored(page, 'Reload');
   await expectBoard(page, { A: ['red'], B: [], pool: ['green', 'blue'] });
   // The history lives only while the app runs.
   await expect(undoButton(page)).toBeDisabled();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { expect, openApp, test } from './fixtures';
-import { countLines, createMenuItem, openCreate, openCreateMenu } from './steps';
+import { countLines, downloadButton, openCreate, openTemplate, openTemplates } from './steps';
 
 // What reaches the app from outside - catalogue answers, pictures, chosen files, typed names -
 // as a careless or hostile source would send it: each ends in words, and nothing half-made
@@ -21,21 +21,6 @@ function drawnPng(width: number, height: number): Buffer {
   }
   return PNG.sync.write(png);
 }
-
-async function openTemplates(page: Page) {
-  await page.getByTestId('tab-home').click();
-  await openCreateMenu(page);
-  await createMenuItem(page, 'From template').click();
-  await expect(page.getByRole('heading', { name: 'Templates', exact: true })).toBeVisible();
-}
-
-async function openTemplate(page: Page, name: string) {
-  await openTemplates(page);
-  await page.getByRole('button', { name, exact: true }).click();
-  await expect(page.getByTestId('template-row').first()).toBeVisible();
-}
-
-const downloadButton = (page: Page) => page.getByRole('button', { name: 'download', exact: true });
 
 /**
  * Presses "download" once a rewarded ad has loaded (every closed one is followed by a fresh
