@@ -51,8 +51,8 @@ const engine = () => new FolderPersistEngine({ key: KEY, packLimit: LIMIT, idleM
 const plain = (value: unknown) => JSON.parse(JSON.stringify(value));
 
 /** Waits (in real time) until `done` holds, a few seconds at most. */
-async function until(done: () => boolean) {
-  for (let i = 0; i < 200 && !done(); i++) await sleep(10);
+async function until(done: () => boolean, tries = 200) {
+  for (let i = 0; i < tries && !done(); i++) await sleep(10);
   return done();
 }
 
@@ -108,23 +108,29 @@ describe('packs', () => {
     const writer = engine();
     await writer.setItem(KEY, stateOf(saved));
     await writer.setItem(KEY, stateOf([saved[1]]));
-    const next = engine();
+    // The pause between changes is a hundredth of the time the copy must be left alone, so a
+    // timer that a busy machine runs late cannot turn a pause into a copy left alone.
+    const idle = 1000;
+    const next = new FolderPersistEngine({ key: KEY, packLimit: LIMIT, idleMs: idle });
     const restored = (await next.getItem(KEY)) as ReturnType<typeof stateOf>;
     await next.setItem(KEY, restored);
     const left = inPacks(text(0)) + inPacks(text(11));
     // A change every few milliseconds, for longer than the copy must be left alone.
     const dogs = restored.tiers.saved[0];
-    for (let i = 0; i < 8; i++) {
-      dogs.labels[0].key = `K${i}`;
+    const changingUntil = Date.now() + idle * 1.5;
+    let last = '';
+    for (let i = 0; Date.now() < changingUntil; i++) {
+      last = `K${i}`;
+      dogs.labels[0].key = last;
       markListChanged(dogs);
       await next.setItem(KEY, { ...restored, tiers: { ...restored.tiers, saved: [dogs] } });
-      await sleep(IDLE / 3);
+      await sleep(idle / 100);
     }
     expect(inPacks(text(0)) + inPacks(text(11))).toBe(left);
-    expect(await until(() => inPacks(text(0)) + inPacks(text(11)) === 0)).toBe(true);
+    expect(await until(() => inPacks(text(0)) + inPacks(text(11)) === 0, 500)).toBe(true);
     expect(
       ((await engine().getItem(KEY)) as ReturnType<typeof stateOf>).tiers.saved[0].labels[0].key,
-    ).toBe('K7');
+    ).toBe(last);
   });
 
   it('of an older version, bigger than the limit, are moved into packs of the limit step by step', async () => {
