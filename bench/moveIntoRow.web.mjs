@@ -10,16 +10,14 @@
 import {
   backToHome,
   figure,
-  interactions,
   jsonLine,
-  longestTask,
-  mean,
-  median,
   openBench,
   openList,
   rankedLists,
-  recordDuring,
+  recordMoveIntoRow,
   say,
+  summariseTaps,
+  tapOf,
 } from './harness/index.mjs';
 
 const SIZES = [30, 300];
@@ -31,27 +29,12 @@ const TARGET_RATIO = 1.5;
 const TARGET_TASK_MS = 50;
 
 async function measureMoves(page) {
-  const latencies = [];
-  const handling = [];
-  let longest = 0;
+  const taps = [];
   for (let m = 0; m < WARMUP + MOVES; m += 1) {
-    const row = m % ROWS;
-    await page.getByLabel('Pool picture 1', { exact: true }).click();
-    const tile = page.getByRole('dialog').getByTestId(`move-to-row-${row}`);
-    await tile.waitFor();
-    // The dialog's fading in is over before the timed tap.
-    await page.waitForTimeout(300);
-    const { events, longtasks } = await recordDuring(page, () => tile.click(), { settleMs: 500 });
-    await page.getByTestId('image-settings').waitFor({ state: 'detached' });
-    if (m < WARMUP) continue;
-    const tap = interactions(events).find((i) => i.names.includes('click'));
-    if (!tap) throw new Error('the tap on the row tile left no Event Timing entry');
-    latencies.push(tap.latencyMs);
-    handling.push(tap.handlingMs);
-    longest = Math.max(longest, longestTask(longtasks));
+    const recorded = await recordMoveIntoRow(page, m % ROWS);
+    if (m >= WARMUP) taps.push(tapOf(recorded, 'the row tile'));
   }
-  // Times to paint come in steps of 8 ms: their mean tells sizes apart where a median would not.
-  return { latencyMs: mean(latencies), handlingMs: median(handling), longest, latencies };
+  return summariseTaps(taps);
 }
 
 const bench = await openBench();

@@ -9,16 +9,15 @@
 // Ends with {"undoMs", "undoMoveMs", "undoRatio", "undoLongestTaskMs"}.
 import {
   figure,
-  interactions,
   jsonLine,
-  longestTask,
-  mean,
-  median,
   openBench,
   openList,
   rankedLists,
   recordDuring,
+  recordMoveIntoRow,
   say,
+  summariseTaps,
+  tapOf,
 } from './harness/index.mjs';
 
 const PICTURES = 300;
@@ -28,26 +27,12 @@ const ROUNDS = 12;
 const ROWS = 7;
 const TARGET_RATIO = 1.5;
 
-/** The tap's figures out of what `recordDuring` kept. */
-function tapOf({ events, longtasks }, what) {
-  const tap = interactions(events).find((i) => i.names.includes('click'));
-  if (!tap) throw new Error(`the tap on ${what} left no Event Timing entry`);
-  return { latencyMs: tap.latencyMs, handlingMs: tap.handlingMs, longest: longestTask(longtasks) };
-}
-
 async function measureRounds(page) {
   const moves = [];
   const undos = [];
   const undoButton = page.getByRole('toolbar').getByRole('button', { name: 'Undo' });
   for (let m = 0; m < WARMUP + ROUNDS; m += 1) {
-    const row = m % ROWS;
-    await page.getByLabel('Pool picture 1', { exact: true }).click();
-    const tile = page.getByRole('dialog').getByTestId(`move-to-row-${row}`);
-    await tile.waitFor();
-    // The dialog's fading in is over before the timed tap.
-    await page.waitForTimeout(300);
-    const move = await recordDuring(page, () => tile.click(), { settleMs: 500 });
-    await page.getByTestId('image-settings').waitFor({ state: 'detached' });
+    const move = await recordMoveIntoRow(page, m % ROWS);
     await page.waitForFunction(
       () => !document.querySelector('[aria-label="Undo"][aria-disabled="true"]'),
     );
@@ -57,14 +42,7 @@ async function measureRounds(page) {
     moves.push(tapOf(move, 'the row tile'));
     undos.push(tapOf(undo, '"Undo"'));
   }
-  const summary = (taps) => ({
-    // Times to paint come in steps of 8 ms: their mean tells sizes apart where a median would not.
-    latencyMs: mean(taps.map((t) => t.latencyMs)),
-    handlingMs: median(taps.map((t) => t.handlingMs)),
-    longest: Math.max(...taps.map((t) => t.longest)),
-    latencies: taps.map((t) => t.latencyMs),
-  });
-  return { move: summary(moves), undo: summary(undos) };
+  return { move: summariseTaps(moves), undo: summariseTaps(undos) };
 }
 
 const bench = await openBench();

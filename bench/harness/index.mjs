@@ -20,6 +20,7 @@ import { say } from './report.mjs';
 import { readAndParseStoredCopy, seedStoredCopy, storedFiles } from './seed.mjs';
 
 export * from './home.mjs';
+export * from './moves.mjs';
 export * from './perf.mjs';
 export * from './report.mjs';
 export * from './stats.mjs';
