@@ -2,6 +2,19 @@
 // first one on PATH. Never a downloaded browser.
 import { execFileSync } from 'node:child_process';
 
+/**
+ * The switches it runs with: headless, and none of its own network traffic (updates, sync),
+ * which a closed network would refuse again and again.
+ */
+export const CHROMIUM_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** @returns {string} the browser's executable path */
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

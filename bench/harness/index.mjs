@@ -12,7 +12,7 @@
 //   await bench.close();
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../../scripts/findChromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/findChromium.mjs';
 
 import { base, exportBuild, serveBuild } from './build.mjs';
 import { installRecorder } from './perf.mjs';
@@ -36,14 +36,7 @@ export async function openBench() {
   const stopServer = await serveBuild();
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const contexts = [];
 
