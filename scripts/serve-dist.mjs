@@ -22,6 +22,8 @@ const types = {
   '.woff2': 'font/woff2',
 };
 
+// The file an address names inside the build, or null. An address that is not valid percent
+// encoding throws a URIError, which the caller answers as a bad request.
 function fileFor(urlPath) {
   const clean = normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
   const full = join(root, clean);
@@ -35,9 +37,22 @@ function fileFor(urlPath) {
   }
 }
 
+function badRequest(res) {
+  res.writeHead(400, { 'content-type': 'text/plain' });
+  res.end('bad request');
+}
+
 const server = createServer((req, res) => {
-  const url = new URL(req.url ?? '/', 'http://localhost');
-  let file = fileFor(url.pathname);
+  let url;
+  let file;
+  try {
+    url = new URL(req.url ?? '/', 'http://localhost');
+    file = fileFor(url.pathname);
+  } catch {
+    // One malformed address must not end the server, and every run that uses it.
+    badRequest(res);
+    return;
+  }
   // Other page addresses are the app's screens (a list named "v1.5" has a dot in its address):
   // the single-page app answers them, as it does paths without an extension.
   const page = (req.headers.accept ?? '').includes('text/html');
@@ -51,7 +66,10 @@ const server = createServer((req, res) => {
     'content-type': types[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'cache-control': 'no-store',
   });
-  createReadStream(file).pipe(res);
+  // A file gone between the look-up and the read ends this answer, not the server.
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
 });
 // Port 0 takes a free port: the line below says which.
 server.listen(port, '127.0.0.1', () => {
