@@ -16,6 +16,19 @@ const config: ExpoConfig = {
     package: 'app.velmora',
     googleServicesFile:
       process.env.GOOGLE_SERVICES_JSON ?? './android-placeholder/google-services.json',
+    // Android 13 and later show push messages only once the user allows them; the app asks
+    // when it registers the device.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // Libraries and plugins declare these, but the app never uses them: the camera one alone
+    // makes the store hide the app from devices without a camera.
+    // CI checks the generated manifest for both lists (scripts/check-manifest.mjs).
+    blockedPermissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     bundler: 'metro',
