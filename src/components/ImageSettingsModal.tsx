@@ -11,6 +11,7 @@ import { lookupFilled, useLookupText } from '@/i18n';
 import { DialogModal } from '@/platform/systemBack';
 import type { TierImage, TierLabel } from '@/store/tiers';
 import { CAPTION_COLOR, FRAME_COLOR, LIGHT_THEME_BACKGROUND_COLOR } from '@/theme/colors';
+import { readableTextOn } from '@/theme/colorMath';
 
 export interface ImageSettingsModalProps {
   visible: boolean;
@@ -72,7 +73,9 @@ export function ImageSettingsModal({
                   pressed && styles.pressed,
                 ]}
               >
-                <Text style={styles.cellText}>{label.key}</Text>
+                <Text style={[styles.cellText, { color: readableTextOn(label.color) }]}>
+                  {label.key}
+                </Text>
               </Pressable>
             ))}
           </View>

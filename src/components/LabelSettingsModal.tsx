@@ -5,6 +5,7 @@ import { Button } from '@/components/Button';
 import { dialogPage } from '@/components/AppColumn';
 import { BannerSlot } from '@/components/BannerSlot';
 import { ColorDot } from '@/components/ColorDot';
+import { CustomColor } from '@/components/rowColor/CustomColor';
 import { DialogCloseButton } from '@/components/DialogCloseButton';
 import { useFieldVisit } from '@/components/useFieldVisit';
 import { PREMIUM_MODE } from '@/config';
@@ -19,6 +20,7 @@ import {
   MUTED_COLOR,
   TEXT_BODY_COLOR,
 } from '@/theme/colors';
+import { readableTextOn } from '@/theme/colorMath';
 
 export interface LabelSettingsModalProps {
   selectedLabel: TierLabel;
@@ -26,7 +28,8 @@ export interface LabelSettingsModalProps {
   onClose: () => void;
   /** Every change of the key field; `visit` is the same for one visit of the field. */
   onLabelChange: (key: string, visit: object) => void;
-  onColorSelect: (color: string) => void;
+  /** A chosen colour; `visit` is the same for one drag or one visit of the colour field. */
+  onColorSelect: (color: string, visit?: object) => void;
   onAddLabel: (direction: 'above' | 'below') => void;
   onRemoveRow: () => void;
   /** Moves the row one place up or down; a way the row cannot go is left out. */
@@ -83,7 +86,9 @@ function LabelSettingsView({
               },
             ]}
           >
-            <Text style={styles.previewText}>{selectedLabel.key}</Text>
+            <Text style={[styles.previewText, { color: readableTextOn(selectedLabel.color) }]}>
+              {selectedLabel.key}
+            </Text>
           </View>
           <Text style={styles.caption}>{lookupText('dashboard:label:name_label')}</Text>
           <TextInput
@@ -94,6 +99,7 @@ function LabelSettingsView({
             accessibilityLabel={lookupText('dashboard:label:name_label')}
           />
           <RowColors onColorSelect={onColorSelect} />
+          <CustomColor color={selectedLabel.color} onColorSelect={onColorSelect} />
           <RowActions
             onAddLabel={onAddLabel}
             onRemoveRow={onRemoveRow}

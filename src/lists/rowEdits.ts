@@ -37,12 +37,19 @@ export function setRowKey(
   return true;
 }
 
-export function setRowColor(store: TiersStoreLike, list: TierList, row: number, color: string) {
+/** `visit`: one drag of a colour bar or one visit of the colour field, taken back at once. */
+export function setRowColor(
+  store: TiersStoreLike,
+  list: TierList,
+  row: number,
+  color: string,
+  visit?: object,
+) {
   if (!isRow(list, row)) return false;
   const record = list.labels[row];
   const before = record.color;
   if (!dispatchToList(store, list, updateLabelColor(row, color))) return false;
-  if (before !== color) recordChange(list, rowChanged(record, row, 'color', before, color));
+  if (before !== color) recordChange(list, rowChanged(record, row, 'color', before, color, visit));
   return true;
 }
 

@@ -7,6 +7,7 @@ import type { TierImage } from '@/store/tiers';
 
 import { AREA_INSET, LABEL_GAP, PICTURE_BORDER, PICTURE_MARGIN, STRIP_MARGIN } from './layout';
 import { PictureCell, type PictureKey } from './PictureCell';
+import { readableTextOn } from '@/theme/colorMath';
 
 export interface TierRowProps {
   index: number;
@@ -80,7 +81,9 @@ function TierRowView({
       >
         {({ pressed }) => (
           <>
-            {rowKey ? <Text style={styles.key}>{rowKey}</Text> : null}
+            {rowKey ? (
+              <Text style={[styles.key, { color: readableTextOn(color) }]}>{rowKey}</Text>
+            ) : null}
             <PressVeil pressed={pressed} />
           </>
         )}
@@ -177,7 +180,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-start',
   },
-  key: { color: 'black', fontSize: 15, textAlign: 'center' },
+  // Its colour is black or white, whichever reads on the row's colour.
+  key: { fontSize: 15, textAlign: 'center' },
   // The inset lies on an inner view: padding on the flexible part would skew the 1 : 3 split.
   area: {
     flexGrow: 3,

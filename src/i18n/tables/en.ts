@@ -273,6 +273,28 @@ const history = {
   },
 };
 
+/** The row dialog's own colour: two bars and a colour code. */
+const rowColor = {
+  row_color: {
+    custom: 'Custom colour',
+    hue: 'Hue',
+    lightness: 'Lightness',
+    code: 'Colour code (#RRGGBB)',
+    code_wrong: 'Type a colour as # and six digits 0-9 or letters A-F, such as #7FBFFF',
+  },
+};
+
+/** Work the user waits on, said while it goes on, and what comes after it. */
+const progress = {
+  progress: {
+    export: 'Preparing the file…',
+    create: 'Creating the list…',
+    add_picture: 'Adding the picture…',
+    share: 'Making the picture to share…',
+    open_list: 'Open the list',
+  },
+};
+
 export const en: StringTree = {
   ...history,
   ...ranking,
@@ -292,4 +314,6 @@ export const en: StringTree = {
   ...about,
   ...settings,
   ...limits,
+  ...rowColor,
+  ...progress,
 };

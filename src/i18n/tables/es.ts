@@ -248,6 +248,26 @@ const history = {
   },
 };
 
+const rowColor = {
+  row_color: {
+    custom: 'Color personalizado',
+    hue: 'Tono',
+    lightness: 'Luminosidad',
+    code: 'Código de color (#RRGGBB)',
+    code_wrong: 'Escribe un color como # y seis cifras 0-9 o letras A-F, por ejemplo #7FBFFF',
+  },
+};
+
+const progress = {
+  progress: {
+    export: 'Preparando el archivo…',
+    create: 'Creando la lista…',
+    add_picture: 'Añadiendo la imagen…',
+    share: 'Preparando la imagen para compartir…',
+    open_list: 'Abrir la lista',
+  },
+};
+
 export const es: StringTree = {
   ...history,
   ...ranking,
@@ -267,4 +287,6 @@ export const es: StringTree = {
   ...about,
   ...settings,
   ...limits,
+  ...rowColor,
+  ...progress,
 };

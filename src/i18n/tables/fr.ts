@@ -231,6 +231,27 @@ const history = {
   },
 };
 
+const rowColor = {
+  row_color: {
+    custom: 'Couleur personnalisée',
+    hue: 'Teinte',
+    lightness: 'Luminosité',
+    code: 'Code couleur (#RRGGBB)',
+    code_wrong:
+      'Saisissez une couleur sous la forme # et six chiffres 0-9 ou lettres A-F, par exemple #7FBFFF',
+  },
+};
+
+const progress = {
+  progress: {
+    export: 'Préparation du fichier…',
+    create: 'Création de la liste…',
+    add_picture: 'Ajout de l’image…',
+    share: 'Préparation de l’image à partager…',
+    open_list: 'Ouvrir la liste',
+  },
+};
+
 export const fr: StringTree = {
   ...history,
   ...ranking,
@@ -248,4 +269,6 @@ export const fr: StringTree = {
   ...limits,
   ...colors,
   ...dialogs,
+  ...rowColor,
+  ...progress,
 };

@@ -232,6 +232,21 @@ describe('the history of a list', () => {
     expect(own.labels[0].key).toBe('Good');
   });
 
+  it('takes one drag of a colour bar back at once, leaving the colour chosen before it', async () => {
+    const { store, own } = await freshList();
+    setRowColor(store, own, 0, '#7FFFFF');
+    const drag = {};
+    for (const color of ['#FF0000', '#FF8000', '#FFFF00']) setRowColor(store, own, 0, color, drag);
+
+    expect(undo(store, own)).toBe(true);
+    expect(own.labels[0].color).toBe('#7FFFFF');
+    expect(redo(store, own)).toBe(true);
+    expect(own.labels[0].color).toBe('#FFFF00');
+    expect(undo(store, own)).toBe(true);
+    expect(undo(store, own)).toBe(true);
+    expect(own.labels[0].color).toBe('#FF7676');
+  });
+
   it('is given up, changing nothing, when the list was changed behind its back', async () => {
     const { store, own } = await freshList();
     setRowKey(store, own, 0, 'Top');

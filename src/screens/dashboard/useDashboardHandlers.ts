@@ -91,8 +91,8 @@ export function useDashboardHandlers(tier: TierList | undefined) {
     [row, store, tier],
   );
   const onColorSelect = useCallback(
-    (color: string) => {
-      if (tier && row != null) setRowColor(store, tier, row, color);
+    (color: string, visit?: object) => {
+      if (tier && row != null) setRowColor(store, tier, row, color, visit);
     },
     [row, store, tier],
   );
