@@ -300,3 +300,21 @@ test.describe('downloading a template', () => {
     await expect(page.getByText("You don't have any lists!")).toBeVisible();
   });
 });
+
+test('after a download the preview offers "Open the list", which opens the new list', async ({
+  page,
+  request,
+}) => {
+  const weather = await readJson<TemplateDocument>(request, WEATHER);
+  await openApp(page);
+  await openTemplate(page, 'Weather');
+  const openTheList = page.getByRole('button', { name: 'Open the list', exact: true });
+  await expect(openTheList).toHaveCount(0);
+  await downloadWithRewardWatched(page);
+  await closeInterstitial(page);
+  await expect(page.getByText('Download succeed')).toBeVisible();
+  await openTheList.click();
+  await closeInterstitial(page);
+  await expect(dashboardTitle(page)).toHaveText(weather.name);
+  await expect(page.getByTestId('pool-image-0')).toBeVisible();
+});

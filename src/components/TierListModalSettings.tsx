@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { BusyOverlay } from '@/components/BusyOverlay';
 import { Button } from '@/components/Button';
 import { dialogPage } from '@/components/AppColumn';
 import { useLookupText } from '@/i18n';
@@ -17,6 +18,7 @@ import { useAppSelector, useAppStore } from '@/store/hooks';
 import { selectSavedLists, type TierList } from '@/store/tiers';
 import { DialogCloseButton } from '@/components/DialogCloseButton';
 import { useFieldVisit } from '@/components/useFieldVisit';
+import { useWaitIndicator } from '@/components/useWaitIndicator';
 import {
   ERROR_COLOR,
   LIGHT_THEME_BACKGROUND_COLOR,
@@ -89,10 +91,12 @@ export function TierListModalSettings({
 
   // One file at a time: a second press while the first is being written would send two.
   const exporting = useRef(false);
+  const wait = useWaitIndicator();
   const onExport = () => {
     if (exporting.current) return;
     exporting.current = true;
-    exportList(tier, lookupText('files:export_title'))
+    wait
+      .track(exportList(tier, lookupText('files:export_title')))
       .then((outcome) => {
         if (outcome === 'failed') toast.show(lookupText('files:export_failed'), 'long');
       })
@@ -170,6 +174,7 @@ export function TierListModalSettings({
           />
         </ScrollView>
         <DialogCloseButton onClose={onClose} />
+        {wait.waiting ? <BusyOverlay message={lookupText('progress:export')} /> : null}
       </View>
     </DialogModal>
   );

@@ -64,18 +64,19 @@ export function checkTemplate(
 
 /**
  * Makes the template's folder, downloads its portrait and its pictures one at a time, and adds
- * the list to the store. Never rejects: every outcome ends in a toast.
+ * the list to the store. Never rejects: every outcome ends in a toast. Completes with the new
+ * list's name, or null when no list was made.
  */
 export async function downloadTemplate(
   store: TiersStoreLike,
   body: unknown,
   { setLoading }: DownloadHooks,
-) {
+): Promise<string | null> {
   const checked = checkTemplate(body, store.getState().tiers.saved);
   if ('refusal' in checked) {
     log.error(`Template refused: ${checked.reason}`);
     toast.show(checked.refusal, checked.duration);
-    return;
+    return null;
   }
   const { document } = checked;
   const { name, category, description } = document;
@@ -91,12 +92,12 @@ export async function downloadTemplate(
       log.error(made.error);
       setLoading(false);
       toast.show(lookupText('storage:template_failed'), 'long');
-      return;
+      return null;
     }
     if (made.outcome === 'taken') {
       setLoading(false);
       toast.show(NAME_TAKEN, 'short');
-      return;
+      return null;
     }
     // From here on the folder is this download's own: a failure removes it again, so the name
     // stays free and a later try can succeed.
@@ -112,7 +113,7 @@ export async function downloadTemplate(
     const folder = made.entry;
     if (!folder) {
       await abandon();
-      return;
+      return null;
     }
 
     const portraitAddress = resolveAddress(document.portrait);
@@ -121,7 +122,7 @@ export async function downloadTemplate(
       : false;
     if (!portrait) {
       await abandon();
-      return;
+      return null;
     }
     const record: NewTierList = {
       ...folder,
@@ -135,7 +136,7 @@ export async function downloadTemplate(
     const downloaded = await TierFolderStore.downloadImages(fetchable, name);
     if (!downloaded) {
       await abandon();
-      return;
+      return null;
     }
     // An address we would not fetch keeps its place as an empty entry, like a failed one.
     let next = 0;
@@ -157,10 +158,12 @@ export async function downloadTemplate(
         'long',
       );
     }
+    return name;
   } catch (error) {
     log.error(error);
     if (madeFolder) await TierFolderStore.deleteDirectory(name).catch(() => false);
     setLoading(false);
     toast.show(DOWNLOAD_FAILED, 'short');
+    return null;
   }
 }

@@ -28,6 +28,11 @@ function tellFailure(): ShareBoardOutcome {
   return 'failed';
 }
 
+export interface ShareBoardHooks {
+  /** The picture is made (or could not be): what follows is the share sheet's own. */
+  onImageReady?: () => void;
+}
+
 /**
  * Captures the board in `target`, stamps the logo on it and offers it through the share sheet.
  * Never fails: a failure at any step ends in a log line and a short toast that says the board
@@ -35,14 +40,17 @@ function tellFailure(): ShareBoardOutcome {
  */
 export async function shareBoardImage(
   target: CaptureTarget | null | undefined,
+  { onImageReady }: ShareBoardHooks = {},
 ): Promise<ShareBoardOutcome> {
   let url: string;
   try {
     url = await addWaterMark(await viewCapture.capture(target ?? null));
   } catch (failure) {
     log.error('Error sharing: ' + String(failure));
+    onImageReady?.();
     return tellFailure();
   }
+  onImageReady?.();
   try {
     // Looked up now, so a language switched while the board was open is the one shown.
     return await shareSheet.open({

@@ -13,7 +13,9 @@ import {
 } from 'react-native';
 
 import { Routes, type HomeStackParamList } from '@/app/routes';
+import { BusyOverlay } from '@/components/BusyOverlay';
 import { Button } from '@/components/Button';
+import { useWaitIndicator } from '@/components/useWaitIndicator';
 import { useLookupText } from '@/i18n';
 import { createList } from '@/lists/createList';
 import { PORTRAIT_PICK_OPTIONS, portraitFromPick } from '@/lists/listDetails';
@@ -53,11 +55,14 @@ export function CreateScreen() {
 
   const unavailable = () => toast.show(lookupText('general:tier_unavailable'), 'short');
 
+  const wait = useWaitIndicator();
   const onCreate = async () => {
     if (creating.current) return;
     creating.current = true;
     try {
-      const outcome = await createList(store, { name, category, description, portrait });
+      const outcome = await wait.track(
+        createList(store, { name, category, description, portrait }),
+      );
       if (outcome === 'created') navigation.navigate(Routes.VELMORA, { name });
       else if (outcome === 'unnamed') toast.show(lookupText('general:name_required'), 'short');
       else if (outcome === 'taken') unavailable();
@@ -121,6 +126,7 @@ export function CreateScreen() {
           labelStyle={styles.continueTitle}
         />
       </View>
+      {wait.waiting ? <BusyOverlay message={lookupText('progress:create')} /> : null}
     </ScrollView>
   );
 }

@@ -3,22 +3,22 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Routes, type HomeStackScreenProps } from '@/app/routes';
+import { BusyOverlay } from '@/components/BusyOverlay';
 import { DragProvider, type DragProviderProps } from '@/components/dragDrop/DragProvider';
 import { ImageSettingsModal } from '@/components/ImageSettingsModal';
 import { LabelSettingsModal } from '@/components/LabelSettingsModal';
 import { TierBoard, boardRevision } from '@/components/TierBoard';
 import type { PictureKey } from '@/components/tierBoard/PictureCell';
 import { TierListModalSettings } from '@/components/TierListModalSettings';
+import { useBoardShare } from '@/components/useBoardShare';
 import { PREMIUM_MODE } from '@/config';
 import { POOL_PICK_OPTIONS } from '@/lists/addPicturesToPool';
 import { lookupText, useLookupText } from '@/i18n';
-import { log } from '@/platform/log';
 import { pictureDrop } from '@/platform/pictureDrop';
 import { DialogModal, systemBack } from '@/platform/systemBack';
 import { toast } from '@/platform/toast';
 import type { CaptureSlot, CaptureTarget } from '@/platform/viewCapture';
 import { adManager } from '@/services/AdManager';
-import { shareBoardImage } from '@/services/shareBoardImage';
 import { useAppSelector } from '@/store/hooks';
 import {
   pictureAt,
@@ -144,18 +144,19 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
   // A big board is drawn in parts: the capture waits until every picture is drawn.
   const [drawAll, setDrawAll] = useState(false);
   const [shareAsked, setShareAsked] = useState(0);
+  const boardShare = useBoardShare();
+  const { begin: beginShare, share: shareBoard } = boardShare;
   const takeScreenshot = useCallback(() => {
+    beginShare();
     setDrawAll(true);
     setShareAsked((asked) => asked + 1);
-  }, []);
+  }, [beginShare]);
   useEffect(() => {
     if (shareAsked === 0) return;
     // After the frame that drew the whole board.
-    const frame = requestAnimationFrame(() => {
-      shareBoardImage(boardSlot.current).catch((error: unknown) => log.error(error));
-    });
+    const frame = requestAnimationFrame(() => shareBoard(boardSlot.current));
     return () => cancelAnimationFrame(frame);
-  }, [shareAsked]);
+  }, [shareAsked, shareBoard]);
 
   const back = <DashboardHeader title={title} onBack={handleBackButtonClick} />;
   if (!tier) {
@@ -206,6 +207,10 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
         />
         <UndoMessage message={handlers.undoMessage} />
       </View>
+      {boardShare.making ? <BusyOverlay message={lookupText('progress:share')} /> : null}
+      {handlers.addingFromAddress ? (
+        <BusyOverlay message={lookupText('progress:add_picture')} />
+      ) : null}
       <DashboardErrorBoundary key={`dialogs-${partKey}`} part="dialogs">
         <TierListModalSettings
           tier={tier}

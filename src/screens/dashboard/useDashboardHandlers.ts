@@ -1,5 +1,6 @@
 import { useCallback, useReducer, useRef, useState } from 'react';
 
+import { useWaitIndicator } from '@/components/useWaitIndicator';
 import { addPictureFromAddress } from '@/lists/addPictureFromAddress';
 import {
   addPicturesToPool,
@@ -177,16 +178,19 @@ export function useDashboardHandlers(tier: TierList | undefined) {
       .catch((error: unknown) => log.error(error));
   }, [handleMultiPickResponse]);
 
+  // A picture from an address is downloaded first: the dashboard says so while it comes.
+  const addressWait = useWaitIndicator();
   const onImageSelected = useCallback(
     (address: string) => {
       if (!tier) return;
-      void addPictureFromAddress(store, tier, address);
+      void addressWait.track(addPictureFromAddress(store, tier, address));
       dispatchDialog({ type: 'close', kind: 'imageBrowser' });
     },
-    [store, tier],
+    [store, tier, addressWait],
   );
 
   return {
+    addingFromAddress: addressWait.waiting,
     dialog,
     selectImage,
     closeImageModalSettings,

@@ -4,9 +4,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Accordion } from '@/components/Accordion';
 import { TierBoard } from '@/components/TierBoard';
-import { log } from '@/platform/log';
+import { BusyOverlay } from '@/components/BusyOverlay';
+import { useBoardShare } from '@/components/useBoardShare';
+import { lookupText } from '@/i18n';
 import type { CaptureTarget } from '@/platform/viewCapture';
-import { shareBoardImage } from '@/services/shareBoardImage';
 import type { TierList } from '@/store/tiers';
 import {
   CARD_FOOTER_COLOR,
@@ -44,9 +45,9 @@ export const TierListCard = memo(function TierListCard({ list, onTierPress }: Ti
   const [boardLaidOut, setBoardLaidOut] = useState(false);
   const shareWhenLaidOut = useRef(false);
 
-  const share = useCallback(() => {
-    shareBoardImage(boardSlot.current).catch((failure: unknown) => log.error(failure));
-  }, []);
+  const boardShare = useBoardShare();
+  const { share: shareBoard, begin: beginShare, end: endShare } = boardShare;
+  const share = useCallback(() => shareBoard(boardSlot.current), [shareBoard]);
 
   const onShare = useCallback(() => {
     if (expanded && boardLaidOut) {
@@ -54,15 +55,22 @@ export const TierListCard = memo(function TierListCard({ list, onTierPress }: Ti
       return;
     }
     shareWhenLaidOut.current = true;
+    beginShare();
     setExpanded(true);
-  }, [expanded, boardLaidOut, share]);
+  }, [expanded, boardLaidOut, share, beginShare]);
 
-  const onExpandedChange = useCallback((open: boolean) => {
-    // Closed before its board was laid out: the share waiting for it is given up.
-    if (!open) shareWhenLaidOut.current = false;
-    setBoardLaidOut(false);
-    setExpanded(open);
-  }, []);
+  const onExpandedChange = useCallback(
+    (open: boolean) => {
+      // Closed before its board was laid out: the share waiting for it is given up.
+      if (!open && shareWhenLaidOut.current) {
+        shareWhenLaidOut.current = false;
+        endShare();
+      }
+      setBoardLaidOut(false);
+      setExpanded(open);
+    },
+    [endShare],
+  );
 
   const onBoardLaidOut = useCallback(() => {
     setBoardLaidOut(true);
@@ -73,6 +81,7 @@ export const TierListCard = memo(function TierListCard({ list, onTierPress }: Ti
 
   return (
     <View style={styles.card} testID={`tier-card-${name}`}>
+      {boardShare.making ? <BusyOverlay message={lookupText('progress:share')} /> : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}

@@ -1,18 +1,22 @@
-import type { RouteProp } from '@react-navigation/native';
-import { useRoute } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { HomeStackParamList } from '@/app/routes';
+import { Routes, type HomeStackParamList } from '@/app/routes';
+import { Button } from '@/components/Button';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { PREMIUM_MODE } from '@/config';
 import { checkTemplate, DOWNLOAD_FAILED, downloadTemplate } from '@/lists/downloadTemplate';
+import { openList } from '@/lists/openList';
+import { useLookupText } from '@/i18n';
 import type { AdObject } from '@/platform/ads';
 import { log } from '@/platform/log';
 import { toast } from '@/platform/toast';
 import { adManager } from '@/services/AdManager';
 import { resolveAddress } from '@/services/templateCatalogue';
-import { useAppStore } from '@/store/hooks';
+import { useAppSelector, useAppStore } from '@/store/hooks';
+import { selectSavedLists } from '@/store/tiers';
 import {
   CTA_COLOR,
   LIGHT_THEME_BACKGROUND_COLOR,
@@ -66,7 +70,13 @@ export function SpectateTierScreen() {
   const { params } = useRoute<RouteProp<HomeStackParamList, 'SpectateTier'>>();
   const { tier, fetching } = useRouteTemplate(params);
   const store = useAppStore();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const t = useLookupText();
   const [loading, setLoadingState] = useState(false);
+  // The list this preview's download made, offered to open while it exists.
+  const [downloaded, setDownloaded] = useState<string | null>(null);
+  const saved = useAppSelector(selectSavedLists);
+  const made = downloaded !== null && saved.some((list) => list.name === downloaded);
 
   // The download goes on after the screen has gone; only the overlay stops being updated.
   const mounted = useRef(true);
@@ -88,10 +98,14 @@ export function SpectateTierScreen() {
     return chunks;
   }, [tier]);
 
-  const startDownload = useCallback(
-    () => downloadTemplate(store, tier, { setLoading }),
-    [tier, store, setLoading],
-  );
+  const startDownload = useCallback(async () => {
+    const name = await downloadTemplate(store, tier, { setLoading });
+    if (name !== null && mounted.current) setDownloaded(name);
+  }, [tier, store, setLoading]);
+  const onOpenList = useCallback(() => {
+    if (downloaded === null) return;
+    openList(store, downloaded, (name) => navigation.navigate(Routes.VELMORA, { name }));
+  }, [downloaded, navigation, store]);
 
   // The handler of the latest press. A press that gets an ad ends the one before it, so the
   // reward of one ad can never start the download of an earlier press.
@@ -162,6 +176,14 @@ export function SpectateTierScreen() {
         showsVerticalScrollIndicator={false}
         testID="template-grid"
       />
+      {made && !loading && !fetching ? (
+        <Button
+          variant="filled"
+          label={t('progress:open_list')}
+          onPress={onOpenList}
+          style={styles.open}
+        />
+      ) : null}
       {!loading && !fetching && (
         <Pressable
           onPress={() => void onDownload()}
@@ -193,5 +215,6 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
   },
+  open: { marginHorizontal: 16, marginTop: 16, alignSelf: 'stretch', alignItems: 'center' },
   buttonText: { fontSize: 16, fontWeight: 'bold', color: TEXT_BODY_COLOR },
 });
