@@ -12,6 +12,8 @@
 //                             { status, body } (body: bytes or text) or throws for "no
 //                             response"; null removes it. A handler that never settles
 //                             meets the app's request time limit, as a real download does.
+//   liveAddresses             the addresses `fileAddress` made and `releaseAddress` has not
+//                             taken back yet
 //   holdListings(under?)      listings of folders below `under` (default: the whole document
 //                             folder) wait, as a storage that does not open; the returned
 //                             stop() lets later listings answer (those waiting keep waiting),
@@ -22,7 +24,7 @@ import { mkdtempSync, rmSync } from 'fs';
 import * as fs from 'fs/promises';
 import { tmpdir } from 'os';
 import * as nodePath from 'path';
-import { fileURLToPath } from 'url';
+import { fileURLToPath, pathToFileURL } from 'url';
 
 import { registerFakeReset } from '../fakeRegistry';
 import { withinTimeLimit } from '../http/timeLimit';
@@ -37,6 +39,8 @@ export type DownloadAnswer = { status: number; body?: Uint8Array | string };
 export type DownloadHandler = (url: string) => DownloadAnswer | Promise<DownloadAnswer>;
 
 let root = '';
+/** Addresses handed out by `fileAddress` and not released yet, with how often each was made. */
+export const liveAddresses = new Map<string, number>();
 let ownedTemp: string | null = null;
 let downloadHandler: DownloadHandler | null = null;
 let writeFailure: { code: FileSystemErrorCode; under: string } | null = null;
@@ -168,6 +172,21 @@ export const fileSystem: FileSystem = {
   writeText: (path, text) => changing(path, (p) => fs.writeFile(p, text, 'utf8')),
   writeBase64: (path, base64) =>
     changing(path, (p) => fs.writeFile(p, Buffer.from(base64, 'base64'))),
+  readBytes: (path) => guarded(path, async (p) => new Uint8Array(await fs.readFile(p))),
+  writeBytes: (path, bytes) => changing(path, (p) => fs.writeFile(p, bytes)),
+  fileAddress: (path) =>
+    guarded(path, async (p) => {
+      if (!(await fs.stat(p)).isFile()) throw new FileSystemError('EIO', `not a file: ${path}`);
+      const address = pathToFileURL(p).href;
+      liveAddresses.set(address, (liveAddresses.get(address) ?? 0) + 1);
+      return address;
+    }),
+  releaseAddress: (address) => {
+    const count = liveAddresses.get(address);
+    if (count === undefined) return;
+    if (count > 1) liveAddresses.set(address, count - 1);
+    else liveAddresses.delete(address);
+  },
   move: (from, to) => changing(to, () => guarded(from, async (p) => fs.rename(p, local(to)))),
   download: (url, path, { maxBytes = Infinity } = {}) =>
     changing(path, async (p) => {
@@ -182,6 +201,7 @@ createTempDocumentRoot();
 registerFakeReset(() => {
   createTempDocumentRoot();
   downloadHandler = null;
+  liveAddresses.clear();
   writeFailure = null;
   listingHold = null;
 });

@@ -1,6 +1,7 @@
 // The document folder on Android (and iOS), on expo-file-system's path-based API. The legacy
 // module is the one whose download reports the status code of any response, which the app
 // needs to tell a failed picture download from a good one.
+import { File } from 'expo-file-system';
 import * as Expo from 'expo-file-system/legacy';
 
 import { withinTimeLimit } from '../http/timeLimit';
@@ -97,6 +98,28 @@ export const fileSystem: FileSystem = {
 
   writeBase64: (path, base64) =>
     run(() => Expo.writeAsStringAsync(uri(path), base64, { encoding: Expo.EncodingType.Base64 })),
+
+  // The legacy module writes only strings; the File API moves bytes as they are.
+  readBytes: (path) =>
+    run(async () => {
+      await info(path);
+      return new File(uri(path)).bytes();
+    }),
+
+  writeBytes: (path, bytes) =>
+    run(async () => {
+      new File(uri(path)).write(bytes);
+    }),
+
+  // The platform's image view draws files of the document folder from their own address.
+  fileAddress: (path) =>
+    run(async () => {
+      const found = await info(path);
+      if (found.isDirectory) throw new FileSystemError('EIO', `not a file: ${path}`);
+      return uri(path);
+    }),
+
+  releaseAddress: () => undefined,
 
   move: (from, to) =>
     run(async () => {

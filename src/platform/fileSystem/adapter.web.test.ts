@@ -6,6 +6,8 @@ import {
   IDBKeyRange,
   IDBObjectStore,
 } from 'fake-indexeddb';
+import { Blob as NodeBlob, resolveObjectURL } from 'buffer';
+import { URL as NodeURL } from 'url';
 
 import { REQUEST_TIME_LIMIT_MS } from '../http/timeLimit';
 import { createWebFileSystem } from './adapter.web';
@@ -23,6 +25,31 @@ const open = (fetcher?: typeof fetch) =>
 
 beforeEach(() => {
   factory = new IDBFactory();
+});
+
+// The test environment replaces Blob and URL with React Native's; Node's own are the browser's
+// kind (Blobs IndexedDB can keep, object URLs over them).
+// Its structured clone (a polyfill) knows no Blobs; a browser's keeps them, and since a Blob
+// never changes, keeping the same one is what a clone of it amounts to.
+const nativeGlobals = {
+  URL: globalThis.URL,
+  Blob: globalThis.Blob,
+  structuredClone: globalThis.structuredClone,
+};
+function cloneKeepingBlobs<T>(value: T): T {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    return nativeGlobals.structuredClone(value);
+  }
+  const blobs = Object.entries(value).filter(([, v]) => v instanceof NodeBlob);
+  const rest = { ...value } as Record<string, unknown>;
+  for (const [k] of blobs) delete rest[k];
+  return Object.assign(nativeGlobals.structuredClone(rest), Object.fromEntries(blobs)) as T;
+}
+beforeAll(() => {
+  Object.assign(globalThis, { URL: NodeURL, Blob: NodeBlob, structuredClone: cloneKeepingBlobs });
+});
+afterAll(() => {
+  Object.assign(globalThis, nativeGlobals);
 });
 
 const code = (promise: Promise<unknown>) =>
@@ -61,6 +88,72 @@ describe('web file system over IndexedDB', () => {
     expect(await reloaded.readText(`${ROOT}Cats/config.txt`)).toBe('héllo');
     const [entry] = await reloaded.list(`${ROOT}Cats`);
     expect(entry).toMatchObject({ name: 'a.png', path: `${ROOT}Cats/a.png`, isFile: true });
+  });
+
+  it('keeps bytes as a Blob typed by their signature and draws them from an object URL', async () => {
+    const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+    const first = open();
+    await first.makeDirectory(`${ROOT}Cats`);
+    await first.writeBytes(`${ROOT}Cats/a.png`, png);
+    await first.writeBase64(`${ROOT}Cats/b.png`, Buffer.from('plain words').toString('base64'));
+
+    // What lies in the database is a Blob, not text: no base64 copy of a picture is kept.
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const request = factory.open('files');
+      request.onsuccess = () => resolve(request.result);
+    });
+    const stored = await new Promise<{ data: unknown }>((resolve) => {
+      const request = db.transaction('nodes').objectStore('nodes').get(`${ROOT}Cats/a.png`);
+      request.onsuccess = () => resolve(request.result);
+    });
+    db.close();
+    expect(stored.data).toBeInstanceOf(NodeBlob);
+
+    const reloaded = open();
+    expect(await tree(reloaded)).toEqual(['Cats/', 'Cats/a.png:11', 'Cats/b.png:11']);
+    expect([...(await reloaded.readBytes(`${ROOT}Cats/a.png`))]).toEqual([...png]);
+    expect(await reloaded.readBase64(`${ROOT}Cats/a.png`)).toBe(
+      Buffer.from(png).toString('base64'),
+    );
+    expect(await reloaded.readText(`${ROOT}Cats/b.png`)).toBe('plain words');
+
+    const address = await reloaded.fileAddress(`${ROOT}Cats/a.png`);
+    const blob = resolveObjectURL(address)!;
+    expect(blob.type).toBe('image/png');
+    expect([...new Uint8Array(await blob.arrayBuffer())]).toEqual([...png]);
+    expect(resolveObjectURL(await reloaded.fileAddress(`${ROOT}Cats/b.png`))!.type).toBe('');
+    reloaded.releaseAddress(address);
+    expect(resolveObjectURL(address)).toBeUndefined();
+    expect(await code(reloaded.fileAddress(`${ROOT}Cats/none.png`))).toBe('ENOENT');
+  });
+
+  it('still reads files an earlier version stored as base64 text', async () => {
+    const fs = open();
+    await fs.makeDirectory(`${ROOT}Cats`);
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const request = factory.open('files');
+      request.onsuccess = () => resolve(request.result);
+    });
+    await new Promise<void>((resolve) => {
+      const tx = db.transaction('nodes', 'readwrite');
+      tx.objectStore('nodes').put({
+        path: `${ROOT}Cats/old.png`,
+        parent: `${ROOT}Cats`,
+        kind: 'file',
+        encoding: 'base64',
+        data: 'R0lGODlhAQ==',
+        size: 7,
+        mtime: 1,
+      });
+      tx.oncomplete = () => resolve();
+    });
+    db.close();
+    const reloaded = open();
+    expect(Buffer.from(await reloaded.readBytes(`${ROOT}Cats/old.png`)).toString()).toBe(
+      'GIF89a\u0001',
+    );
+    const address = await reloaded.fileAddress(`${ROOT}Cats/old.png`);
+    expect(resolveObjectURL(address)!.type).toBe('image/gif');
   });
 
   it.each([

@@ -2,10 +2,14 @@
 //
 // One object store holds one record per file or folder, keyed by its full path (no trailing
 // "/"), with an index on the parent folder's path for listings. The document folder itself
-// always exists. Text and base64 writes are stored as given and converted only when read the
-// other way, so the common cases (pictures as base64, state as text) never convert.
+// always exists. Text is stored as text; bytes (base64 writes, byte writes, downloads) are
+// stored as a Blob, which the browser keeps as a file of its own outside the page's memory:
+// reading a record hands over a handle, not the bytes, and a picture is drawn from an object
+// URL of that Blob without its bytes ever entering the page. Files written as base64 text by
+// earlier versions stay readable as they are.
 import { fetchBody } from '../http/fetchBody';
-import { base64Size, base64ToText, bytesToBase64, textToBase64 } from './bytes';
+import { pictureFormat, SIGNATURE_LENGTH } from '../pictureBytes';
+import { base64Size, base64ToBytes, bytesToBase64 } from './bytes';
 import {
   FileSystemError,
   type FileEntry,
@@ -19,15 +23,13 @@ interface FolderRecord {
   kind: 'folder';
   mtime: number;
 }
-interface FileRecord {
+type FileRecord = {
   path: string;
   parent: string;
   kind: 'file';
-  encoding: 'utf8' | 'base64';
-  data: string;
   size: number;
   mtime: number;
-}
+} & ({ encoding: 'utf8' | 'base64'; data: string } | { encoding: 'blob'; data: Blob });
 type NodeRecord = FolderRecord | FileRecord;
 
 export interface WebFileSystemOptions {
@@ -55,8 +57,31 @@ const promisify = <T>(request: IDBRequest<T>) =>
     request.onerror = () => reject(request.error);
   });
 
-const sizeOf = (encoding: 'utf8' | 'base64', data: string) =>
-  encoding === 'base64' ? base64Size(data) : new TextEncoder().encode(data).length;
+const sizeOf = (record: FileRecord) =>
+  record.encoding === 'blob'
+    ? record.data.size
+    : record.encoding === 'base64'
+      ? base64Size(record.data)
+      : new TextEncoder().encode(record.data).length;
+
+const PICTURE_TYPES = {
+  png: 'image/png',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+/** Bytes as a Blob typed by their own signature, so a picture's object URL says what it is. */
+function blobOf(bytes: Uint8Array): Blob {
+  const format = pictureFormat(bytes.subarray(0, SIGNATURE_LENGTH));
+  return new Blob([bytes as BlobPart], { type: format ? PICTURE_TYPES[format] : '' });
+}
+
+async function bytesOf(record: FileRecord): Promise<Uint8Array> {
+  if (record.encoding === 'blob') return new Uint8Array(await record.data.arrayBuffer());
+  if (record.encoding === 'base64') return base64ToBytes(record.data);
+  return new TextEncoder().encode(record.data);
+}
 
 const fail = (code: FileSystemErrorCode, message: string) => new FileSystemError(code, message);
 
@@ -184,21 +209,21 @@ export function createWebFileSystem(options: WebFileSystemOptions = {}): FileSys
   const descendants = (key: string) =>
     (options.keyRange ?? IDBKeyRange).bound(key + '/', key + '0', false, true);
 
-  async function writeFile(path: string, encoding: 'utf8' | 'base64', data: string) {
+  async function writeFile(path: string, content: { encoding: 'utf8'; data: string } | Blob) {
     const key = keyOf(path);
     await transact('readwrite', async (store) => {
       await requireParentFolder(store, key, path);
       if ((await get(store, key))?.kind === 'folder') throw fail('EIO', `is a folder: ${path}`);
-      const size = sizeOf(encoding, data);
-      const record: FileRecord = {
+      const data = content instanceof Blob ? { encoding: 'blob' as const, data: content } : content;
+      const record = {
         path: key,
         parent: parentOf(key),
         kind: 'file',
-        encoding,
-        data,
-        size,
+        ...data,
+        size: 0,
         mtime: Date.now(),
-      };
+      } as FileRecord;
+      record.size = sizeOf(record);
       await promisify(store.put(record));
     });
   }
@@ -290,7 +315,7 @@ export function createWebFileSystem(options: WebFileSystemOptions = {}): FileSys
           for (const record of others) {
             if (record?.kind === 'file') {
               files.set(record.path, {
-                size: sizeOf(record.encoding, record.data),
+                size: sizeOf(record),
                 mtime: record.mtime,
               });
             }
@@ -349,17 +374,30 @@ export function createWebFileSystem(options: WebFileSystemOptions = {}): FileSys
     readText: (path) =>
       guard(async () => {
         const record = await readFile(path);
-        return record.encoding === 'utf8' ? record.data : base64ToText(record.data);
+        if (record.encoding === 'utf8') return record.data;
+        return new TextDecoder().decode(await bytesOf(record));
       }),
 
     readBase64: (path) =>
       guard(async () => {
         const record = await readFile(path);
-        return record.encoding === 'base64' ? record.data : textToBase64(record.data);
+        return record.encoding === 'base64' ? record.data : bytesToBase64(await bytesOf(record));
       }),
 
-    writeText: (path, text) => guard(() => writeFile(path, 'utf8', text)),
-    writeBase64: (path, base64) => guard(() => writeFile(path, 'base64', base64)),
+    readBytes: (path) => guard(async () => bytesOf(await readFile(path))),
+
+    writeText: (path, text) => guard(() => writeFile(path, { encoding: 'utf8', data: text })),
+    writeBase64: (path, base64) => guard(() => writeFile(path, blobOf(base64ToBytes(base64)))),
+    writeBytes: (path, bytes) => guard(() => writeFile(path, blobOf(bytes))),
+
+    fileAddress: (path) =>
+      guard(async () => {
+        const record = await readFile(path);
+        const blob = record.encoding === 'blob' ? record.data : blobOf(await bytesOf(record));
+        return URL.createObjectURL(blob);
+      }),
+
+    releaseAddress: (address) => URL.revokeObjectURL(address),
 
     move: (from, to) =>
       guard(async () => {
@@ -400,7 +438,7 @@ export function createWebFileSystem(options: WebFileSystemOptions = {}): FileSys
           throw fail('EIO', `download failed: ${(error as Error)?.message ?? error}`);
         }
         if (answer.tooLarge) return { status: answer.status, tooLarge: true };
-        await writeFile(path, 'base64', bytesToBase64(answer.bytes));
+        await writeFile(path, blobOf(answer.bytes));
         return { status: answer.status };
       }),
   };

@@ -54,6 +54,17 @@ export interface FileSystem {
   readBase64(path: string): Promise<string>;
   writeText(path: string, text: string): Promise<void>;
   writeBase64(path: string, base64: string): Promise<void>;
+  /** A file's bytes as they are (pictures: no base64 on the way). */
+  readBytes(path: string): Promise<Uint8Array>;
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * An address an image view draws the file from, without the bytes passing through the app:
+   * on Android the file's own `file://` address, in the browser an object URL of the stored
+   * bytes. Rejects with ENOENT when there is no such file. Every address is handed back once
+   * through `releaseAddress` when nothing draws it any more.
+   */
+  fileAddress(path: string): Promise<string>;
+  releaseAddress(address: string): void;
   /** Replaces `to` with `from` in one step (used for atomic writes). */
   move(from: string, to: string): Promise<void>;
   /**
