@@ -35,7 +35,8 @@ describe('a build with the bundler cache kept', () => {
   afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
   it('carries the settings it was started with, whatever was built before', () => {
-    const probe = `Settings probe ${process.pid}-${Date.now()}`;
+    // A fixed value: each run reuses its cached transforms instead of adding a new set.
+    const probe = 'Velmora settings probe';
     const plainBefore = exportWeb(join(scratch, 'plain-before'), {});
     const withSetting = exportWeb(join(scratch, 'with-setting'), {
       EXPO_PUBLIC_CREDITS_DEVELOPER_NAME: probe,
