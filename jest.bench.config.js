@@ -1,3 +1,6 @@
-const base = require('./jest.config');
+// The benchmarks run against the platform fakes, as the unit tests of the first project do.
+const {
+  projects: [{ displayName: _name, ...fakes }],
+} = require('./jest.config');
 
-module.exports = { ...base, testMatch: ['**/bench/**/*.bench.ts'], testTimeout: 600000 };
+module.exports = { ...fakes, testMatch: ['**/bench/**/*.bench.ts'], testTimeout: 600000 };

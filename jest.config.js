@@ -17,13 +17,32 @@ const vendorEsm = [
   'make-plural',
 ];
 
-module.exports = {
+// The app against the platform layer's fakes (see src/platform/README.md).
+const fakes = {
   preset: 'jest-expo',
   resolver: '<rootDir>/jest/resolver.js',
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist', '<rootDir>/jest/'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],
   transformIgnorePatterns: [`node_modules/(?!(${vendorEsm.join('|')}))`],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
 };
+
+// The app on its Android adapters, over the vendor libraries mocked at their own JavaScript API
+// (jest/android/): what only a phone runs is run here too.
+const android = {
+  displayName: 'android',
+  preset: 'jest-expo/android',
+  setupFilesAfterEnv: ['<rootDir>/jest/android/setup.ts'],
+  moduleNameMapper: fakes.moduleNameMapper,
+  modulePathIgnorePatterns: fakes.modulePathIgnorePatterns,
+  transformIgnorePatterns: [
+    `node_modules/(?!(${[...vendorEsm, 'react-native-google-mobile-ads', 'firebase', '@firebase/.*'].join('|')}))`,
+  ],
+  // Firebase's JavaScript SDK (which the native library loads for its web fallback) ships .mjs.
+  transform: { '^.+\\.mjs$': 'babel-jest' },
+  testMatch: ['<rootDir>/jest/android/**/*.test.ts', '<rootDir>/jest/android/**/*.test.tsx'],
+};
+
+module.exports = { projects: [{ ...fakes, displayName: 'fakes' }, android] };

@@ -160,6 +160,51 @@ describe('AdManager showing', () => {
   });
 });
 
+describe('AdManager and the app in front', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('started in the background asks for no ad until the app comes to the front', () => {
+    fakeAds.inFront = false;
+    const { interstitial, reward } = build();
+    expect([interstitial.loadCalls, reward.loadCalls]).toEqual([0, 0]);
+    fakeAds.comeToFront();
+    expect([interstitial.loadCalls, reward.loadCalls]).toEqual([1, 1]);
+    fakeAds.comeToFront();
+    expect([interstitial.loadCalls, reward.loadCalls]).toEqual([1, 1]);
+  });
+
+  it('asks again at the next return to the front for loads that failed without a screen', () => {
+    const { interstitial, reward } = build();
+    interstitial.failLoad(new Error('no activity'), 'null-activity');
+    reward.failLoad(new Error('no activity'), 'null-activity');
+    // No timer for the rewarded ad: with no screen it would fail again.
+    jest.advanceTimersByTime(60 * 60_000);
+    expect([interstitial.loadCalls, reward.loadCalls]).toEqual([1, 1]);
+
+    fakeAds.comeToFront();
+    expect([interstitial.loadCalls, reward.loadCalls]).toEqual([2, 2]);
+    fakeAds.comeToFront();
+    expect([interstitial.loadCalls, reward.loadCalls]).toEqual([2, 2]);
+    expect(loggedTexts('info')).toContain('interstitial ERROR');
+  });
+
+  it('leaves an interstitial that failed for another reason away, at the front as well', () => {
+    const { interstitial } = build();
+    interstitial.failLoad(new Error('no fill'), 'no-fill');
+    fakeAds.comeToFront();
+    jest.advanceTimersByTime(60 * 60_000);
+    expect(interstitial.loadCalls).toBe(1);
+  });
+
+  it('stops listening for the front with its other subscriptions', () => {
+    const { manager } = build();
+    expect(fakeAds.frontListeners.size).toBe(1);
+    manager.removeAllListeners();
+    expect(fakeAds.frontListeners.size).toBe(0);
+  });
+});
+
 describe('AdManager retry after a failed load', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

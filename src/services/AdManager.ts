@@ -11,10 +11,16 @@ export function retryDelay(failures: number): number {
   return Math.min(RETRY_FIRST_DELAY_MS * 2 ** Math.max(0, failures - 1), RETRY_MAX_DELAY_MS);
 }
 
+/** The service's code for a load made while no screen of the app was in front. */
+const NO_SCREEN = 'null-activity';
+
 /**
  * Owns the interstitial and the rewarded ad for the whole run. Each ad object is created once
- * and reloaded after every close. A rewarded ad whose load failed is asked for again later, as
- * template downloads depend on it; an interstitial whose load failed stays away for the run.
+ * and reloaded after every close. The first ads are asked for once the app is in front (a push
+ * message can start it in the background, where no ad can load). A load that failed for want of
+ * a screen is asked for again when the app comes to the front. A rewarded ad whose load failed
+ * otherwise is asked for again later, as template downloads depend on it; an interstitial
+ * whose load failed otherwise stays away for the run.
  */
 export class AdManager {
   interstitial: AdObject | null = null;
@@ -27,6 +33,10 @@ export class AdManager {
   /** Between a request for a rewarded ad and its "loaded" or "error". */
   private rewardLoading = false;
   private readonly rewardWaiters = new Set<(loaded: boolean) => void>();
+  private frontListener: (() => void) | null = null;
+  private firstAdsRequested = false;
+  private interstitialWaitsForFront = false;
+  private rewardWaitsForFront = false;
 
   constructor(readonly environment: string) {
     this.init();
@@ -49,8 +59,24 @@ export class AdManager {
     );
     this.rewardEventListener = this.reward.addListener((event) => this.onRewardEvent(event));
 
-    this.requestInterstitial();
-    this.requestAdMobReward();
+    this.frontListener = ads.onInFront(() => this.onInFront());
+  }
+
+  private onInFront() {
+    if (!this.firstAdsRequested) {
+      this.firstAdsRequested = true;
+      this.requestInterstitial();
+      this.requestAdMobReward();
+      return;
+    }
+    if (this.interstitialWaitsForFront) {
+      this.interstitialWaitsForFront = false;
+      this.requestInterstitial();
+    }
+    if (this.rewardWaitsForFront) {
+      this.rewardWaitsForFront = false;
+      this.requestAdMobReward();
+    }
   }
 
   requestInterstitial() {
@@ -108,8 +134,10 @@ export class AdManager {
   removeAllListeners() {
     this.interstitialEventListener?.();
     this.rewardEventListener?.();
+    this.frontListener?.();
     this.interstitialEventListener = null;
     this.rewardEventListener = null;
+    this.frontListener = null;
     this.cancelRewardRetry();
     this.settleRewardWaiters(false);
   }
@@ -127,7 +155,9 @@ export class AdManager {
         log.info('interstitial CLOSED');
         break;
       case 'error':
-        // Not asked for again before a close: a failed interstitial stays away for the run.
+        // Not asked for again before a close: a failed interstitial stays away for the run,
+        // unless it failed only because no screen was in front to load it for.
+        if (event.code === NO_SCREEN) this.interstitialWaitsForFront = true;
         log.info('interstitial ERROR');
         break;
       case 'opened':
@@ -157,7 +187,10 @@ export class AdManager {
       case 'error':
         this.rewardLoading = false;
         this.settleRewardWaiters(false);
-        this.scheduleRewardRetry();
+        if (event.code === NO_SCREEN) {
+          this.cancelRewardRetry();
+          this.rewardWaitsForFront = true;
+        } else this.scheduleRewardRetry();
         break;
     }
   }

@@ -58,8 +58,9 @@ export class FakeAdObject implements AdObject {
     this.emit('loaded');
   }
 
-  failLoad(error: unknown = new Error('no fill')) {
-    this.emit('error', error);
+  failLoad(error: unknown = new Error('no fill'), code?: string) {
+    this.loaded = false;
+    for (const listener of [...this.listeners]) listener({ type: 'error', error, code });
   }
 }
 
@@ -71,6 +72,14 @@ export const fakeAds = {
   rewardeds: [] as FakeAdObject[],
   /** The unit ids of every banner drawn. */
   bannerRequests: [] as string[],
+  /** Whether the app is in front; false makes a new ad manager wait for `comeToFront`. */
+  inFront: true,
+  frontListeners: new Set<() => void>(),
+  /** The app comes (back) to the front. */
+  comeToFront() {
+    fakeAds.inFront = true;
+    for (const listener of [...fakeAds.frontListeners]) listener();
+  },
 };
 
 function Banner({ unitId }: BannerProps) {
@@ -84,6 +93,11 @@ export const ads: AdService = {
     return fakeAds.configurationError === null
       ? Promise.resolve()
       : Promise.reject(fakeAds.configurationError);
+  },
+  onInFront(listener) {
+    fakeAds.frontListeners.add(listener);
+    if (fakeAds.inFront) listener();
+    return () => fakeAds.frontListeners.delete(listener);
   },
   createInterstitial(unitId) {
     const ad = new FakeAdObject('interstitial', unitId);
@@ -105,4 +119,6 @@ registerFakeReset(() => {
   fakeAds.interstitials = [];
   fakeAds.rewardeds = [];
   fakeAds.bannerRequests = [];
+  fakeAds.inFront = true;
+  fakeAds.frontListeners = new Set();
 });

@@ -1,3 +1,4 @@
+import { AppState, type AppStateStatus } from 'react-native';
 import mobileAds, {
   AdEventType,
   BannerAd,
@@ -15,6 +16,7 @@ import type {
   AdService,
   BannerProps,
 } from './types';
+import { log } from '../log';
 
 // The SDK's event names, mapped to ours. Events we do not know (paid, impression) are dropped.
 const eventTypes: Record<string, OurEventType> = {
@@ -42,11 +44,47 @@ function wrap(ad: SdkAd, subscribe: (listener: SdkListener) => () => void): AdOb
         const mapped = eventTypes[type];
         if (!mapped) return;
         const event: AdEvent =
-          mapped === 'error' ? { type: mapped, error: payload } : { type: mapped };
+          mapped === 'error'
+            ? { type: mapped, error: payload, code: codeOf(payload) }
+            : { type: mapped };
         listener(event);
       });
     },
   };
+}
+
+/** The SDK's error code without its namespace ("googleMobileAds/null-activity"). */
+function codeOf(error: unknown): string | undefined {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code.replace(/^googleMobileAds\//, '') : undefined;
+}
+
+// A push message can start the app in the background, before any Activity exists: the SDK is
+// initialised, and ads are asked for, only once the app is in front.
+let initialised = false;
+
+function initialiseOnce() {
+  if (initialised) return;
+  initialised = true;
+  mobileAds()
+    .initialize()
+    .catch((error: unknown) => log.error('ads: initialisation failed', error));
+}
+
+function onInFront(listener: () => void): () => void {
+  let front = AppState.currentState === 'active';
+  if (front) {
+    initialiseOnce();
+    listener();
+  }
+  const subscription = AppState.addEventListener('change', (state: AppStateStatus) => {
+    const wasFront = front;
+    front = state === 'active';
+    if (!front || wasFront) return;
+    initialiseOnce();
+    listener();
+  });
+  return () => subscription.remove();
 }
 
 function Banner({ unitId }: BannerProps) {
@@ -60,6 +98,7 @@ export const ads: AdService = {
       tagForChildDirectedTreatment: config.tagForChildDirectedTreatment,
       tagForUnderAgeOfConsent: config.tagForUnderAgeOfConsent,
     }),
+  onInFront,
   createInterstitial(unitId) {
     const ad = InterstitialAd.createForAdRequest(unitId);
     return wrap(ad, (listener) => ad.addAdEventsListener<AdEventType>(listener));

@@ -181,8 +181,23 @@ function Host() {
   return typeof document === 'undefined' ? overlay : createPortal(overlay, document.body);
 }
 
+/** A page that is loading or shown counts as in front; a hidden tab coming back is a return. */
+function onInFront(listener: () => void): () => void {
+  listener();
+  if (typeof document === 'undefined') return () => {};
+  let visible = document.visibilityState !== 'hidden';
+  const onChange = () => {
+    const wasVisible = visible;
+    visible = document.visibilityState !== 'hidden';
+    if (visible && !wasVisible) listener();
+  };
+  document.addEventListener('visibilitychange', onChange);
+  return () => document.removeEventListener('visibilitychange', onChange);
+}
+
 export const ads: AdService = {
   setRequestConfiguration: () => Promise.resolve(),
+  onInFront,
   createInterstitial: () => new SimulatedAd('interstitial'),
   createRewarded: () => new SimulatedAd('rewarded'),
   Banner,

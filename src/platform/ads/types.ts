@@ -6,6 +6,11 @@ export type AdEventType =
 export interface AdEvent {
   type: AdEventType;
   error?: unknown;
+  /**
+   * Why a load failed, where the service says: "null-activity" when the app had no screen in
+   * front to load for (it was started in the background), else the service's own code.
+   */
+  code?: string;
 }
 
 /** One ad object: created once, loaded and shown many times. */
@@ -30,6 +35,12 @@ export interface BannerProps {
 
 export interface AdService {
   setRequestConfiguration(config: RequestConfiguration): Promise<void>;
+  /**
+   * Calls `listener` once the app is in front with the ad service initialised (at once when it
+   * already is), and again each time the app comes back to the front; returns the unsubscribe.
+   * Ads load only for a screen in front.
+   */
+  onInFront(listener: () => void): () => void;
   createInterstitial(unitId: string): AdObject;
   createRewarded(unitId: string): AdObject;
   /** A smart-banner sized ad view. */
