@@ -10,7 +10,6 @@ import { sentFiles, setSendOutcome } from '@/platform/fileExchange/adapter.fake'
 import { setNextPickerResponse, pickCalls } from '@/platform/imagePicker/adapter.fake';
 import { shownToasts } from '@/platform/toast/adapter.fake';
 import { decodeListFile } from '@/lists/listFile/decodeListFile';
-import { checkPictureBytes } from '@/platform/pictureBytes';
 import { TierFolderStore } from '@/storage/TierFolderStore';
 import { createTier, selectTier, tiers, type TierList } from '@/store/tiers';
 
@@ -141,10 +140,7 @@ describe('TierListModalSettings', () => {
     await waitFor(() => expect(sentFiles).toHaveLength(1));
     const [sent] = sentFiles;
     expect(sent).toMatchObject({ fileName: 'Dogs.velmora.zip', mimeType: 'application/zip' });
-    const decoded = decodeListFile(sent!.bytes, {
-      isPicture: (bytes) => checkPictureBytes(bytes).ok,
-      maxPictureBytes: 1024,
-    });
+    const decoded = decodeListFile(sent!.bytes, { maxPictureBytes: 1024 });
     expect(decoded).toMatchObject({ ok: true, content: { name: 'Dogs', description: 'about' } });
     expect(shownToasts).toEqual([]);
   });

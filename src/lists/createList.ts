@@ -3,7 +3,8 @@ import { log } from '@/platform/log';
 import { TierFolderStore } from '@/storage/TierFolderStore';
 import { createTier, selectTier, selectSavedLists, type TiersStoreLike } from '@/store/tiers';
 
-import { isAllowedListName, isBlankListName, isFreeListName } from './listName';
+import { makeListFolderFor } from './listFolder';
+import { isBlankListName, isNameOfSavedList } from './listName';
 
 export interface NewListDetails {
   name: string;
@@ -13,17 +14,17 @@ export interface NewListDetails {
 }
 
 /**
- * `unnamed`: the name is blank (see `isBlankListName`); `not-allowed`: the name can be no
- * list's name (see `isAllowedListName`); `taken`: a saved list bears it or a folder of that
- * name is in the way; `storage-failed`: the storage could not be read or written, whatever the
- * name; `failed`: anything else that went wrong.
+ * `unnamed`: the name is blank (see `isBlankListName`); `taken`: a saved list bears it;
+ * `storage-failed`: the storage could not be read or written, whatever the name; `failed`:
+ * anything else that went wrong.
  */
-export type CreateListOutcome =
-  'created' | 'unnamed' | 'not-allowed' | 'taken' | 'storage-failed' | 'failed';
+export type CreateListOutcome = 'created' | 'unnamed' | 'taken' | 'storage-failed' | 'failed';
 
 /**
- * Makes a new list: its folder first, then its record, which becomes the selected list.
- * Never rejects; the caller tells the user what the outcome means.
+ * Makes a new list: its folder first, then its record, which becomes the selected list. A
+ * folder left on disk under the name (a list renamed away from it, a delete that failed) or a
+ * name that cannot be a folder name does not stop it: the list gets a folder of its own (see
+ * `makeListFolderFor`). Never rejects; the caller tells the user what the outcome means.
  */
 export async function createList(
   store: TiersStoreLike,
@@ -31,18 +32,21 @@ export async function createList(
 ): Promise<CreateListOutcome> {
   const { name, category, description, portrait } = details;
   if (isBlankListName(name)) return 'unnamed';
-  if (!isAllowedListName(name)) return 'not-allowed';
-  if (!isFreeListName(name, selectSavedLists(store.getState()))) return 'taken';
+  const saved = selectSavedLists(store.getState());
+  if (isNameOfSavedList(name, saved)) return 'taken';
   try {
-    const folder = await TierFolderStore.makeListFolder(name);
+    const folder = await makeListFolderFor(name, saved);
     if (folder.outcome === 'failed') {
       log.error(folder.error);
       return 'storage-failed';
     }
-    const entry = folder.outcome === 'made' ? folder.entry : null;
-    if (!entry) return 'taken';
+    // A list made meanwhile under the same name (a second press) keeps it.
+    if (isNameOfSavedList(name, selectSavedLists(store.getState()))) {
+      await TierFolderStore.deleteDirectory(folder.folder);
+      return 'taken';
+    }
     analytics.logEvent('create_tier', { name, category, description }).catch(log.error);
-    store.dispatch(createTier({ ...entry, name, category, description, portrait }));
+    store.dispatch(createTier({ ...folder.entry, name, category, description, portrait }));
     store.dispatch(selectTier(name));
     return 'created';
   } catch (failure) {

@@ -7,7 +7,7 @@ import { REQUEST_TIME_LIMIT_MS } from '@/platform/http';
 import { loggedTexts } from '@/platform/log/adapter.fake';
 import { shownToasts } from '@/platform/toast/adapter.fake';
 import { makeStore } from '@/store/makeStore';
-import { createTier, selectTier, updateName, type TiersState } from '@/store/tiers';
+import { createTier, folderNameOf, selectTier, updateName, type TiersState } from '@/store/tiers';
 
 import { downloadTemplate } from './downloadTemplate';
 
@@ -94,23 +94,18 @@ describe('downloadTemplate', () => {
     expect(readdirSync(join(documentRoot(), 'Planets')).length).toBe(3);
   });
 
-  it.each([
-    [
-      'a name taken by a folder',
-      () => mkdirSync(join(documentRoot(), 'Planets')),
-      {},
-      'Tier list name already created',
-    ],
-    ['a portrait that fails', () => undefined, { 'portrait.png': 500 }, 'Download failed'],
-  ])('%s toasts and adds nothing', async (_case, arrange, statuses, toast) => {
-    arrange();
-    serve(statuses);
-    const { state, loading, toasts } = await run(template());
-    expect(toasts).toEqual([toast]);
-    expect(loading).toEqual([true, false]);
-    expect(state.saved).toEqual([]);
-    expect(state.selectedTier).toBeNull();
-  });
+  it.each([['a portrait that fails', () => undefined, { 'portrait.png': 500 }, 'Download failed']])(
+    '%s toasts and adds nothing',
+    async (_case, arrange, statuses, toast) => {
+      arrange();
+      serve(statuses);
+      const { state, loading, toasts } = await run(template());
+      expect(toasts).toEqual([toast]);
+      expect(loading).toEqual([true, false]);
+      expect(state.saved).toEqual([]);
+      expect(state.selectedTier).toBeNull();
+    },
+  );
 
   it.each<[string, (url: string) => { status: number; body?: Buffer | string } | Promise<never>]>([
     ['answers 500', () => ({ status: 500, body: pictureBytes('portrait') })],
@@ -172,12 +167,31 @@ describe('downloadTemplate', () => {
     },
   );
 
-  const NOT_ALLOWED = 'This template cannot be downloaded: its name cannot be a list name';
   it.each([
-    ['a parent path', '..', undefined, NOT_ALLOWED],
-    ['a nested path', 'a/b', undefined, NOT_ALLOWED],
-    ['an empty name', '', undefined, NOT_ALLOWED],
-    ["the stored state's folder", 'persistStore', undefined, NOT_ALLOWED],
+    ['a name that is left on disk as a folder', 'Planets', 'Planets (2)'],
+    ['a parent path', '..', 'tier list'],
+    ['a nested path', 'a/b', 'a_b'],
+    ["the stored state's folder", 'persistStore', 'persistStore (2)'],
+  ])(
+    'a template named by %s becomes a list of that name in a safe folder',
+    async (_c, name, folder) => {
+      mkdirSync(join(documentRoot(), 'Planets'));
+      serve();
+      const { state, toasts } = await run(template({ name }));
+      expect(toasts).toEqual(['Download succeed']);
+      expect(
+        state.saved.map((list) => [list.name, folderNameOf(list), list.images.length]),
+      ).toEqual([[name, folder, 3]]);
+      expect(readdirSync(join(documentRoot(), folder))).toHaveLength(4);
+      expect(readdirSync(join(documentRoot(), 'Planets'))).toEqual([]);
+      expect(existsSync(join(documentRoot(), '..', 'b'))).toBe(false);
+    },
+  );
+
+  const UNNAMED = 'A tier list needs a name';
+  it.each([
+    ['an empty name', '', undefined, UNNAMED],
+    ['a name of blanks', ' \t ', undefined, UNNAMED],
     [
       'the name a renamed list bears',
       'Planets',

@@ -12,7 +12,8 @@ import {
   type TiersStoreLike,
 } from '@/store/tiers';
 
-import { isAllowedListName, isFreeListName } from './listName';
+import { makeListFolderFor } from './listFolder';
+import { isBlankListName, isNameOfSavedList } from './listName';
 
 export const DOWNLOAD_FAILED = 'Download failed';
 export const NAME_TAKEN = 'Tier list name already created';
@@ -32,10 +33,10 @@ export interface TemplateRefusal {
 
 /**
  * Whether the document can become a new list: it must have a text name and an items list
- * ("Download failed" otherwise), a name that can be a list's name at all (said in its own
- * words), and one that is free as the Create screen has it (a name a saved list bears gets
- * "Tier list name already created"). Asked before any ad is shown and again before the folder
- * is made, since a list may have been made while the ad played.
+ * ("Download failed" otherwise), a name that is not blank ("A tier list needs a name", as on
+ * the Create screen), and one that no saved list bears ("Tier list name already created").
+ * Asked before any ad is shown and again before the folder is made, since a list may have
+ * been made while the ad played.
  */
 export function checkTemplate(
   body: unknown,
@@ -49,14 +50,14 @@ export function checkTemplate(
       reason: 'it needs a text name and an items list',
     };
   }
-  if (!isAllowedListName(document.name)) {
+  if (isBlankListName(document.name)) {
     return {
-      refusal: lookupText('limits:template_name_not_allowed'),
+      refusal: lookupText('general:name_required'),
       duration: 'long',
-      reason: `its name ${JSON.stringify(document.name)} cannot be a list's name`,
+      reason: `its name ${JSON.stringify(document.name)} is blank`,
     };
   }
-  if (!isFreeListName(document.name, saved)) {
+  if (isNameOfSavedList(document.name, saved)) {
     return { refusal: NAME_TAKEN, duration: 'short', reason: 'its name is taken' };
   }
   return { document };
@@ -85,40 +86,33 @@ export async function downloadTemplate(
   log.log('Urls', addresses);
 
   setLoading(true);
-  let madeFolder = false;
+  let madeFolder: string | null = null;
   try {
-    const made = await TierFolderStore.makeListFolder(name);
+    // A folder left under the name, or a name no folder can bear, gets a folder of its own.
+    const made = await makeListFolderFor(name, store.getState().tiers.saved);
     if (made.outcome === 'failed') {
       log.error(made.error);
       setLoading(false);
       toast.show(lookupText('storage:template_failed'), 'long');
       return null;
     }
-    if (made.outcome === 'taken') {
-      setLoading(false);
-      toast.show(NAME_TAKEN, 'short');
-      return null;
-    }
     // From here on the folder is this download's own: a failure removes it again, so the name
     // stays free and a later try can succeed.
-    madeFolder = true;
+    const dir = made.folder;
+    madeFolder = dir;
     const abandon = async () => {
-      madeFolder = false;
-      if (!(await TierFolderStore.deleteDirectory(name))) {
-        log.error(`The folder of the failed template download "${name}" stayed behind`);
+      madeFolder = null;
+      if (!(await TierFolderStore.deleteDirectory(dir))) {
+        log.error(`The folder of the failed template download "${dir}" stayed behind`);
       }
       setLoading(false);
       toast.show(DOWNLOAD_FAILED, 'short');
     };
     const folder = made.entry;
-    if (!folder) {
-      await abandon();
-      return null;
-    }
 
     const portraitAddress = resolveAddress(document.portrait);
     const portrait = portraitAddress
-      ? await TierFolderStore.downloadImage(portraitAddress, name)
+      ? await TierFolderStore.downloadImage(portraitAddress, dir)
       : false;
     if (!portrait) {
       await abandon();
@@ -133,7 +127,7 @@ export async function downloadTemplate(
     };
 
     const fetchable = addresses.filter((address): address is string => address !== null);
-    const downloaded = await TierFolderStore.downloadImages(fetchable, name);
+    const downloaded = await TierFolderStore.downloadImages(fetchable, dir);
     if (!downloaded) {
       await abandon();
       return null;
@@ -146,7 +140,7 @@ export async function downloadTemplate(
 
     store.dispatch(selectTier(name));
     store.dispatch(createTier(record, results));
-    madeFolder = false;
+    madeFolder = null;
     setLoading(false);
     toast.show(DOWNLOAD_SUCCEED, 'short');
     // The list is made, but not whole: the empty places are said, not left to be found.
@@ -161,7 +155,7 @@ export async function downloadTemplate(
     return name;
   } catch (error) {
     log.error(error);
-    if (madeFolder) await TierFolderStore.deleteDirectory(name).catch(() => false);
+    if (madeFolder) await TierFolderStore.deleteDirectory(madeFolder).catch(() => false);
     setLoading(false);
     toast.show(DOWNLOAD_FAILED, 'short');
     return null;

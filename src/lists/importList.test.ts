@@ -1,14 +1,33 @@
 import { strToU8, zipSync } from 'fflate';
-import { existsSync, readdirSync, readFileSync, statSync } from 'fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'fs';
 import { join } from 'path';
 
-import { documentRoot, failWrites } from '@/platform/fileSystem/adapter.fake';
+import { sentFiles } from '@/platform/fileExchange/adapter.fake';
+import {
+  createTempDocumentRoot,
+  documentRoot,
+  failWrites,
+} from '@/platform/fileSystem/adapter.fake';
 import { TierFolderStore } from '@/storage/TierFolderStore';
 import { makeStore } from '@/store/makeStore';
-import { createTier, moveImage, selectTier, updateLabelColor, type TierList } from '@/store/tiers';
-import { drawPng, drawPngBase64 } from '@/test/drawPng';
+import { FolderPersistEngine } from '@/store/persist/FolderPersistEngine';
+import { rebuildListsFromFolders } from '@/store/migrateSavedTierList';
+import {
+  createTier,
+  folderNameOf,
+  moveImage,
+  selectTier,
+  updateLabelColor,
+  type TierList,
+} from '@/store/tiers';
+import { drawBmp, drawPng, drawPngBase64 } from '@/test/drawPng';
+import { makeListStore } from '@/test/listStore';
 
+import { createList } from './createList';
+import { exportList } from './exportList';
 import { importList } from './importList';
+import { drawnRowColor } from './listFile/rowColor';
+import { renameList } from './renameList';
 import { encodeListFile } from './listFile/encodeListFile';
 import { contentOfList } from './listFile/listContent';
 
@@ -109,21 +128,36 @@ describe('importList', () => {
     }
   });
 
-  it('counts a folder left behind without a list as a taken name', async () => {
+  it('makes a list whose name is free but whose folder is left on disk in a folder of its own', async () => {
     const store = await storeWithCats();
     const cats = store.getState().tiers.saved[0]!;
     const file = encodeListFile({ ...contentOfList(cats), name: 'Dogs' });
-    // A folder left behind without a list still holds its name.
+    // A folder left behind without a list (a list renamed away, a delete that failed).
     await TierFolderStore.createDir('Dogs');
-    expect(await importList(store, file)).toMatchObject({ list: { name: 'Dogs (2)' } });
+    const outcome = await importList(store, file);
+    expect(outcome).toMatchObject({ kind: 'imported', list: { name: 'Dogs' } });
+    const list = store.getState().tiers.saved[1]!;
+    expect(folderNameOf(list)).toBe('Dogs (2)');
+    expect(readdirSync(join(documentRoot(), 'Dogs'))).toEqual([]);
+    expect(readdirSync(join(documentRoot(), 'Dogs (2)'))).toHaveLength(5);
   });
 
-  it("never gives a list the stored state folder's name", async () => {
+  it.each([
+    ['the stored state folder', 'persistStore', 'persistStore (2)'],
+    ['a parent path', '../persistStore', '.._persistStore'],
+    ['a nested path', 'Best/Worst', 'Best_Worst'],
+    ['two dots', '..', 'tier list'],
+  ])('keeps a name that is %s, in a safe folder of its own', async (_case, name, folder) => {
     const store = await storeWithCats();
     const cats = store.getState().tiers.saved[0]!;
-    const file = encodeListFile({ ...contentOfList(cats), name: 'persistStore' });
-    expect(await importList(store, file)).toMatchObject({ list: { name: 'persistStore (2)' } });
-    expect(existsSync(join(documentRoot(), 'persistStore (2)'))).toBe(true);
+    const disk = diskSnapshot();
+    const outcome = await importList(store, encodeListFile({ ...contentOfList(cats), name }));
+    expect(outcome).toMatchObject({ kind: 'imported', list: { name } });
+    expect(folderNameOf(store.getState().tiers.saved[1]!)).toBe(folder);
+    // Only the new folder is new: nothing outside it, nothing in the stored state's folder.
+    const added = Object.keys(diskSnapshot()).filter((path) => !(path in disk));
+    expect(added.every((path) => path.startsWith(`${folder}/`))).toBe(true);
+    expect(added).toHaveLength(6);
   });
 
   const picture = drawPng(1);
@@ -161,10 +195,52 @@ describe('importList', () => {
       'notPicture',
     ],
     [
-      'a hostile list name',
-      () => zipSync({ 'manifest.json': manifest({ name: '../persistStore' }), p: picture }),
-      'unsafeName',
+      'a picture whose first bytes are a PNG and the rest a web page',
+      () => {
+        const fake = new Uint8Array([...picture.subarray(0, 16), ...strToU8('<html>hi</html>')]);
+        return zipSync({
+          'manifest.json': manifest({
+            rows: [{ key: 'A', color: '#FF7676', pictures: [{ file: 'p', size: fake.length }] }],
+          }),
+          p: fake,
+        });
+      },
+      'notPicture',
     ],
+    [
+      'a last picture that does not decode, after good ones',
+      () => {
+        const fake = new Uint8Array([...picture.subarray(0, 16), ...strToU8('<html>hi</html>')]);
+        return zipSync({
+          'manifest.json': manifest({
+            pool: [
+              { file: 'q', size: picture.length },
+              { file: 'z', size: fake.length },
+            ],
+          }),
+          p: picture,
+          q: picture,
+          z: fake,
+        });
+      },
+      'notPicture',
+    ],
+    [
+      'a portrait that does not decode',
+      () =>
+        zipSync({
+          'manifest.json': manifest({ portrait: { file: 'portrait', size: 5 } }),
+          p: picture,
+          portrait: strToU8('<svg>'),
+        }),
+      'notPicture',
+    ],
+    [
+      'a blank name',
+      () => zipSync({ 'manifest.json': manifest({ name: '  ' }), p: picture }),
+      'unnamed',
+    ],
+    ['a list without rows', () => zipSync({ 'manifest.json': manifest({ rows: [] }) }), 'noRows'],
     [
       'a hostile entry name',
       () => zipSync({ 'manifest.json': manifest({}), p: picture, '../../evil.png': picture }),
@@ -187,7 +263,7 @@ describe('importList', () => {
           name: 'New',
           description: '',
           portrait: null,
-          rows: [],
+          rows: [{ key: 'A', color: '#FF7676', pictures: [] }],
           pool: [picture],
         }).subarray(0, 120),
       'damaged',
@@ -217,12 +293,13 @@ describe('importList', () => {
       name: 'New',
       description: '',
       portrait: null,
-      rows: [],
+      rows: [{ key: 'A', color: '#FF7676', pictures: [] }],
       pool: [drawPng(1), drawPng(2), drawPng(3)],
     });
 
     expect(await importList(store, file)).toEqual({ kind: 'failed' });
-    expect(write).toHaveBeenCalledTimes(3);
+    // One picture after the other: the import stops at the first that fails.
+    expect(write).toHaveBeenCalledTimes(2);
 
     write.mockRestore();
     expect(store.getState().tiers).toBe(before);
@@ -239,7 +316,7 @@ describe('importList', () => {
       name: 'New',
       description: '',
       portrait: null,
-      rows: [],
+      rows: [{ key: 'A', color: '#FF7676', pictures: [] }],
       pool: [drawPng(1)],
     });
 
@@ -249,6 +326,135 @@ describe('importList', () => {
     expect(making).toHaveBeenCalledTimes(1);
     making.mockRestore();
     expect(store.getState().tiers).toBe(before);
+    expect(diskSnapshot()).toEqual(disk);
+  });
+});
+
+describe('a list exported, then imported on another device', () => {
+  /** The list as its board draws it: colours as drawn, pictures by their bytes. */
+  const drawn = (list: TierList) => ({
+    name: list.name,
+    description: list.description,
+    category: list.category ?? '',
+    portrait: list.portrait,
+    labels: list.labels.map((row) => ({
+      key: row.key,
+      color: drawnRowColor(row.color),
+      pictures: row.images.map((p) => p.base64),
+    })),
+    pool: list.images.map((p) => (p ? p.base64 : false)),
+  });
+
+  async function oldFolderList(): Promise<TierList> {
+    const folder = join(documentRoot(), 'Old days');
+    mkdirSync(folder);
+    writeFileSync(
+      join(folder, 'config.txt'),
+      JSON.stringify({
+        tiers: [{ key: 'S' }, { key: 'A', color: 'red' }, { key: 'B', color: '' }],
+      }),
+    );
+    writeFileSync(join(folder, 'a.png'), drawBmp(1));
+    writeFileSync(join(folder, 'b.png'), drawPng(2));
+    const [list] = await rebuildListsFromFolders((name) => name === 'Old days');
+    return list!;
+  }
+
+  it.each<[string, () => Promise<TierList>]>([
+    [
+      'with ranked pictures, a changed colour, a pool gap, a portrait and a description',
+      async () => (await storeWithCats()).getState().tiers.saved[0]!,
+    ],
+    [
+      'renamed to a name with "/"',
+      async () => {
+        const store = await storeWithCats();
+        const cats = store.getState().tiers.saved[0]!;
+        expect(renameList(store, cats, 'Cats/Dogs')).toBe(true);
+        return store.getState().tiers.saved[0]!;
+      },
+    ],
+    [
+      'renamed to ".." and to a name of the stored state folder',
+      async () => {
+        const store = await storeWithCats();
+        const cats = store.getState().tiers.saved[0]!;
+        expect(renameList(store, cats, '..')).toBe(true);
+        return store.getState().tiers.saved[0]!;
+      },
+    ],
+    ['rebuilt from an old folder: rows without colour or "red", a BMP picture', oldFolderList],
+    [
+      'made on the Create screen, with no pictures',
+      async () => {
+        const store = makeListStore();
+        await createList(store, { name: 'Empty', category: 'x', description: '', portrait: null });
+        return store.getState().tiers.saved[0]!;
+      },
+    ],
+    [
+      'whose pool is only gaps, with a blank row name',
+      async () => {
+        const store = makeListStore();
+        await createList(store, { name: 'Gaps', category: '', description: 'd', portrait: null });
+        const list = store.getState().tiers.saved[0]!;
+        return { ...list, labels: [{ ...list.labels[0]!, key: '' }], images: [false, false] };
+      },
+    ],
+  ])('comes back equal: a list %s', async (_kind, make) => {
+    const original = await make();
+    await expect(exportList(original, 'Export')).resolves.toBe('sent');
+    const file = sentFiles.at(-1)!.bytes;
+
+    createTempDocumentRoot();
+    const elsewhere = makeListStore();
+    const outcome = await importList(elsewhere, file);
+
+    expect(outcome).toMatchObject({ kind: 'imported' });
+    const [imported] = elsewhere.getState().tiers.saved;
+    expect(drawn(imported!)).toEqual(drawn(original));
+    expect(imported!.labels.every((row) => /^#[0-9A-Fa-f]{6}$/.test(row.color))).toBe(true);
+    // Every picture is in the list's own folder, inside the document folder.
+    const folder = join(documentRoot(), folderNameOf(imported!));
+    const names = [...imported!.labels.flatMap((r) => r.images), ...imported!.images].flatMap(
+      (p) => (p ? [p.name] : []),
+    );
+    expect(readdirSync(folder).sort()).toEqual(names.sort());
+  });
+});
+
+describe('an import said to be done', () => {
+  it('is in the stored copy: a start right after it shows the list', async () => {
+    const store = await storeWithCats();
+    const cats = store.getState().tiers.saved[0]!;
+    const outcome = await importList(
+      store,
+      encodeListFile({ ...contentOfList(cats), name: 'Copy' }),
+    );
+    expect(outcome).toMatchObject({ kind: 'imported' });
+
+    // A reload: a new store restores from what is on disk now, nothing more.
+    const again = makeStore();
+    await again.ready;
+    const restored = again.store.getState().tiers.saved.find((l: TierList) => l.name === 'Copy');
+    expect(restored && board(restored)).toEqual(board(cats));
+  });
+
+  it('is not said when the stored copy cannot be written: the list and its folder go again', async () => {
+    const store = await storeWithCats();
+    const cats = store.getState().tiers.saved[0]!;
+    const disk = diskSnapshot();
+    const commit = jest
+      .spyOn(FolderPersistEngine.prototype as unknown as { commit: () => Promise<void> }, 'commit')
+      .mockRejectedValue(new Error('the disk is full'));
+    const outcome = await importList(
+      store,
+      encodeListFile({ ...contentOfList(cats), name: 'Copy' }),
+    );
+    commit.mockRestore();
+
+    expect(outcome).toEqual({ kind: 'failed' });
+    expect(store.getState().tiers.saved.map((l: TierList) => l.name)).toEqual(['Cats']);
     expect(diskSnapshot()).toEqual(disk);
   });
 });

@@ -1,10 +1,15 @@
 import { bytesToBase64 } from '@/platform/fileSystem/bytes';
 import { log } from '@/platform/log';
-import { checkPictureBytes, PICTURE_SIZE_LIMIT } from '@/platform/pictureBytes';
+import { PICTURE_SIZE_LIMIT } from '@/platform/pictureBytes';
+import { pictureDecode } from '@/platform/pictureDecode';
 import { TierFolderStore } from '@/storage/TierFolderStore';
+import { beginWork } from '@/store/persist/ongoingWork';
+import { whenStored } from '@/store/persist/storedCopy';
 import {
   addTier,
+  deleteTier,
   portraitDataUri,
+  selectSavedLists,
   selectTier,
   type PoolEntry,
   type TierImage,
@@ -14,59 +19,58 @@ import {
 
 import { decodeListFile } from './listFile/decodeListFile';
 import { listFileLimits, type ListFileContent, type ListFileRefusal } from './listFile/format';
-import { isFreeListName } from './listName';
+import { makeListFolderFor } from './listFolder';
+import { isNameOfSavedList } from './listName';
 
+/**
+ * `imported` once the list is in the stored copy; `interrupted` when another tab took the
+ * writing over meanwhile (nothing of the import is kept); `failed` when its folder, a picture
+ * or the stored copy could not be written (nothing of it is kept either).
+ */
 export type ImportOutcome =
   | { kind: 'imported'; list: TierList }
   | { kind: 'refused'; refusal: ListFileRefusal }
+  | { kind: 'interrupted' }
   | { kind: 'failed' };
 
-// Enough files in flight to keep the disk busy, few enough to hold memory down.
-const WRITES_AT_ONCE = 8;
 const MOST_NAME_TRIES = 100;
 
-/**
- * `name`, or "name (2)", "name (3)"... : the first that no list bears and no folder holds, with
- * its new folder made. Null when the storage fails (no use trying further names) or none is free.
- */
-async function makeFolderForName(name: string, saved: readonly TierList[]) {
+/** `name`, or "name (2)", "name (3)"...: the first no saved list bears, or null. */
+function freeName(name: string, saved: readonly TierList[]): string | null {
   for (let n = 1; n <= MOST_NAME_TRIES; n++) {
     const candidate = n === 1 ? name : `${name} (${n})`;
-    if (!isFreeListName(candidate, saved)) continue;
-    const folder = await TierFolderStore.makeListFolder(candidate);
-    if (folder.outcome === 'taken') continue;
-    if (folder.outcome === 'failed') {
-      log.error(folder.error);
-      return null;
-    }
-    if (folder.entry) return { name: candidate, entry: folder.entry };
-    // Made but not found again: leave nothing behind.
-    await TierFolderStore.deleteDirectory(candidate);
-    return null;
+    if (!isNameOfSavedList(candidate, saved)) return candidate;
   }
   return null;
 }
 
+type Written =
+  { ok: true; pictures: TierImage[] } | { ok: false; why: 'notPicture' | 'failed' | 'interrupted' };
+
+/**
+ * Checks and writes the pictures one after the other: a picture is decoded as the screen would
+ * draw it before its file is written, and only one picture's text is in memory beside the file.
+ */
 async function writeAll(
   pictures: Uint8Array[],
   folder: string,
+  stopped: () => boolean,
   onProgress?: (done: number, total: number) => void,
-): Promise<TierImage[] | null> {
-  const written: (TierImage | null)[] = new Array(pictures.length).fill(null);
-  let next = 0;
-  let done = 0;
-  let failed = false;
-  const worker = async () => {
-    while (!failed && next < pictures.length) {
-      const at = next++;
-      const record = await TierFolderStore.persistImage(bytesToBase64(pictures[at]!), folder);
-      if (record) written[at] = record;
-      else failed = true;
-      onProgress?.(++done, pictures.length);
+): Promise<Written> {
+  const written: TierImage[] = [];
+  for (const bytes of pictures) {
+    if (stopped()) return { ok: false, why: 'interrupted' };
+    if (bytes.length > PICTURE_SIZE_LIMIT || !(await pictureDecode.decodes(bytes))) {
+      log.info(`List file refused: picture ${written.length + 1} does not decode`);
+      return { ok: false, why: 'notPicture' };
     }
-  };
-  await Promise.all(Array.from({ length: WRITES_AT_ONCE }, worker));
-  return failed ? null : (written as TierImage[]);
+    if (stopped()) return { ok: false, why: 'interrupted' };
+    const record = await TierFolderStore.persistImage(bytesToBase64(bytes), folder);
+    if (!record) return { ok: false, why: 'failed' };
+    written.push(record);
+    onProgress?.(written.length, pictures.length);
+  }
+  return { ok: true, pictures: written };
 }
 
 /** The record the store keeps for `content`, its pictures taken from `written` in file order. */
@@ -89,11 +93,13 @@ function recordOf(content: ListFileContent, written: TierImage[], name: string):
 }
 
 /**
- * Makes a new list from a list file. The whole file is checked first; a refused file changes
- * nothing. A name that is taken becomes "Name (2)" (or the next free number). The list gets its
- * own folder holding every picture before it joins the store (and is selected); if any write
- * fails, the folder is removed again and the store is left as it was. `onProgress` hears after
- * each picture written.
+ * Makes a new list from a list file. The whole file's structure is checked first; a refused
+ * file changes nothing. A name that is taken becomes "Name (2)" (or the next free number); the
+ * list's folder is one of its own (see `makeListFolderFor`). Every picture is decoded and
+ * written before the list joins the store (and is selected), and the outcome is `imported` only
+ * once the stored copy holds it: a reload right after shows it. If anything fails or another
+ * tab takes over, the list and its folder are removed again. `onProgress` hears after each
+ * picture written.
  */
 export async function importList(
   store: TiersStoreLike,
@@ -101,7 +107,6 @@ export async function importList(
   onProgress?: (done: number, total: number) => void,
 ): Promise<ImportOutcome> {
   const decoded = decodeListFile(file, {
-    isPicture: (bytes) => checkPictureBytes(bytes).ok,
     maxPictureBytes: PICTURE_SIZE_LIMIT,
     limits: listFileLimits,
   });
@@ -110,25 +115,64 @@ export async function importList(
     return { kind: 'refused', refusal: decoded.refusal };
   }
   const { content } = decoded;
-  const folder = await makeFolderForName(content.name, store.getState().tiers.saved);
-  if (!folder) {
-    log.error(
-      `List file not imported: no folder could be made for ${JSON.stringify(content.name)}`,
-    );
+  const work = beginWork();
+  if (!work) return { kind: 'interrupted' };
+  let folder: string | null = null;
+  const undo = async (list?: TierList) => {
+    const index = list ? selectSavedLists(store.getState()).indexOf(list) : -1;
+    if (index >= 0) store.dispatch(deleteTier(index));
+    if (folder && !(await TierFolderStore.deleteDirectory(folder))) {
+      log.error(`The folder "${folder}" of an import that did not finish stayed behind`);
+    }
+  };
+  try {
+    const saved = selectSavedLists(store.getState());
+    const name = freeName(content.name, saved);
+    if (name === null) {
+      log.error(`List file not imported: no free name for ${JSON.stringify(content.name)}`);
+      return { kind: 'failed' };
+    }
+    const made = await makeListFolderFor(name, saved);
+    if (made.outcome === 'failed') {
+      log.error('List file not imported: no folder could be made', made.error);
+      return { kind: 'failed' };
+    }
+    folder = made.folder;
+    if (content.portrait && !(await pictureDecode.decodes(content.portrait))) {
+      await undo();
+      return { kind: 'refused', refusal: 'notPicture' };
+    }
+    // In file order: the portrait is kept inline, the rows' pictures, then the pool's.
+    const pictures = [
+      ...content.rows.flatMap((row) => row.pictures),
+      ...content.pool.filter((bytes): bytes is Uint8Array => bytes !== null),
+    ];
+    const written = await writeAll(pictures, folder, work.stopped, onProgress);
+    if (!written.ok) {
+      await undo();
+      if (written.why === 'notPicture') return { kind: 'refused', refusal: 'notPicture' };
+      return { kind: written.why };
+    }
+    // A list made meanwhile may have taken the name.
+    const finalName = freeName(name, selectSavedLists(store.getState()));
+    if (finalName === null || work.stopped()) {
+      await undo();
+      return { kind: work.stopped() ? 'interrupted' : 'failed' };
+    }
+    const list = { ...made.entry, ...recordOf(content, written.pictures, finalName) };
+    store.dispatch(addTier(list));
+    store.dispatch(selectTier(list.name));
+    if (!(await whenStored(store))) {
+      log.error('List file not imported: the stored copy could not be written');
+      await undo(list);
+      return { kind: work.stopped() ? 'interrupted' : 'failed' };
+    }
+    return { kind: 'imported', list };
+  } catch (failure) {
+    log.error(failure);
+    await undo().catch(log.error);
     return { kind: 'failed' };
+  } finally {
+    work.end();
   }
-  // In file order: the portrait is kept inline, the rows' pictures, then the pool's.
-  const pictures = [
-    ...content.rows.flatMap((row) => row.pictures),
-    ...content.pool.filter((bytes): bytes is Uint8Array => bytes !== null),
-  ];
-  const written = await writeAll(pictures, folder.name, onProgress);
-  if (!written) {
-    await TierFolderStore.deleteDirectory(folder.name);
-    return { kind: 'failed' };
-  }
-  const list = { ...folder.entry, ...recordOf(content, written, folder.name) };
-  store.dispatch(addTier(list));
-  store.dispatch(selectTier(list.name));
-  return { kind: 'imported', list };
 }

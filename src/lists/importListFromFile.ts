@@ -50,6 +50,8 @@ export function importProblemKey(outcome: ImportFromFileOutcome): string | null 
       return 'files:import_not_opened';
     case 'failed':
       return 'files:import_failed';
+    case 'interrupted':
+      return 'files:import_interrupted';
     case 'refused':
       return {
         notListFile: 'files:import_not_list',
@@ -58,6 +60,13 @@ export function importProblemKey(outcome: ImportFromFileOutcome): string | null 
         tooLarge: 'files:import_too_large',
         unsafeName: 'files:import_unsafe',
         notPicture: 'files:import_not_picture',
+        unnamed: 'general:name_required',
+        noRows: 'files:import_no_rows',
+        nameTooLong: 'files:import_name_too_long',
+        keyTooLong: 'files:import_key_too_long',
+        descriptionTooLong: 'files:import_description_too_long',
+        tooManyRows: 'files:import_too_many_rows',
+        tooManyPictures: 'files:import_too_many_pictures',
       }[outcome.refusal];
   }
 }

@@ -4,7 +4,7 @@ import { createTempDocumentRoot } from '@/platform/fileSystem/adapter.fake';
 import type { PickerResponse } from '@/platform/imagePicker';
 import { loggedTexts } from '@/platform/log/adapter.fake';
 import { TierFolderStore } from '@/storage/TierFolderStore';
-import { selectTier, updateName, type TierList } from '@/store/tiers';
+import { folderNameOf, selectTier, updateName, type TierList } from '@/store/tiers';
 import { addList, documentPath, makeListStore, selectedName } from '@/test/listStore';
 
 import { createList } from './createList';
@@ -40,10 +40,6 @@ describe('createList', () => {
     ['a name of spaces only', '   ', 'unnamed'],
     ['a name of blanks of every kind', ' \t\n\u00a0', 'unnamed'],
     ['a name a list bears', 'First', 'taken'],
-    ['the stored state folder', 'persistStore', 'not-allowed'],
-    ['a name that leaves its folder', '../Cats', 'not-allowed'],
-    ['a dot', '.', 'not-allowed'],
-    ['a folder already on disk', 'Leftover', 'taken'],
   ])('makes nothing for %s', async (_n, name, outcome) => {
     const store = makeListStore();
     await addList(store, 'First');
@@ -53,6 +49,24 @@ describe('createList', () => {
     expect(await folderNames()).toEqual(before);
     expect(store.getState().tiers.saved.map((l: TierList) => l.name)).toEqual(['First']);
     expect(reportedEvents()).toEqual([]);
+  });
+});
+
+describe('createList in a folder of its own', () => {
+  it.each([
+    ['a folder left on disk', 'Leftover', 'Leftover (2)'],
+    ['the stored state folder', 'persistStore', 'persistStore (2)'],
+    ['a name that would leave its folder', '../Cats', '.._Cats'],
+    ['a dot', '.', 'tier list'],
+  ])('makes the list for %s, keeping the name as typed', async (_n, name, folder) => {
+    const store = makeListStore();
+    await fileSystem.makeDirectory(documentPath('Leftover'));
+    await expect(createList(store, details(name))).resolves.toBe('created');
+    const [created] = store.getState().tiers.saved;
+    expect(created!.name).toBe(name);
+    expect(folderNameOf(created!)).toBe(folder);
+    expect(await folderNames()).toEqual(['Leftover', folder].sort());
+    expect(selectedName(store)).toBe(name);
   });
 });
 

@@ -2,23 +2,20 @@ import { isPlainSegment } from '@/storage/TierFolderStore';
 import { STORED_STATE_FOLDER } from '@/store/schema';
 
 /**
- * Whether `name` can be a list's name at all: it becomes the list's folder, so it must be one
- * plain folder name, and not the stored state's folder (deleting such a list would delete the
- * saved state).
+ * Whether `name` can be a list's folder name as it is: one plain folder name, and not the
+ * stored state's folder (deleting such a list would delete the saved state). A list whose name
+ * cannot be gets a folder of another name (see `makeListFolderFor`).
  */
 export function isAllowedListName(name: unknown): name is string {
   return isPlainSegment(name) && name !== STORED_STATE_FOLDER;
 }
 
 /**
- * Whether a new list may bear `name`, made by hand or from a template. The name becomes the
- * list's folder, so it must be one plain folder name and not the stored state's folder
- * (deleting such a list would delete the saved state). Lists are also found by their name,
- * first match first: a name that a saved list already bears, also one renamed away from its
- * folder, would make the new list unreachable.
+ * Whether a saved list bears `name`: lists are found by their name, first match first, so a
+ * second list of that name could never be opened.
  */
-export function isFreeListName(name: unknown, saved: readonly { name: string }[]): boolean {
-  return isAllowedListName(name) && !saved.some((list) => list.name === name);
+export function isNameOfSavedList(name: string, saved: readonly { name: string }[]): boolean {
+  return saved.some((list) => list.name === name);
 }
 
 /**

@@ -166,6 +166,10 @@ const storage = {
     slow_title: 'Storage does not answer',
     slow_body: 'Your lists could not be opened from the device storage yet.',
     retry: 'Try again',
+    pictures_interrupted:
+      'Adding pictures stopped because Velmora is now used in another tab: the pictures not yet added were not kept',
+    template_interrupted:
+      'The download stopped because Velmora is now used in another tab: nothing of it was kept',
   },
 };
 
@@ -191,6 +195,14 @@ const files = {
     import_unsafe: 'This tier list file holds unsafe names and was refused',
     import_not_picture: 'This tier list file holds a picture that is not a picture and was refused',
     import_failed: 'The tier list could not be saved on this device',
+    import_no_rows: 'This tier list file has no rows, so nothing in it could be ranked',
+    import_name_too_long: "This tier list's name is longer than 200 characters",
+    import_key_too_long: 'A row name in this tier list is longer than 500 characters',
+    import_description_too_long: "This tier list's description is longer than 20,000 characters",
+    import_too_many_rows: 'This tier list has more than 200 rows',
+    import_too_many_pictures: 'This tier list has more than 10,000 pictures',
+    import_interrupted:
+      'The import stopped because Velmora is now used in another tab: nothing of it was kept',
   },
 };
 
@@ -259,6 +271,7 @@ const limits = {
     name_not_allowed: 'A list name cannot be "." or "..", hold "/", or be "persistStore"',
     template_name_not_allowed: 'This template cannot be downloaded: its name cannot be a list name',
     template_unavailable: 'This template could not be loaded. Check the connection and try again.',
+    reward_not_earned: 'The template was not downloaded: watch the ad to the end to download it',
   },
 };
 

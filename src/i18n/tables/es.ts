@@ -136,6 +136,10 @@ const storage = {
     slow_title: 'El almacenamiento no responde',
     slow_body: 'Todavía no se pudieron abrir tus listas desde el almacenamiento del dispositivo.',
     retry: 'Reintentar',
+    pictures_interrupted:
+      'Se dejaron de añadir imágenes porque Velmora se usa ahora en otra pestaña: las que faltaban no se guardaron',
+    template_interrupted:
+      'La descarga se detuvo porque Velmora se usa ahora en otra pestaña: no se guardó nada de ella',
   },
 };
 
@@ -162,6 +166,15 @@ const files = {
     import_not_picture:
       'Este archivo de tier list contiene una imagen que no es una imagen y se rechazó',
     import_failed: 'No se pudo guardar el tier list en este dispositivo',
+    import_no_rows:
+      'Este archivo de tier list no tiene filas, así que nada en él se podría clasificar',
+    import_name_too_long: 'El nombre de este tier list tiene más de 200 caracteres',
+    import_key_too_long: 'Un nombre de fila de este tier list tiene más de 500 caracteres',
+    import_description_too_long: 'La descripción de este tier list tiene más de 20.000 caracteres',
+    import_too_many_rows: 'Este tier list tiene más de 200 filas',
+    import_too_many_pictures: 'Este tier list tiene más de 10.000 imágenes',
+    import_interrupted:
+      'La importación se detuvo porque Velmora se usa ahora en otra pestaña: no se guardó nada de ella',
   },
 };
 
@@ -234,6 +247,8 @@ const limits = {
       'Esta plantilla no se puede descargar: su nombre no sirve como nombre de lista',
     template_unavailable:
       'No se pudo cargar esta plantilla. Comprueba la conexión e inténtalo de nuevo.',
+    reward_not_earned:
+      'La plantilla no se descargó: mira el anuncio hasta el final para descargarla',
   },
 };
 

@@ -120,6 +120,10 @@ const storage = {
     slow_title: 'Le stockage ne répond pas',
     slow_body: "Vos listes n'ont pas encore pu être ouvertes depuis le stockage de l'appareil.",
     retry: 'Réessayer',
+    pictures_interrupted:
+      "L'ajout d'images s'est arrêté car Velmora est maintenant utilisé dans un autre onglet : les images pas encore ajoutées n'ont pas été gardées",
+    template_interrupted:
+      "Le téléchargement s'est arrêté car Velmora est maintenant utilisé dans un autre onglet : rien n'en a été gardé",
   },
 };
 
@@ -146,6 +150,14 @@ const files = {
     import_not_picture:
       "Ce fichier de tier list contient une image qui n'en est pas une et a été refusé",
     import_failed: "La tier list n'a pas pu être enregistrée sur cet appareil",
+    import_no_rows: "Ce fichier de tier list n'a aucune rangée : rien ne pourrait y être classé",
+    import_name_too_long: 'Le nom de cette tier list dépasse 200 caractères',
+    import_key_too_long: 'Un nom de rangée de cette tier list dépasse 500 caractères',
+    import_description_too_long: 'La description de cette tier list dépasse 20 000 caractères',
+    import_too_many_rows: 'Cette tier list a plus de 200 rangées',
+    import_too_many_pictures: 'Cette tier list a plus de 10 000 images',
+    import_interrupted:
+      "L'importation s'est arrêtée car Velmora est maintenant utilisé dans un autre onglet : rien n'en a été gardé",
   },
 };
 
@@ -217,6 +229,8 @@ const limits = {
     template_name_not_allowed:
       'Ce modèle ne peut pas être téléchargé : son nom ne peut pas servir de nom de liste',
     template_unavailable: "Ce modèle n'a pas pu être chargé. Vérifiez la connexion et réessayez.",
+    reward_not_earned:
+      "Le modèle n'a pas été téléchargé : regardez la publicité jusqu'au bout pour le télécharger",
   },
 };
 

@@ -1,6 +1,5 @@
-import { strFromU8, unzipSync, type UnzipFileInfo } from 'fflate';
+import { strFromU8 } from 'fflate';
 
-import { isPlainSegment } from '@/storage/TierFolderStore';
 import { isRecord } from '@/store/schema';
 
 import {
@@ -11,13 +10,15 @@ import {
   type ListFileContent,
   type ListFileRefusal,
 } from './format';
+import { drawnRowColor } from './rowColor';
+import { zipEntries, type ZipEntry } from './zipEntries';
+
+const EMPTY = new Uint8Array(0);
 
 export type DecodeResult =
   { ok: true; content: ListFileContent } | { ok: false; refusal: ListFileRefusal; detail: string };
 
 export interface DecodeOptions {
-  /** Whether the bytes are a picture the app can show (checked for every picture). */
-  isPicture: (bytes: Uint8Array) => boolean;
   /** The largest picture accepted, in bytes. */
   maxPictureBytes: number;
   limits?: typeof listFileLimits;
@@ -36,13 +37,13 @@ const refuse = (refusal: ListFileRefusal, detail: string): never => {
   throw new Refused(refusal, detail);
 };
 
-const COLOR = /^#[0-9a-fA-F]{6}$/;
 // "PK\3\4": a zip that holds at least one entry.
 const ZIP_START = [0x50, 0x4b, 0x03, 0x04];
 
 /**
- * Reads a list file and checks all of it (format, version, sizes, names, every picture's
- * bytes) before anything is handed back: a file either comes back whole or is refused.
+ * Reads a list file and checks all of its structure (format, version, sizes, names, that every
+ * picture is there with its size) before anything is handed back: a file either comes back
+ * whole or is refused. Whether each picture decodes is the importer's to ask, one at a time.
  */
 export function decodeListFile(bytes: Uint8Array, options: DecodeOptions): DecodeResult {
   try {
@@ -78,22 +79,30 @@ function decode(bytes: Uint8Array, options: DecodeOptions): ListFileContent {
   }
   if ((version as number) > LIST_FILE_VERSION) refuse('newerVersion', `version ${version}`);
 
-  const name = text(manifest.name, 'name', limits.nameLength);
-  if (!isPlainSegment(name)) refuse('unsafeName', `list name ${JSON.stringify(name)}`);
-  const description = text(manifest.description, 'description', limits.descriptionLength);
+  // The name is the list's own, kept as written: its folder is named safely by the importer.
+  const name = text(manifest.name, 'name', limits.nameLength, 'nameTooLong');
+  if (name.trim() === '') refuse('unnamed', `list name ${JSON.stringify(name)}`);
+  const description = text(
+    manifest.description,
+    'description',
+    limits.descriptionLength,
+    'descriptionTooLong',
+  );
   const category =
     manifest.category === undefined
       ? undefined
-      : text(manifest.category, 'category', limits.nameLength);
+      : text(manifest.category, 'category', limits.nameLength, 'damaged');
 
   const rows = array(manifest.rows, 'rows');
-  if (rows.length > limits.rows) refuse('tooLarge', `${rows.length} rows`);
+  if (rows.length > limits.rows) refuse('tooManyRows', `${rows.length} rows`);
+  // A list without rows could never be ranked.
+  if (rows.length === 0) refuse('noRows', 'no rows');
   const pool = array(manifest.pool, 'pool');
   const pictureCount = rows.reduce<number>(
     (sum, row) => sum + (isRecord(row) && Array.isArray(row.pictures) ? row.pictures.length : 0),
     pool.length,
   );
-  if (pictureCount > limits.pictures) refuse('tooLarge', `${pictureCount} pictures`);
+  if (pictureCount > limits.pictures) refuse('tooManyPictures', `${pictureCount} pictures`);
 
   const used = new Set<string>();
   const picture = (reference: unknown, where: string): Uint8Array => {
@@ -106,7 +115,7 @@ function decode(bytes: Uint8Array, options: DecodeOptions): ListFileContent {
     const data = entries.get(file);
     if (!data) return refuse('damaged', `${where}: ${file} is missing`);
     if (size !== data.length) refuse('damaged', `${where}: ${file} has ${data.length} bytes`);
-    if (!options.isPicture(data)) refuse('notPicture', `${where}: ${file}`);
+    if (data.length === 0) refuse('notPicture', `${where}: ${file} is empty`);
     used.add(file);
     return data;
   };
@@ -118,13 +127,14 @@ function decode(bytes: Uint8Array, options: DecodeOptions): ListFileContent {
     portrait: manifest.portrait == null ? null : picture(manifest.portrait, 'portrait'),
     rows: rows.map((row, r) => {
       if (!isRecord(row)) return refuse('damaged', `row ${r}`);
-      const key = text(row.key, `row ${r} key`, limits.keyLength);
-      if (typeof row.color !== 'string' || !COLOR.test(row.color)) {
-        refuse('damaged', `row ${r} colour`);
-      }
+      const key = text(row.key, `row ${r} key`, limits.keyLength, 'keyTooLong');
+      // A row of an older version may have no colour, or a colour word: it comes back in the
+      // colour the board drew it in.
+      const color =
+        row.color == null ? '' : text(row.color, `row ${r} colour`, limits.colorLength, 'damaged');
       return {
         key,
-        color: row.color as string,
+        color: drawnRowColor(color),
         pictures: array(row.pictures, `row ${r}`).map((p, i) =>
           picture(p, `row ${r} picture ${i}`),
         ),
@@ -134,19 +144,24 @@ function decode(bytes: Uint8Array, options: DecodeOptions): ListFileContent {
   };
 }
 
-/** Inflates the archive's entries, refusing unsafe names and sizes before any inflating. */
+/** Reads the archive's entries, refusing unsafe names and sizes before any inflating. */
 function readEntries(
   bytes: Uint8Array,
   options: DecodeOptions,
   limits: typeof listFileLimits,
 ): Map<string, Uint8Array> {
-  const seen = new Set<string>();
+  let infos: ZipEntry[];
+  try {
+    infos = zipEntries(bytes);
+  } catch (failure) {
+    return refuse('damaged', `not readable as a zip: ${String(failure)}`);
+  }
+  if (infos.length > limits.entries) refuse('tooLarge', `more than ${limits.entries} entries`);
+  const entries = new Map<string, Uint8Array>();
   let total = 0;
-  const check = (info: UnzipFileInfo): boolean => {
+  for (const info of infos) {
     if (!isSafeEntryName(info.name)) refuse('unsafeName', `entry ${JSON.stringify(info.name)}`);
-    if (seen.has(info.name)) refuse('damaged', `entry ${info.name} twice`);
-    seen.add(info.name);
-    if (seen.size > limits.entries) refuse('tooLarge', `more than ${limits.entries} entries`);
+    if (entries.has(info.name)) refuse('damaged', `entry ${info.name} twice`);
     if (info.compression !== 0 && info.compression !== 8) {
       refuse('damaged', `entry ${info.name} packed by method ${info.compression}`);
     }
@@ -160,16 +175,17 @@ function readEntries(
     }
     total += info.originalSize;
     if (total > limits.totalBytes) refuse('tooLarge', `more than ${limits.totalBytes} bytes`);
-    return true;
-  };
-  let unzipped: Record<string, Uint8Array>;
-  try {
-    unzipped = unzipSync(bytes, { filter: check });
-  } catch (failure) {
-    if (failure instanceof Refused) throw failure;
-    return refuse('damaged', `not readable as a zip: ${String(failure)}`);
+    // Marks the name taken; read below, once every entry has passed.
+    entries.set(info.name, EMPTY);
   }
-  return new Map(Object.entries(unzipped));
+  for (const info of infos) {
+    try {
+      entries.set(info.name, info.read());
+    } catch (failure) {
+      return refuse('damaged', `entry ${info.name} not readable: ${String(failure)}`);
+    }
+  }
+  return entries;
 }
 
 /** Entry names are flat: no folders, no way up, nothing a file system would read specially. */
@@ -177,9 +193,9 @@ function isSafeEntryName(name: string): boolean {
   return name.length > 0 && name.length <= 100 && !/[/\\\0:]|\.\./.test(name);
 }
 
-function text(value: unknown, what: string, maxLength: number): string {
+function text(value: unknown, what: string, maxLength: number, tooLong: ListFileRefusal): string {
   if (typeof value !== 'string') return refuse('damaged', `${what} is no text`);
-  if (value.length > maxLength) refuse('tooLarge', `${what} of ${value.length} characters`);
+  if (value.length > maxLength) refuse(tooLong, `${what} of ${value.length} characters`);
   return value;
 }
 

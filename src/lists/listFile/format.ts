@@ -25,6 +25,8 @@ export const listFileLimits = {
   nameLength: 200,
   keyLength: 500,
   descriptionLength: 20_000,
+  /** A row's colour as written; older lists may hold a colour word rather than "#RRGGBB". */
+  colorLength: 100,
 };
 
 /** Where a picture's bytes lie in the archive, and how many there are. */
@@ -35,6 +37,7 @@ export interface ManifestPicture {
 
 export interface ManifestRow {
   key: string;
+  /** "#RRGGBB"; a list of an older version may hold another colour word, or "" for none. */
   color: string;
   pictures: ManifestPicture[];
 }
@@ -62,6 +65,21 @@ export interface ListFileContent {
   pool: (Uint8Array | null)[];
 }
 
-/** Why a file was refused; each has its own message for the user. */
+/**
+ * Why a file was refused; each has its own message for the user. `tooLarge` is about bytes
+ * only; a field beyond its bound says which one (`nameTooLong`, `tooManyRows`, ...).
+ */
 export type ListFileRefusal =
-  'notListFile' | 'newerVersion' | 'damaged' | 'tooLarge' | 'unsafeName' | 'notPicture';
+  | 'notListFile'
+  | 'newerVersion'
+  | 'damaged'
+  | 'tooLarge'
+  | 'unsafeName'
+  | 'notPicture'
+  | 'unnamed'
+  | 'noRows'
+  | 'nameTooLong'
+  | 'keyTooLong'
+  | 'descriptionTooLong'
+  | 'tooManyRows'
+  | 'tooManyPictures';

@@ -22,8 +22,9 @@ export function contentOfList(list: TierList): ListFileContent {
     description: list.description ?? '',
     portrait: portraitBytes(list.portrait),
     rows: list.labels.map((row) => ({
-      key: row.key,
-      color: row.color,
+      key: typeof row.key === 'string' ? row.key : '',
+      // Rows of older versions may have no colour: "" is drawn as none, and read back as such.
+      color: typeof row.color === 'string' ? row.color : '',
       pictures: row.images.map((picture) => base64ToBytes(picture.base64)),
     })),
     pool: list.images.map((entry) => (entry ? base64ToBytes(entry.base64) : null)),

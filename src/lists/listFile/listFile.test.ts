@@ -1,6 +1,6 @@
 import { strToU8, zipSync, type Zippable } from 'fflate';
 
-import { checkPictureBytes, PICTURE_SIZE_LIMIT } from '@/platform/pictureBytes';
+import { PICTURE_SIZE_LIMIT } from '@/platform/pictureBytes';
 import { drawPng, drawPngBase64 } from '@/test/drawPng';
 
 import { decodeListFile, type DecodeOptions } from './decodeListFile';
@@ -8,10 +8,7 @@ import { encodeListFile } from './encodeListFile';
 import { LIST_FILE_FORMAT, listFileLimits, type ListFileContent } from './format';
 import { contentOfList } from './listContent';
 
-const options: DecodeOptions = {
-  isPicture: (bytes) => checkPictureBytes(bytes).ok,
-  maxPictureBytes: PICTURE_SIZE_LIMIT,
-};
+const options: DecodeOptions = { maxPictureBytes: PICTURE_SIZE_LIMIT };
 
 const sample = (): ListFileContent => ({
   name: 'Cats',
@@ -90,6 +87,31 @@ describe('list file', () => {
     expect(encodeListFile(sample())).toEqual(encodeListFile(sample()));
   });
 
+  it.each([
+    ['a name with "/"', '../../persistStore'],
+    ['the name ".."', '..'],
+    ['a name with a NUL', 'a\u0000b'],
+  ])('keeps %s as written: the importer gives the list a safe folder', (_case, name) => {
+    const result = decodeListFile(zipOf(goodManifest({ name }), { 'picture-1': picture }), options);
+    expect(result).toMatchObject({ ok: true, content: { name } });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['"#RRGGBB" as it is', '#7fbfff', '#7fbfff'],
+    ['a colour word as its colour', 'red', '#FF0000'],
+    ['a short hex colour', '#0f0', '#00FF00'],
+    ['a see-through colour over the white board', 'rgba(0, 0, 0, 0.5)', '#7F7F7F'],
+    ['no colour as the board under it', undefined, '#FFFFFF'],
+    ['an empty colour as the board under it', '', '#FFFFFF'],
+    ['a word that is no colour as the board under it', 'banana', '#FFFFFF'],
+  ])('reads a row colour %s', (_case, color, drawn) => {
+    const result = decodeListFile(
+      zipOf(goodManifest({ rows: [{ key: 'A', color, pictures: [] }] })),
+      options,
+    );
+    expect(result).toMatchObject({ ok: true, content: { rows: [{ color: drawn }] } });
+  });
+
   const tooLargeLimits = { ...listFileLimits, fileBytes: 1000 };
   const picture = drawPng(1);
 
@@ -113,30 +135,51 @@ describe('list file', () => {
       'damaged',
     ],
     [
-      'a row colour that is not one',
-      () => zipOf(goodManifest({ rows: [{ key: 'A', color: 'red', pictures: [] }] })),
+      'a row colour that is no text',
+      () => zipOf(goodManifest({ rows: [{ key: 'A', color: 7, pictures: [] }] })),
       'damaged',
     ],
     [
-      'a picture that is not a picture',
+      'a picture of no bytes',
       () =>
         zipOf(
           goodManifest({
-            rows: [{ key: 'A', color: '#FF7676', pictures: [{ file: 'picture-1', size: 11 }] }],
+            rows: [{ key: 'A', color: '#FF7676', pictures: [{ file: 'picture-1', size: 0 }] }],
           }),
-          { 'picture-1': strToU8('hello world') },
+          { 'picture-1': new Uint8Array(0) },
         ),
       'notPicture',
     ],
     [
-      'a list name with "/"',
-      () => zipOf(goodManifest({ name: '../../persistStore' }), { 'picture-1': picture }),
-      'unsafeName',
+      'a blank name',
+      () => zipOf(goodManifest({ name: ' \t ' }), { 'picture-1': picture }),
+      'unnamed',
+    ],
+    ['a list without rows', () => zipOf(goodManifest({ rows: [] })), 'noRows'],
+    [
+      '300 rows',
+      () =>
+        zipOf(
+          goodManifest({ rows: Array(300).fill({ key: 'A', color: '#FF7676', pictures: [] }) }),
+        ),
+      'tooManyRows',
     ],
     [
-      'a list name ".."',
-      () => zipOf(goodManifest({ name: '..' }), { 'picture-1': picture }),
-      'unsafeName',
+      'a row name of 600 characters',
+      () =>
+        zipOf(goodManifest({ rows: [{ key: 'k'.repeat(600), color: '#FF7676', pictures: [] }] })),
+      'keyTooLong',
+    ],
+    [
+      'a description of 30,000 characters',
+      () => zipOf(goodManifest({ description: 'd'.repeat(30_000) }), { 'picture-1': picture }),
+      'descriptionTooLong',
+    ],
+    [
+      'more pictures than a list holds',
+      () => zipOf(goodManifest({ pool: Array(20).fill(null) }), { 'picture-1': picture }),
+      'tooManyPictures',
+      { ...options, limits: { ...listFileLimits, pictures: 10 } },
     ],
     [
       'an entry name climbing up',
@@ -176,9 +219,9 @@ describe('list file', () => {
       { ...options, maxPictureBytes: 10 * 1024 * 1024 },
     ],
     [
-      'a name longer than any list name',
-      () => zipOf(goodManifest({ name: 'x'.repeat(5000) }), { 'picture-1': picture }),
-      'tooLarge',
+      'a name of 300 characters, though the file is small',
+      () => zipOf(goodManifest({ name: 'x'.repeat(300) }), { 'picture-1': picture }),
+      'nameTooLong',
     ],
   ])('refuses %s', (_case, file, refusal, decodeOptions = options) => {
     const result = decodeListFile(file(), decodeOptions);

@@ -8,7 +8,14 @@ import { pickCalls, setNextPickerResponse } from '@/platform/imagePicker/adapter
 import { loggedTexts } from '@/platform/log/adapter.fake';
 import { shownToasts } from '@/platform/toast/adapter.fake';
 import { TierFolderStore } from '@/storage/TierFolderStore';
-import { createTier, defaultLabels, selectTier, updateName, type TierList } from '@/store/tiers';
+import {
+  createTier,
+  defaultLabels,
+  folderNameOf,
+  selectTier,
+  updateName,
+  type TierList,
+} from '@/store/tiers';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { CreateScreen } from './CreateScreen';
@@ -139,22 +146,6 @@ describe('CreateScreen', () => {
   });
 
   describe('refuses a name that is not free, with the same toast, and keeps the screen', () => {
-    it('a name whose folder exists', async () => {
-      const { store, navigation } = await openCreate();
-      await TierFolderStore.createDir('Cats');
-      typeName('Cats');
-      await pressContinue();
-      await waitFor(() => expect(shownToasts).toEqual([{ message: TAKEN, duration: 'short' }]));
-      expect(store.getState().tiers.saved).toEqual([]);
-      expect(reportedEvents()).toEqual([]);
-      expect(navigation.getCurrentRoute()?.name).toBe('Create');
-      // The values stay: another name goes through at the next press.
-      typeName('Dogs');
-      await pressContinue();
-      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Velmora'));
-      expect(store.getState().tiers.saved.map((l: TierList) => l.name)).toEqual(['Dogs']);
-    });
-
     it('a name a saved list bears though its folder has another name', async () => {
       const { store } = await openCreate();
       const entry = await TierFolderStore.createDir('Old');
@@ -173,24 +164,37 @@ describe('CreateScreen', () => {
     });
   });
 
-  describe('says what is not allowed in a name that can be no folder, and keeps the screen', () => {
-    it.each(['../Cats', 'a/b', '/', 'nul\0', '.', '..', 'persistStore'])(
-      'a name that is no plain list folder: %j',
-      async (name) => {
-        const { store } = await openCreate();
-        typeName(name);
-        await pressContinue();
-        expect(shownToasts).toEqual([
-          {
-            message: 'A list name cannot be "." or "..", hold "/", or be "persistStore"',
-            duration: 'long',
-          },
-        ]);
-        expect(await folderNames()).toEqual([]);
-        expect(store.getState().tiers.saved).toEqual([]);
-        expect(reportedEvents()).toEqual([]);
-      },
-    );
+  it('makes a list whose folder is left on disk in a folder of its own, not a "taken" name', async () => {
+    const { store, navigation } = await openCreate();
+    await TierFolderStore.createDir('Cats');
+    typeName('Cats');
+    await pressContinue();
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Velmora'));
+    expect(shownToasts).toEqual([]);
+    const [made] = store.getState().tiers.saved;
+    expect([made?.name, made && folderNameOf(made)]).toEqual(['Cats', 'Cats (2)']);
+    expect(await folderNames()).toEqual(['Cats', 'Cats (2)']);
+  });
+
+  describe('makes a list of a name no folder can bear, keeping the name, in a safe folder', () => {
+    it.each([
+      ['../Cats', '.._Cats'],
+      ['a/b', 'a_b'],
+      ['/', '_'],
+      ['nul\0', 'nul_'],
+      ['.', 'tier list'],
+      ['..', 'tier list'],
+      ['persistStore', 'persistStore (2)'],
+    ])('a name that is no plain list folder: %j', async (name, folder) => {
+      const { store, navigation } = await openCreate();
+      typeName(name);
+      await pressContinue();
+      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Velmora'));
+      expect(shownToasts).toEqual([]);
+      expect(await folderNames()).toEqual([folder]);
+      const [made] = store.getState().tiers.saved;
+      expect([made?.name, made && folderNameOf(made)]).toEqual([name, folder]);
+    });
   });
 
   it('ignores presses while a create is under way: one folder, one list, one event', async () => {

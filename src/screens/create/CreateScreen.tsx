@@ -66,7 +66,6 @@ export function CreateScreen() {
       if (outcome === 'created') navigation.navigate(Routes.VELMORA, { name });
       else if (outcome === 'unnamed') toast.show(lookupText('general:name_required'), 'short');
       else if (outcome === 'taken') unavailable();
-      else if (outcome === 'not-allowed') toast.show(lookupText('limits:name_not_allowed'), 'long');
       // Not the name's fault: saying it is taken would send the user hunting for a free one.
       else if (outcome === 'storage-failed') {
         toast.show(lookupText('storage:create_failed'), 'long');

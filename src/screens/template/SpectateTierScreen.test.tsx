@@ -233,16 +233,7 @@ describe('SpectateTier download', () => {
 
   it.each([
     ['no items list', { ...document, items: undefined }, 'Download failed'],
-    [
-      'a name that is a path',
-      { ...document, name: '../Weather' },
-      'This template cannot be downloaded: its name cannot be a list name',
-    ],
-    [
-      "the stored state's folder as name",
-      { ...document, name: 'persistStore' },
-      'This template cannot be downloaded: its name cannot be a list name',
-    ],
+    ['a blank name', { ...document, name: '  ' }, 'A tier list needs a name'],
   ])('a document with %s is refused at once, without an ad', async (_case, tier, text) => {
     await open(tier);
     reward.completeLoad();

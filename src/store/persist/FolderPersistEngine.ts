@@ -87,8 +87,9 @@ interface ListFile {
 
 interface Waiting {
   members: Obj;
-  done: Promise<void>;
-  resolve: () => void;
+  /** Whether the state, or a newer one, was written. */
+  done: Promise<boolean>;
+  resolve: (written: boolean) => void;
 }
 
 export class RestoreError extends Error {
@@ -243,11 +244,12 @@ export class FolderPersistEngine {
   }
 
   /**
-   * Resolves once this state, or a newer one, is on disk, or its write failed: the failure is
-   * logged and reported to `status`, never passed as a rejection (redux-persist would only log it).
+   * Resolves once this state, or a newer one, is on disk (true), or its write failed or this
+   * engine writes no more (false): a failure is logged and reported to `status`, never passed
+   * as a rejection (redux-persist would only log it).
    */
-  setItem(key: string, value: unknown): Promise<void> {
-    if (key !== this.key || !isRecord(value) || this.stopped) return Promise.resolve();
+  setItem(key: string, value: unknown): Promise<boolean> {
+    if (key !== this.key || !isRecord(value) || this.stopped) return Promise.resolve(false);
     const members = { ...value };
     // The copy is not left alone: compaction waits until it is.
     if (this.compactionDue) this.scheduleCompaction();
@@ -255,8 +257,8 @@ export class FolderPersistEngine {
       this.waiting.members = members;
       return this.waiting.done;
     }
-    let resolve!: () => void;
-    const done = new Promise<void>((r) => (resolve = r));
+    let resolve!: (written: boolean) => void;
+    const done = new Promise<boolean>((r) => (resolve = r));
     const waiting: Waiting = { members, done, resolve };
     this.waiting = waiting;
     this.enqueue(async () => {
@@ -267,7 +269,7 @@ export class FolderPersistEngine {
       } catch (error) {
         log.error('Saving the state failed', error);
         this.status.report(saveProblemOf(error));
-        waiting.resolve();
+        waiting.resolve(false);
         return;
       } finally {
         // The copy is left alone from the end of this write on, not from its start: on a slow
@@ -283,8 +285,12 @@ export class FolderPersistEngine {
         // The state is saved; what could not be tidied is tried again after a later restore.
         log.error('Tidying the stored copy failed', error);
       } finally {
-        waiting.resolve();
+        waiting.resolve(true);
       }
+    }).catch(() => {
+      // A newer engine has the stored copy: this state is not written here.
+      if (this.waiting === waiting) this.waiting = null;
+      waiting.resolve(false);
     });
     return done;
   }
@@ -302,7 +308,7 @@ export class FolderPersistEngine {
   // ---- the rest of the engine ----
 
   /** Writes a whole state as the stored copy (tests and first fills use it). */
-  write(state: Obj): Promise<void> {
+  write(state: Obj): Promise<boolean> {
     return this.setItem(this.key, state);
   }
 

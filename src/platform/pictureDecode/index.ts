@@ -1,0 +1,2 @@
+export { pictureDecode } from './adapter';
+export type { PictureDecode } from './types';
