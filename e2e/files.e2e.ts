@@ -1,6 +1,7 @@
 import { readFileSync } from 'fs';
 
 import type { Page } from '@playwright/test';
+import { strToU8, zipSync, type Zippable } from 'fflate';
 import { PNG } from 'pngjs';
 
 import { expect, openApp, test } from './fixtures';
@@ -13,6 +14,7 @@ import {
   picturesIn,
   poolPictures,
   solidPng,
+  storedPaths,
 } from './steps';
 
 // Many pictures at once (the file chooser, a drop, a paste) and a list out to a file and back
@@ -193,4 +195,92 @@ test('a file that is not a list is refused in words and makes no list', async ({
   await (await chooser).setFiles(asFile(PICTURES[0]!, 0));
   await expect(page.getByText('This file is not a tier list')).toBeVisible();
   await expect(dashboardTitle(page)).toHaveCount(0);
+});
+
+/** A list file made by hand: its manifest and pictures, as an archive of stored entries. */
+function listFile(manifest: Record<string, unknown>, pictures: Record<string, Buffer>): Buffer {
+  const entries: Zippable = { 'manifest.json': strToU8(JSON.stringify(manifest)) };
+  for (const [name, bytes] of Object.entries(pictures)) entries[name] = [bytes, { level: 0 }];
+  return Buffer.from(zipSync(entries));
+}
+
+const manifestOf = (name: string, pool: Record<string, Buffer>, rows?: unknown[]) => ({
+  format: 'velmora-list',
+  version: 1,
+  name,
+  description: '',
+  portrait: null,
+  rows: rows ?? [
+    { key: 'S', color: 'red', pictures: [] },
+    { key: 'A', pictures: [] },
+  ],
+  pool: Object.entries(pool).map(([file, bytes]) => ({ file, size: bytes.length })),
+});
+
+async function importFile(page: Page, buffer: Buffer) {
+  await createButton(page).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'Import a list' }).click();
+  await (await chooser).setFiles({ name: 'list.velmora.zip', mimeType: 'application/zip', buffer });
+}
+
+/** A 24-bit BMP of one colour: a format older versions kept as the gallery gave it. */
+function solidBmp([r, g, b]: readonly number[], size = 8): Buffer {
+  const row = Math.ceil((size * 3) / 4) * 4;
+  const bytes = Buffer.alloc(54 + row * size);
+  bytes.write('BM', 0, 'latin1');
+  bytes.writeUInt32LE(bytes.length, 2);
+  bytes.writeUInt32LE(54, 10);
+  bytes.writeUInt32LE(40, 14);
+  bytes.writeInt32LE(size, 18);
+  bytes.writeInt32LE(size, 22);
+  bytes.writeUInt16LE(1, 26);
+  bytes.writeUInt16LE(24, 28);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) bytes.set([b, g, r], 54 + y * row + x * 3);
+  }
+  return bytes;
+}
+
+test('a list file of an older list comes in whole: a BMP picture, rows coloured as before', async ({
+  page,
+}) => {
+  const pool = { 'picture-1': solidBmp([200, 40, 40]), 'picture-2': PICTURES[0]! };
+  await importFile(page, listFile(manifestOf('Old / new', pool), pool));
+  await closeInterstitial(page);
+  await expect(dashboardTitle(page)).toHaveText('Old / new');
+  await expect(poolPictures(page)).toHaveCount(2);
+  const colours = await page
+    .getByRole('button', { name: /^Row [SA]$/ })
+    .evaluateAll((rows) => rows.map((row) => getComputedStyle(row).backgroundColor));
+  expect(colours).toEqual(['rgb(255, 0, 0)', 'rgb(255, 255, 255)']);
+});
+
+test('a list file is refused in words that say why, and makes no list', async ({ page }) => {
+  // A PNG's first bytes followed by a web page: it names itself a picture but draws nothing.
+  const fake = Buffer.concat([PICTURES[0]!.subarray(0, 16), Buffer.from('<html>hi</html>')]);
+  const cases: [Buffer, string][] = [
+    [
+      listFile(manifestOf('Fake', { 'picture-1': fake }), { 'picture-1': fake }),
+      'This tier list file holds a picture that is not a picture and was refused',
+    ],
+    [listFile(manifestOf('   ', {}), {}), 'A tier list needs a name'],
+    [
+      listFile(manifestOf('No rows', {}, []), {}),
+      'This tier list file has no rows, so nothing in it could be ranked',
+    ],
+    [
+      listFile(manifestOf('x'.repeat(300), {}), {}),
+      "This tier list's name is longer than 200 characters",
+    ],
+  ];
+  for (const [file, message] of cases) {
+    await importFile(page, file);
+    await expect(page.getByText(message)).toBeVisible();
+    await expect(page.getByText(message)).toHaveCount(0, { timeout: 10_000 });
+  }
+  await expect(dashboardTitle(page)).toHaveCount(0);
+  for (const folder of ['Fake', 'No rows', 'tier list']) {
+    expect(await storedPaths(page, folder)).toEqual([]);
+  }
 });

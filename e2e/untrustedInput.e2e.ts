@@ -2,7 +2,16 @@ import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { expect, openApp, test } from './fixtures';
-import { countLines, downloadButton, openCreate, openTemplate, openTemplates } from './steps';
+import {
+  countLines,
+  createList,
+  downloadButton,
+  openCreate,
+  openTemplate,
+  openTemplates,
+  reloadWhenStored,
+  storedPaths,
+} from './steps';
 
 // What reaches the app from outside - catalogue answers, pictures, chosen files, typed names -
 // as a careless or hostile source would send it: each ends in words, and nothing half-made
@@ -215,17 +224,15 @@ test.describe('files and names a person chooses', () => {
     expect(size).toEqual([512, 256]);
   });
 
-  test('a name that can be no folder is told what is not allowed, not that it is taken', async ({
+  test('a name that can be no folder makes the list as typed, in a safe folder, after a reload too', async ({
     page,
+    consoleLines,
   }) => {
     await openApp(page);
-    await openCreate(page);
-    await page.getByRole('textbox', { name: 'Name', exact: true }).fill('cats/dogs');
-    await page.getByText('CONTINUE', { exact: true }).click();
-    await expect(
-      page.getByText('A list name cannot be "." or "..", hold "/", or be "persistStore"'),
-    ).toBeVisible();
+    await createList(page, 'cats/dogs', { lines: consoleLines });
     await expect(page.getByText('Tier list name already selected')).toHaveCount(0);
-    await expect(page.getByText('CONTINUE', { exact: true })).toBeVisible();
+    expect(await storedPaths(page, 'cats_dogs')).not.toEqual([]);
+    expect(await storedPaths(page, 'cats/')).toEqual([]);
+    await reloadWhenStored(page, 'cats/dogs');
   });
 });

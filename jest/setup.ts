@@ -2,9 +2,12 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { pictureFilesSettled } from '@/lists/history/leftPictures';
 import { resetPlatformFakes } from '@/platform/fakeRegistry';
+import { resetOngoingWork } from '@/store/persist/ongoingWork';
 
 beforeEach(() => {
   resetPlatformFakes();
+  // Each test is a fresh instance of the app, writing, whatever the one before handed over.
+  resetOngoingWork();
 });
 
 // Icon fonts count as loaded: otherwise every icon loads its font after the first render and

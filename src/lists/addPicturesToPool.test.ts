@@ -6,6 +6,7 @@ import { documentRoot } from '@/platform/fileSystem/adapter.fake';
 import { fakePickedFile } from '@/platform/imagePicker/adapter.fake';
 import { TierFolderStore } from '@/storage/TierFolderStore';
 import { makeStore } from '@/store/makeStore';
+import { stopAllWork } from '@/store/persist/ongoingWork';
 import { createTier, selectTier, type TierList } from '@/store/tiers';
 import { drawPngBase64 } from '@/test/drawPng';
 
@@ -44,7 +45,13 @@ describe('addPicturesToPool', () => {
       progress.push(`${done} of ${total}`),
     );
 
-    expect(outcome).toEqual({ added: 5, notPictures: 2, tooLarge: 1, notSaved: 0 });
+    expect(outcome).toEqual({
+      added: 5,
+      notPictures: 2,
+      tooLarge: 1,
+      notSaved: 0,
+      interrupted: false,
+    });
     expect(list.images.map((p) => p && p.base64)).toEqual(
       [1, 2, 3, 4, 5].map((s) => drawPngBase64(s)),
     );
@@ -59,7 +66,43 @@ describe('addPicturesToPool', () => {
 
     const outcome = await addPicturesToPool(store, list, [picture(1), picture(2)]);
 
-    expect(outcome).toEqual({ added: 1, notPictures: 0, tooLarge: 0, notSaved: 1 });
+    expect(outcome).toEqual({
+      added: 1,
+      notPictures: 0,
+      tooLarge: 0,
+      notSaved: 1,
+      interrupted: false,
+    });
     expect(list.images.map((p) => p && p.base64)).toEqual([drawPngBase64(2)]);
+  });
+
+  it('stops writing at a hand-over to another tab: the file being written goes, the added stay', async () => {
+    const { store, list } = await storeWithList('Cats');
+    const write = TierFolderStore.persistImage.bind(TierFolderStore);
+    let handedOver: Promise<void> | null = null;
+    const writes = jest
+      .spyOn(TierFolderStore, 'persistImage')
+      .mockImplementation(async (...args) => {
+        const written = await write(...args);
+        // The other tab asks while the third picture is being written.
+        if (writes.mock.calls.length === 3) handedOver = stopAllWork();
+        return written;
+      });
+    const files = Array.from({ length: 40 }, (_, i) => picture(i + 1));
+
+    const outcome = await addPicturesToPool(store, list, files);
+    await handedOver;
+
+    expect(outcome).toMatchObject({ added: 2, interrupted: true });
+    expect(writes).toHaveBeenCalledTimes(3);
+    expect(list.images).toHaveLength(2);
+    const held = list.images.map((p) => p && p.name).sort();
+    expect(readdirSync(join(documentRoot(), 'Cats')).sort()).toEqual(held);
+    // Nothing starts after the hand-over.
+    await expect(addPicturesToPool(store, list, [picture(99)])).resolves.toMatchObject({
+      added: 0,
+      interrupted: true,
+    });
+    expect(writes).toHaveBeenCalledTimes(3);
   });
 });

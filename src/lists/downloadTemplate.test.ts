@@ -7,6 +7,7 @@ import { REQUEST_TIME_LIMIT_MS } from '@/platform/http';
 import { loggedTexts } from '@/platform/log/adapter.fake';
 import { shownToasts } from '@/platform/toast/adapter.fake';
 import { makeStore } from '@/store/makeStore';
+import { stopAllWork } from '@/store/persist/ongoingWork';
 import { createTier, folderNameOf, selectTier, updateName, type TiersState } from '@/store/tiers';
 
 import { downloadTemplate } from './downloadTemplate';
@@ -235,5 +236,25 @@ describe('downloadTemplate', () => {
     expect(loading).toEqual([true, false]);
     expect(served.requested).toEqual([]);
     expect(state.saved).toEqual([]);
+  });
+
+  it('stops at a hand-over to another tab: nothing more fetched, its folder gone, said so', async () => {
+    const served = serve();
+    const items = Array.from({ length: 40 }, (_, i) => `planets/${i + 1}.png`);
+    let handedOver: Promise<void> | null = null;
+    setDownloadHandler(async (url) => {
+      served.requested.push(url);
+      if (served.requested.length === 3) handedOver = stopAllWork();
+      return { status: 200, body: pictureBytes(url) };
+    });
+    const { state, loading, toasts } = await run(template({ items }));
+    await handedOver;
+    expect(toasts).toEqual([
+      'The download stopped because Velmora is now used in another tab: nothing of it was kept',
+    ]);
+    expect(served.requested).toHaveLength(3);
+    expect(loading).toEqual([true, false]);
+    expect(state.saved).toEqual([]);
+    expect(readdirSync(documentRoot()).filter((f) => f !== 'persistStore')).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { log } from '@/platform/log';
 import { toast } from '@/platform/toast';
 import { parseTemplate, resolveAddress, type TemplateDocument } from '@/services/templateCatalogue';
 import { TierFolderStore } from '@/storage/TierFolderStore';
+import { beginWork } from '@/store/persist/ongoingWork';
 import {
   createTier,
   portraitDataUri,
@@ -85,6 +86,11 @@ export async function downloadTemplate(
   const addresses = texts.map((item) => resolveAddress(item));
   log.log('Urls', addresses);
 
+  const work = beginWork();
+  if (!work) {
+    toast.show(lookupText('storage:template_interrupted'), 'long');
+    return null;
+  }
   setLoading(true);
   let madeFolder: string | null = null;
   try {
@@ -106,7 +112,8 @@ export async function downloadTemplate(
         log.error(`The folder of the failed template download "${dir}" stayed behind`);
       }
       setLoading(false);
-      toast.show(DOWNLOAD_FAILED, 'short');
+      if (work.stopped()) toast.show(lookupText('storage:template_interrupted'), 'long');
+      else toast.show(DOWNLOAD_FAILED, 'short');
     };
     const folder = made.entry;
 
@@ -127,8 +134,14 @@ export async function downloadTemplate(
     };
 
     const fetchable = addresses.filter((address): address is string => address !== null);
-    const downloaded = await TierFolderStore.downloadImages(fetchable, dir);
-    if (!downloaded) {
+    // One at a time, each checked first: after a hand-over to another tab nothing more is
+    // written here, and what was downloaded goes again.
+    const downloaded: PoolEntry[] = [];
+    for (const address of fetchable) {
+      if (work.stopped()) break;
+      downloaded.push(await TierFolderStore.downloadImage(address, dir));
+    }
+    if (work.stopped()) {
       await abandon();
       return null;
     }
@@ -159,5 +172,7 @@ export async function downloadTemplate(
     setLoading(false);
     toast.show(DOWNLOAD_FAILED, 'short');
     return null;
+  } finally {
+    work.end();
   }
 }

@@ -11,6 +11,7 @@ import {
 import { TierFolderStore } from '@/storage/TierFolderStore';
 import { makeStore } from '@/store/makeStore';
 import { FolderPersistEngine } from '@/store/persist/FolderPersistEngine';
+import { stopAllWork } from '@/store/persist/ongoingWork';
 import { rebuildListsFromFolders } from '@/store/migrateSavedTierList';
 import {
   createTier,
@@ -455,6 +456,42 @@ describe('an import said to be done', () => {
 
     expect(outcome).toEqual({ kind: 'failed' });
     expect(store.getState().tiers.saved.map((l: TierList) => l.name)).toEqual(['Cats']);
+    expect(diskSnapshot()).toEqual(disk);
+  });
+});
+
+describe('an import when another tab takes the writing over', () => {
+  it('writes nothing more, removes what it made and says it was interrupted', async () => {
+    const store = await storeWithCats();
+    const before = store.getState().tiers;
+    const disk = diskSnapshot();
+    const write = TierFolderStore.persistImage.bind(TierFolderStore);
+    let handedOver: Promise<void> | null = null;
+    const writes = jest
+      .spyOn(TierFolderStore, 'persistImage')
+      .mockImplementation(async (...args) => {
+        if (writes.mock.calls.length === 2) handedOver = stopAllWork();
+        return write(...args);
+      });
+    const pool = Array.from({ length: 40 }, (_, i) => drawPng(i + 1));
+    const file = encodeListFile({
+      name: 'Many',
+      description: '',
+      portrait: null,
+      rows: [{ key: 'A', color: '#FF7676', pictures: [] }],
+      pool,
+    });
+
+    const outcome = await importList(store, file);
+    await handedOver;
+
+    expect(outcome).toEqual({ kind: 'interrupted' });
+    expect(writes).toHaveBeenCalledTimes(2);
+    writes.mockRestore();
+    expect(store.getState().tiers).toBe(before);
+    expect(diskSnapshot()).toEqual(disk);
+    // The hand-over waited for the import to clean up; nothing starts after it.
+    await expect(importList(store, file)).resolves.toEqual({ kind: 'interrupted' });
     expect(diskSnapshot()).toEqual(disk);
   });
 });

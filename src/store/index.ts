@@ -2,6 +2,7 @@ import { appReload } from '@/platform/appReload';
 import { writerLock } from '@/platform/writerLock';
 
 import { makeStore } from './makeStore';
+import { stopAllWork } from './persist/ongoingWork';
 import { createWriterSession } from './persist/writerSession';
 
 export type { AppDispatch, RootState } from './makeStore';
@@ -28,6 +29,7 @@ export const {
 export const writer = createWriterSession({
   lock: writerLock,
   startRestoring,
+  stopWork: () => stopAllWork(),
   stopWriting: async () => {
     await persistor.flush();
     await stopWriting();

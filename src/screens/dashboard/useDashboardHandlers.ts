@@ -30,8 +30,9 @@ export interface AddingProgress {
 const counted = (key: string, count: number) => lookupText(key).replace('{{count}}', String(count));
 
 /** One message for everything that did not make it into the pool. */
-function reportAdded({ notPictures, tooLarge, notSaved }: AddPicturesOutcome) {
+function reportAdded({ notPictures, tooLarge, notSaved, interrupted }: AddPicturesOutcome) {
   const messages: string[] = [];
+  if (interrupted) messages.push(lookupText('storage:pictures_interrupted'));
   if (notPictures === 1) messages.push(lookupText('files:skipped_one'));
   if (notPictures > 1) messages.push(counted('files:skipped_many', notPictures));
   if (tooLarge === 1) messages.push(lookupText('limits:too_large'));

@@ -55,6 +55,7 @@ async function open(tier: Record<string, unknown> = document) {
 }
 
 const toasts = () => shownToasts.map((t) => t.message);
+const NOT_WATCHED = 'The template was not downloaded: watch the ad to the end to download it';
 const press = () => fireEvent.press(screen.getByText('download'));
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
@@ -107,6 +108,9 @@ describe('SpectateTier download', () => {
       press();
       await settle();
       act(() => reward.emit('closed'));
+      // The early close is told; what follows is the next press's.
+      expect(toasts()).toEqual([NOT_WATCHED]);
+      shownToasts.length = 0;
       press();
       await settle();
       return rendered;
@@ -174,7 +178,7 @@ describe('SpectateTier download', () => {
     expect(screen.getByText('download')).toBeTruthy();
   });
 
-  it('closing the ad before the reward downloads nothing and asks for a new ad', async () => {
+  it('closing the ad before the reward downloads nothing, says why and asks for a new ad', async () => {
     await open();
     reward.completeLoad();
     press();
@@ -184,7 +188,7 @@ describe('SpectateTier download', () => {
     act(() => reward.emit('earned_reward'));
     await settle();
     expect(downloads).toEqual([]);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual([NOT_WATCHED]);
     expect(reward.loadCalls).toBeGreaterThan(loadsBefore);
   });
 
@@ -194,6 +198,7 @@ describe('SpectateTier download', () => {
     press();
     await settle();
     act(() => reward.emit('closed'));
+    shownToasts.length = 0;
 
     reward.completeLoad();
     press();

@@ -7,9 +7,9 @@ import { Routes, type HomeStackParamList } from '@/app/routes';
 import { Button } from '@/components/Button';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { PREMIUM_MODE } from '@/config';
+import { lookupText, useLookupText } from '@/i18n';
 import { checkTemplate, DOWNLOAD_FAILED, downloadTemplate } from '@/lists/downloadTemplate';
 import { openList } from '@/lists/openList';
-import { useLookupText } from '@/i18n';
 import type { AdObject } from '@/platform/ads';
 import { log } from '@/platform/log';
 import { toast } from '@/platform/toast';
@@ -149,6 +149,8 @@ export function SpectateTierScreen() {
           } else if (event.type === 'closed') {
             unsubscribe();
             adManager?.requestAdMobReward();
+            // Closing the ad early downloads nothing: said, or the press seems to have failed.
+            if (!rewarded) toast.show(lookupText('limits:reward_not_earned'), 'long');
           }
         });
         pressSubscription.current = unsubscribe;

@@ -16,6 +16,11 @@ export interface WriterSessionOptions {
   startRestoring: () => void;
   /** Hands every change made so far to the stored copy and stops writing it. */
   stopWriting: () => Promise<void>;
+  /**
+   * Stops the work under way that writes files (an import, a multiple pick, a download) and
+   * waits until each has removed what it half-made; run before `stopWriting`.
+   */
+  stopWork?: () => Promise<void>;
   /** Starts the app afresh: what a handed-over instance shows is out of date. */
   reload: () => void;
 }
@@ -25,6 +30,7 @@ export function createWriterSession({
   lock,
   startRestoring,
   stopWriting,
+  stopWork = async () => undefined,
   reload,
 }: WriterSessionOptions) {
   let state: WriterState = 'claiming';
@@ -49,7 +55,11 @@ export function createWriterSession({
   lock.onTakeOverRequest((release) => {
     if (state !== 'writer') return;
     set('handed-over');
-    void stopWriting().finally(release);
+    // The other tab waits for the lock: nothing this tab writes afterwards can cross its work.
+    void stopWork()
+      .catch((error: unknown) => log.error(error))
+      .then(stopWriting)
+      .finally(release);
   });
 
   return {
