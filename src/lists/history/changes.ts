@@ -15,6 +15,7 @@ import {
   type TierImage,
   type TierLabel,
   type TierList,
+  type TiersAction,
 } from '@/store/tiers';
 
 import type { Change } from './change';
@@ -178,5 +179,44 @@ export function listChanged(
       (list[field] ?? null) === before && mayBear(field, after, list, saved)
         ? [listAction(field, after)]
         : null,
+  };
+}
+
+/** The actions that turn the pictures of the row at `index` from `from` into `to`. */
+export function reorderActions(
+  index: number,
+  from: readonly TierImage[],
+  to: readonly TierImage[],
+): TiersAction[] {
+  const standing = [...from];
+  const actions: TiersAction[] = [];
+  to.forEach((picture, place) => {
+    const at = standing.indexOf(picture);
+    if (at === place) return;
+    actions.push(moveImageTo(at, index, index, place));
+    standing.splice(at, 1);
+    standing.splice(place, 0, picture);
+  });
+  return actions;
+}
+
+const holdsInOrder = (row: TierLabel, pictures: readonly TierImage[]) =>
+  row.images.length === pictures.length && row.images.every((p, i) => p === pictures[i]);
+
+/** The record `row` held `before` and holds the same pictures as `after` now, in one step. */
+export function rowOrdered(
+  row: TierLabel,
+  before: readonly TierImage[],
+  after: readonly TierImage[],
+): Change {
+  const was = [...before];
+  const is = [...after];
+  const way = (list: TierList, from: TierImage[], to: TierImage[]) => {
+    const index = list.labels.indexOf(row);
+    return index >= 0 && holdsInOrder(row, from) ? reorderActions(index, from, to) : null;
+  };
+  return {
+    undo: (list) => way(list, is, was),
+    redo: (list) => way(list, was, is),
   };
 }
