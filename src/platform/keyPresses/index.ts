@@ -1,0 +1,2 @@
+export { keyPresses } from './adapter';
+export type { KeyPresses } from './types';
