@@ -36,6 +36,8 @@ export interface LabelSettingsModalProps {
   onMoveRow?: (way: 'up' | 'down') => void;
   canMoveUp?: boolean;
   canMoveDown?: boolean;
+  /** "Order by comparing": offered while the row holds two pictures or more. */
+  onOrderByComparing?: () => void;
   /** The row's change count (`rowRevision`): the row is changed in place, so the dialog draws
    * again only when its count or another prop moves; without it, with its owner. */
   revision?: number;
@@ -55,6 +57,7 @@ function LabelSettingsView({
   onMoveRow,
   canMoveUp = false,
   canMoveDown = false,
+  onOrderByComparing,
 }: LabelSettingsModalProps) {
   const lookupText = useLookupText();
   // Filled once when the dialog opens; the store's copy does not overwrite what is typed.
@@ -106,6 +109,7 @@ function LabelSettingsView({
             onMoveRow={onMoveRow}
             canMoveUp={canMoveUp}
             canMoveDown={canMoveDown}
+            onOrderByComparing={selectedLabel.images.length > 1 ? onOrderByComparing : undefined}
           />
         </ScrollView>
         <DialogFoot onClose={onClose} />
@@ -136,9 +140,10 @@ const RowActions = memo(function RowActions({
   onMoveRow,
   canMoveUp,
   canMoveDown,
+  onOrderByComparing,
 }: Pick<
   LabelSettingsModalProps,
-  'onAddLabel' | 'onRemoveRow' | 'onMoveRow' | 'canMoveUp' | 'canMoveDown'
+  'onAddLabel' | 'onRemoveRow' | 'onMoveRow' | 'canMoveUp' | 'canMoveDown' | 'onOrderByComparing'
 >) {
   const lookupText = useLookupText();
   return (
@@ -175,6 +180,14 @@ const RowActions = memo(function RowActions({
             />
           ) : null}
         </View>
+      ) : null}
+      {onOrderByComparing ? (
+        <Button
+          variant="outlined"
+          label={lookupText('compare:open')}
+          onPress={onOrderByComparing}
+          style={styles.order}
+        />
       ) : null}
       <Button
         variant="filled"
@@ -215,4 +228,5 @@ const styles = StyleSheet.create({
   addBox: { padding: 20, flexDirection: 'row', justifyContent: 'space-around' },
   narrow: { paddingHorizontal: 10 },
   remove: { alignSelf: 'center', marginTop: 10 },
+  order: { alignSelf: 'center', marginBottom: 10 },
 });

@@ -282,6 +282,7 @@ const history = {
     redo: 'Redo',
     picture_deleted: 'Picture removed',
     row_deleted: 'Row removed',
+    row_ordered: 'Row ordered',
     dismiss: 'Hide message',
   },
 };
@@ -308,7 +309,43 @@ const progress = {
   },
 };
 
+/** The quick ways of ranking: the pool one picture at a time, a row by comparing. */
+const rankOne = {
+  rank_one: {
+    open: 'Rank one by one',
+    title: 'Rank one by one',
+    progress: '{{current}} of {{total}}',
+    skip: 'Skip',
+    take_back: 'Take back',
+    to_row: 'Rank in row {{row}}',
+    picture: 'Picture to rank',
+    finished: 'Nothing left to rank',
+    done: 'Done',
+    summary: 'Ranked {{ranked}}, skipped {{skipped}}.',
+    keys_help:
+      'Keys: 1–9 rank the picture in that row, 0 skips it, Backspace takes back the last one.',
+  },
+};
+
+const compare = {
+  compare: {
+    open: 'Order by comparing',
+    title: 'Order by comparing',
+    question: 'Which ranks higher?',
+    progress: 'Question {{number}} of at most {{most}}',
+    undo_answer: 'Undo last answer',
+    stop: 'Stop',
+    left_higher: 'The left picture ranks higher',
+    right_higher: 'The right picture ranks higher',
+    keys_help: 'Keys: ← picks the left picture, → the right one.',
+    unchanged: 'The row already stood in this order',
+    row_changed: 'The row changed meanwhile, so it was left as it was',
+  },
+};
+
 export const en: StringTree = {
+  ...rankOne,
+  ...compare,
   ...history,
   ...ranking,
   ...storage,

@@ -259,6 +259,7 @@ const history = {
     redo: 'Rehacer',
     picture_deleted: 'Imagen eliminada',
     row_deleted: 'Fila eliminada',
+    row_ordered: 'Fila ordenada',
     dismiss: 'Ocultar mensaje',
   },
 };
@@ -283,7 +284,43 @@ const progress = {
   },
 };
 
+/** The quick ways of ranking: the pool one picture at a time, a row by comparing. */
+const rankOne = {
+  rank_one: {
+    open: 'Clasificar una a una',
+    title: 'Clasificar una a una',
+    progress: '{{current}} de {{total}}',
+    skip: 'Saltar',
+    take_back: 'Deshacer la última',
+    to_row: 'Clasificar en la fila {{row}}',
+    picture: 'Imagen por clasificar',
+    finished: 'No queda nada por clasificar',
+    done: 'Listo',
+    summary: 'Clasificadas: {{ranked}}, saltadas: {{skipped}}.',
+    keys_help:
+      'Teclas: 1–9 clasifican la imagen en esa fila, 0 la salta, Retroceso deshace la última.',
+  },
+};
+
+const compare = {
+  compare: {
+    open: 'Ordenar comparando',
+    title: 'Ordenar comparando',
+    question: '¿Cuál está más arriba?',
+    progress: 'Pregunta {{number}} de {{most}} como máximo',
+    undo_answer: 'Deshacer la última respuesta',
+    stop: 'Detener',
+    left_higher: 'La imagen de la izquierda está más arriba',
+    right_higher: 'La imagen de la derecha está más arriba',
+    keys_help: 'Teclas: ← elige la imagen de la izquierda, → la de la derecha.',
+    unchanged: 'La fila ya estaba en este orden',
+    row_changed: 'La fila cambió mientras tanto, así que se dejó como estaba',
+  },
+};
+
 export const es: StringTree = {
+  ...rankOne,
+  ...compare,
   ...history,
   ...ranking,
   ...storage,

@@ -241,6 +241,7 @@ const history = {
     redo: 'Rétablir',
     picture_deleted: 'Image supprimée',
     row_deleted: 'Rangée supprimée',
+    row_ordered: 'Rangée ordonnée',
     dismiss: 'Masquer le message',
   },
 };
@@ -266,7 +267,43 @@ const progress = {
   },
 };
 
+/** The quick ways of ranking: the pool one picture at a time, a row by comparing. */
+const rankOne = {
+  rank_one: {
+    open: 'Classer une par une',
+    title: 'Classer une par une',
+    progress: '{{current}} sur {{total}}',
+    skip: 'Passer',
+    take_back: 'Reprendre la dernière',
+    to_row: 'Classer dans la rangée {{row}}',
+    picture: 'Image à classer',
+    finished: 'Plus rien à classer',
+    done: 'Terminé',
+    summary: 'Classées : {{ranked}}, passées : {{skipped}}.',
+    keys_help:
+      'Touches : 1–9 classent l’image dans cette rangée, 0 la passe, Retour arrière reprend la dernière.',
+  },
+};
+
+const compare = {
+  compare: {
+    open: 'Ordonner en comparant',
+    title: 'Ordonner en comparant',
+    question: 'Laquelle est la mieux classée ?',
+    progress: 'Question {{number}} sur {{most}} au plus',
+    undo_answer: 'Annuler la dernière réponse',
+    stop: 'Arrêter',
+    left_higher: 'L’image de gauche est la mieux classée',
+    right_higher: 'L’image de droite est la mieux classée',
+    keys_help: 'Touches : ← choisit l’image de gauche, → celle de droite.',
+    unchanged: 'La rangée était déjà dans cet ordre',
+    row_changed: 'La rangée a changé entre-temps, elle a donc été laissée telle quelle',
+  },
+};
+
 export const fr: StringTree = {
+  ...rankOne,
+  ...compare,
   ...history,
   ...ranking,
   ...storage,

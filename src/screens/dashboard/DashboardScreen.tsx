@@ -36,6 +36,9 @@ import { isShown, showsInsertContent } from './dashboardDialog';
 import { DashboardHeader } from './DashboardHeader';
 import { ImageBrowser, type ImageBrowserProps } from './ImageBrowser';
 import { ImagePool } from './ImagePool';
+import { OrderByComparingView } from './orderByComparing/OrderByComparingView';
+import { RankOneByOneButton } from './rankOneByOne/RankOneByOneButton';
+import { RankOneByOneView } from './rankOneByOne/RankOneByOneView';
 import { useDashboardHandlers } from './useDashboardHandlers';
 import { useRanking } from './useRanking';
 import { UndoMessage } from './UndoMessage';
@@ -172,6 +175,7 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
   const picturePlace = dialog.kind === 'picture' ? dialog.place : null;
   const selectedPicture = picturePlace ? pictureAt(tier, picturePlace) : undefined;
   const selectedRow = dialog.kind === 'row' ? tier.labels[dialog.row] : undefined;
+  const orderedRow = dialog.kind === 'orderRow' ? tier.labels[dialog.row] : undefined;
   const partKey = opening;
 
   return (
@@ -202,6 +206,7 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
           onRowSelect={handlers.selectLabel}
           onPictureKey={ranksByKeys ? ranking.onPictureKey : undefined}
           onAddImage={onAddImage}
+          onRankOneByOne={handlers.openRankOneByOne}
           boardSlot={boardSlot}
           drawAll={drawAll}
         />
@@ -243,6 +248,7 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
             onAddLabel={handlers.onAddLabel}
             onRemoveRow={handlers.onRemoveRow}
             onMoveRow={onMoveRow}
+            onOrderByComparing={handlers.openOrderRow}
             canMoveUp={dialog.kind === 'row' && dialog.row > 0}
             canMoveDown={dialog.kind === 'row' && dialog.row < tier.labels.length - 1}
           />
@@ -258,6 +264,16 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
             onClose={handlers.closeImageModalSettings}
             onMoveImage={handlers.onMoveImage}
             onDeleteImage={handlers.onDeleteImage}
+          />
+        ) : null}
+        {dialog.kind === 'rankOneByOne' ? (
+          <RankOneByOneView list={tier} onClose={handlers.closeRankOneByOne} />
+        ) : null}
+        {orderedRow ? (
+          <OrderByComparingView
+            row={orderedRow}
+            onOrdered={handlers.onRowOrdered}
+            onStop={handlers.stopOrderRow}
           />
         ) : null}
       </DashboardErrorBoundary>
@@ -282,6 +298,7 @@ interface DashboardBodyProps {
   onRowSelect: (row: number) => void;
   onPictureKey?: (origin: number | null, image: number, key: PictureKey) => void;
   onAddImage: () => void;
+  onRankOneByOne: () => void;
   boardSlot: CaptureSlot;
   drawAll: boolean;
 }
@@ -301,6 +318,7 @@ const DashboardBody = memo(function DashboardBody({
   onRowSelect,
   onPictureKey,
   onAddImage,
+  onRankOneByOne,
   boardSlot,
   drawAll,
 }: DashboardBodyProps) {
@@ -323,6 +341,7 @@ const DashboardBody = memo(function DashboardBody({
         {onPictureKey ? <KeysHelp /> : null}
       </View>
       <View style={styles.poolArea}>
+        <RankOneByOneButton pool={pool} onPress={onRankOneByOne} />
         <View style={styles.poolBox}>
           <DashboardErrorBoundary key={`pool-${opening}`} part="pool">
             <ImagePool

@@ -27,6 +27,25 @@ describe('the dashboard dialog', () => {
     ['another tap replaces the dialog shown', picture, [{ type: 'openRow', row: 3 }], row],
     ['the pool "+" opens Insert Content', noDialog, [{ type: 'openAddPictures' }], add],
     [
+      '"Rank one by one" opens its view',
+      noDialog,
+      [{ type: 'openRankOneByOne' }],
+      { kind: 'rankOneByOne' },
+    ],
+    [
+      '"Order by comparing" takes the place of the row dialog, on its row',
+      row,
+      [{ type: 'openOrderRow' }],
+      { kind: 'orderRow', row: 3 },
+    ],
+    ['and opens from no other dialog', picture, [{ type: 'openOrderRow' }], picture],
+    [
+      'the ordering closed leaves no dialog',
+      { kind: 'orderRow', row: 3 },
+      [{ type: 'close', kind: 'orderRow' }],
+      noDialog,
+    ],
+    [
       'the settings button opens the settings',
       noDialog,
       [{ type: 'toggleListSettings' }],

@@ -11,7 +11,9 @@ export type DashboardDialog =
   | { kind: 'row'; row: number }
   | { kind: 'listSettings' }
   | { kind: 'addPictures' }
-  | { kind: 'imageBrowser' };
+  | { kind: 'imageBrowser' }
+  | { kind: 'rankOneByOne' }
+  | { kind: 'orderRow'; row: number };
 
 export type DialogKind = DashboardDialog['kind'];
 
@@ -19,6 +21,9 @@ export type DialogAction =
   | { type: 'openPicture'; place: ImagePlace }
   | { type: 'openRow'; row: number }
   | { type: 'openAddPictures' }
+  | { type: 'openRankOneByOne' }
+  /** "Order by comparing" in the row dialog: the ordering takes the dialog's place. */
+  | { type: 'openOrderRow' }
   /** The header's settings button: opens the list settings, or closes them when shown. */
   | { type: 'toggleListSettings' }
   /** SEARCH in "Insert Content" opens the browser over it. */
@@ -38,6 +43,10 @@ export function dashboardDialog(dialog: DashboardDialog, action: DialogAction): 
       return { kind: 'row', row: action.row };
     case 'openAddPictures':
       return { kind: 'addPictures' };
+    case 'openRankOneByOne':
+      return { kind: 'rankOneByOne' };
+    case 'openOrderRow':
+      return dialog.kind === 'row' ? { kind: 'orderRow', row: dialog.row } : dialog;
     case 'toggleListSettings':
       return dialog.kind === 'listSettings' ? noDialog : { kind: 'listSettings' };
     // Opening and closing are actions of their own, not one toggle: a close asked twice (the

@@ -19,6 +19,7 @@ import { useAppStore } from '@/store/hooks';
 import type { Direction, TierList } from '@/store/tiers';
 
 import { dashboardDialog, noDialog } from './dashboardDialog';
+import { useFastRanking } from './useFastRanking';
 import { useUndoMessage } from './useUndoMessage';
 
 /** How far storing several pictures has come. */
@@ -55,6 +56,7 @@ export function useDashboardHandlers(tier: TierList | undefined) {
   const [addingProgress, setAddingProgress] = useState<AddingProgress | null>(null);
   const undoMessage = useUndoMessage(tier);
   const { say } = undoMessage;
+  const fastRanking = useFastRanking(tier, dialog, dispatchDialog, say);
 
   const selectImage = useCallback(
     (origin: number | null, image: number) =>
@@ -214,6 +216,7 @@ export function useDashboardHandlers(tier: TierList | undefined) {
     addingProgress,
     onImageSelected,
     undoMessage,
+    ...fastRanking,
   };
 }
 

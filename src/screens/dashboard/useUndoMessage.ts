@@ -8,7 +8,8 @@ import type { TierList } from '@/store/tiers';
 /** How long the message stays when nothing else takes it away. */
 export const UNDO_MESSAGE_MS = 10_000;
 
-export type UndoMessageKey = 'history:picture_deleted' | 'history:row_deleted';
+export type UndoMessageKey =
+  'history:picture_deleted' | 'history:row_deleted' | 'history:row_ordered';
 
 /**
  * The short message that follows a delete, with its "Undo": it takes back that delete and only
