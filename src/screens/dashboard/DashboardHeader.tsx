@@ -24,6 +24,8 @@ export interface DashboardHeaderProps {
   onSettings?: () => void;
   onShare?: () => void;
   history?: HistoryButtons;
+  /** "Rank one by one"; left out while there is nothing to rank. */
+  onRankOneByOne?: () => void;
 }
 
 /**
@@ -36,6 +38,7 @@ export function DashboardHeader({
   onSettings,
   onShare,
   history,
+  onRankOneByOne,
 }: DashboardHeaderProps) {
   const lookupText = useLookupText();
   return (
@@ -76,6 +79,21 @@ export function DashboardHeader({
         {title}
       </Text>
       <View style={[styles.side, styles.end]}>
+        {onRankOneByOne ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={lookupText('rank_one:open')}
+            onPress={onRankOneByOne}
+          >
+            <MaterialCommunityIcons
+              name="cards-outline"
+              size={20}
+              color={TEXT_BODY_COLOR}
+              style={styles.icon}
+              aria-hidden
+            />
+          </Pressable>
+        ) : null}
         {onSettings ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Settings" onPress={onSettings}>
             {/* The "settings" glyph is Material Icons'; the community set calls it "cog". */}

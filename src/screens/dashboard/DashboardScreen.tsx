@@ -37,7 +37,6 @@ import { DashboardHeader } from './DashboardHeader';
 import { ImageBrowser, type ImageBrowserProps } from './ImageBrowser';
 import { ImagePool } from './ImagePool';
 import { OrderByComparingView } from './orderByComparing/OrderByComparingView';
-import { RankOneByOneButton } from './rankOneByOne/RankOneByOneButton';
 import { RankOneByOneView } from './rankOneByOne/RankOneByOneView';
 import { useDashboardHandlers } from './useDashboardHandlers';
 import { useRanking } from './useRanking';
@@ -187,6 +186,10 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
           onSettings={handlers.toggleSettingsModal}
           onShare={takeScreenshot}
           history={history}
+          // Offered while the pool holds a picture to rank.
+          onRankOneByOne={
+            tier.images.some((entry) => entry !== false) ? handlers.openRankOneByOne : undefined
+          }
         />
       </DashboardErrorBoundary>
       <View style={styles.body}>
@@ -206,7 +209,6 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
           onRowSelect={handlers.selectLabel}
           onPictureKey={ranksByKeys ? ranking.onPictureKey : undefined}
           onAddImage={onAddImage}
-          onRankOneByOne={handlers.openRankOneByOne}
           boardSlot={boardSlot}
           drawAll={drawAll}
         />
@@ -298,7 +300,6 @@ interface DashboardBodyProps {
   onRowSelect: (row: number) => void;
   onPictureKey?: (origin: number | null, image: number, key: PictureKey) => void;
   onAddImage: () => void;
-  onRankOneByOne: () => void;
   boardSlot: CaptureSlot;
   drawAll: boolean;
 }
@@ -318,7 +319,6 @@ const DashboardBody = memo(function DashboardBody({
   onRowSelect,
   onPictureKey,
   onAddImage,
-  onRankOneByOne,
   boardSlot,
   drawAll,
 }: DashboardBodyProps) {
@@ -341,7 +341,6 @@ const DashboardBody = memo(function DashboardBody({
         {onPictureKey ? <KeysHelp /> : null}
       </View>
       <View style={styles.poolArea}>
-        <RankOneByOneButton pool={pool} onPress={onRankOneByOne} />
         <View style={styles.poolBox}>
           <DashboardErrorBoundary key={`pool-${opening}`} part="pool">
             <ImagePool
