@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
 import { createList } from './steps';
@@ -38,6 +38,67 @@ test('spanish takes effect at once, reaches the Create screen and survives a rel
   await expect(languagePicker(page)).toHaveValue('es');
   await expect(languagePicker(page).locator('option:checked')).toHaveText('spanish');
   await expect(page.getByText('Configuracion general')).toBeVisible();
+});
+
+/** The language the stored copy's commit point holds. */
+function storedLanguage(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open('velmora-files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('nodes').objectStore('nodes').getAll();
+          request.onsuccess = () => {
+            open.result.close();
+            const records = request.result as { path: string; data?: unknown }[];
+            const root = records.find((r) => r.path.endsWith('/persistStore/root.json'))?.data;
+            resolve(
+              typeof root === 'string' ? JSON.parse(root).members?.general?.language : undefined,
+            );
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+  );
+}
+
+test('the stored language speaks from the first frame at every address, tab bar included', async ({
+  page,
+}) => {
+  await openApp(page);
+  await createList(page, 'Fruits');
+  await page.goto('/settings');
+  await languagePicker(page).selectOption({ label: 'spanish' });
+  await expect(page.getByText('Configuracion general')).toBeVisible();
+  await expect.poll(() => storedLanguage(page)).toBe('es');
+
+  // Each address is opened cold, as a link or a reload there would: Home never draws first.
+  const addresses: [string, (page: Page) => Locator | null][] = [
+    ['/', () => null],
+    ['/settings', (p) => p.getByText('Configuracion general')],
+    ['/create', (p) => p.getByText('CONTINUAR', { exact: true })],
+    ['/list/Fruits', (p) => p.getByRole('button', { name: 'Deshacer' })],
+    ['/list/Gone', (p) => p.getByText('Esta lista ya no existe')],
+    ['/templates', () => null],
+    ['/templates/weather', () => null],
+    [
+      '/templates/not-in-the-catalogue',
+      (p) => p.getByText('Esta plantilla no está en el catálogo'),
+    ],
+    ['/guides/browser', () => null],
+    ['/guides/share', () => null],
+  ];
+  for (const [address, shown] of addresses) {
+    await page.goto(address);
+    await expect(page.getByText('Loading...')).toHaveCount(0, { timeout: 30_000 });
+    await expect(page.getByTestId('tab-home'), address).toHaveAccessibleName('Inicio');
+    await expect(page.getByTestId('tab-settings'), address).toHaveAccessibleName('Configuración');
+    const text = shown(page);
+    if (text) await expect(text, address).toBeVisible();
+  }
+  await page.goto('/settings');
+  await expect(languagePicker(page)).toHaveValue('es');
 });
 
 test('french keeps the English settings title and titles the share sheet "Partager"', async ({

@@ -52,8 +52,11 @@ function TopInsetTaken({ taken, children }: { taken: boolean; children: ReactNod
  * JavaScript, and a fresh read of the same files is what a new start would do.
  */
 const retryStart = Platform.OS === 'web' ? () => appReload.reload() : () => retryRestoring();
-/** The language the store starts with: the device's, until the stored one is restored. */
-const startLanguage = (): string | null => {
+/**
+ * The store's language: the device's until the stored copy is restored, the stored one after
+ * (none in copies kept before the language was).
+ */
+const storeLanguage = (): string | null => {
   const general = (store.getState() as { general?: { language?: unknown } }).general;
   return typeof general?.language === 'string' ? general.language : null;
 };
@@ -76,7 +79,8 @@ function WindowRoot() {
             <View style={styles.fill}>
               <StartGate
                 writer={writer}
-                startLanguage={startLanguage()}
+                startLanguage={storeLanguage()}
+                restoredLanguage={storeLanguage}
                 persistor={persistor}
                 retry={retryStart}
                 loading={<SplashScreen />}

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { askToTakeOver, setOtherWriter, takeOverCalls } from '@/platform/writerLock/adapter.fake';
-import { initLocalisation } from '@/i18n';
+import { initLocalisation, useLookupText } from '@/i18n';
 import { writerLock } from '@/platform/writerLock';
 import { createWriterSession } from '@/store/persist/writerSession';
 
@@ -27,7 +28,11 @@ function restoreControl() {
   };
 }
 
-function start(startLanguage?: string) {
+function start(
+  startLanguage?: string,
+  restoredLanguage?: () => string | undefined,
+  screen: ReactNode = <Text>app</Text>,
+) {
   const restore = restoreControl();
   const calls = { restoring: 0, stopped: 0, reloads: 0 };
   const writer = createWriterSession({
@@ -45,9 +50,10 @@ function start(startLanguage?: string) {
       persistor={restore.persistor}
       retry={() => (gateRetries.count += 1)}
       startLanguage={startLanguage}
+      restoredLanguage={restoredLanguage}
       loading={<Text>splash</Text>}
     >
-      <Text>app</Text>
+      {screen}
     </StartGate>,
   );
   return { writer, restore, calls, gateRetries };
@@ -118,6 +124,55 @@ it.each([
     expect(screen.getByRole('button', { name: button })).toBeTruthy();
   },
 );
+
+describe('the stored language', () => {
+  /** A screen that keeps the text of each of its drawings. */
+  function drawnTexts() {
+    const drawn: string[] = [];
+    function Probe() {
+      const text = useLookupText()('storage:use_here');
+      drawn.push(text);
+      return <Text>{text}</Text>;
+    }
+    return { drawn, probe: <Probe /> };
+  }
+
+  it.each([
+    ['es', ['Usarla aquí']],
+    ['fr', ["L'utiliser ici"]],
+    [undefined, ['Use it here']],
+  ])('is in force from the first frame of whatever screen opens (%s)', async (stored, texts) => {
+    // The device speaks another language than the stored one, so the splash is in it.
+    const { drawn, probe } = drawnTexts();
+    const { writer, restore } = start(stored === 'fr' ? 'es' : 'fr', () => stored, probe);
+    await act(() => writer.claim());
+    act(() => restore.finish());
+    expect(drawn).toEqual(texts);
+  });
+
+  it('is applied when the restore finished before the gate subscribed', async () => {
+    const { drawn, probe } = drawnTexts();
+    const restore = restoreControl();
+    restore.finish();
+    render(
+      <StartGate
+        writer={{
+          current: () => 'writer',
+          subscribe: () => () => {},
+          takeOverHere: async () => {},
+        }}
+        persistor={restore.persistor}
+        retry={() => {}}
+        startLanguage="fr"
+        restoredLanguage={() => 'es'}
+        loading={<Text>splash</Text>}
+      >
+        {probe}
+      </StartGate>,
+    );
+    expect(drawn).toEqual(['Usarla aquí']);
+  });
+});
 
 describe('storage that does not answer at start', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { initLocalisation, useLookupText } from '@/i18n';
 import type { WriterState } from '@/store/persist/writerSession';
@@ -28,12 +28,48 @@ interface Props {
   retry: () => void;
   /**
    * The language of the messages shown before anything is restored (the device's, which the
-   * store starts with); the first Home screen then sets the stored one.
+   * store starts with).
    */
   startLanguage?: string | null;
+  /**
+   * The stored language, read once the restore has finished and made the active one before
+   * any screen draws: a start at any address (a reload on Settings, a link to a list) speaks
+   * it from its first frame.
+   */
+  restoredLanguage?: () => string | null | undefined;
   /** Drawn while the stored state is asked for and restored. */
   loading: ReactNode;
   children: ReactNode;
+}
+
+/**
+ * The restore as the gate follows it. The stored language is applied as the restore is seen to
+ * finish, outside any drawing, so that the screens' first frame already reads it.
+ */
+function watchRestore(
+  persistor: RestoreProgress,
+  restoredLanguage: (() => string | null | undefined) | undefined,
+) {
+  let applied = false;
+  /** Applies the stored language once the restore has finished; true when it has. */
+  const applyLanguageIfRestored = (): boolean => {
+    if (!persistor.getState().bootstrapped) return false;
+    if (!applied && restoredLanguage) initLocalisation(restoredLanguage());
+    applied = true;
+    return true;
+  };
+  return {
+    applyLanguageIfRestored,
+    subscribe(listener: () => void) {
+      // Finished between the first drawing and this subscription: applied here, before the
+      // gate draws the screens.
+      applyLanguageIfRestored();
+      return persistor.subscribe(() => {
+        applyLanguageIfRestored();
+        listener();
+      });
+    },
+  };
 }
 
 /**
@@ -42,14 +78,26 @@ interface Props {
  * has not answered after STORAGE_START_LIMIT_MS shows a message with a retry in place of the
  * splash (restoring still goes on, and the app opens if it finishes).
  */
-export function StartGate({ writer, persistor, retry, startLanguage, loading, children }: Props) {
+export function StartGate({
+  writer,
+  persistor,
+  retry,
+  startLanguage,
+  restoredLanguage,
+  loading,
+  children,
+}: Props) {
+  const restore = useMemo(
+    () => watchRestore(persistor, restoredLanguage),
+    [persistor, restoredLanguage],
+  );
   useState(() => {
-    if (!persistor.getState().bootstrapped) initLocalisation(startLanguage);
+    if (!restore.applyLanguageIfRestored()) initLocalisation(startLanguage);
   });
   const lookupText = useLookupText();
   const state = useSyncExternalStore(writer.subscribe, writer.current, writer.current);
   const restored = useSyncExternalStore(
-    persistor.subscribe,
+    restore.subscribe,
     () => persistor.getState().bootstrapped,
     () => persistor.getState().bootstrapped,
   );

@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { Shell } from '@/app/Shell';
+import { initLocalisation } from '@/i18n';
 import { makeStore } from '@/store/makeStore';
 
 type ShellStore = ReturnType<typeof makeStore>['store'];
@@ -26,6 +27,8 @@ export async function renderShell(options: ShellOptions = {}): Promise<ShellStor
   );
   await ready;
   persistor.pause();
+  // The stored language, made the active one as the start gate does once the restore ends.
+  initLocalisation(store.getState().general?.language);
   options.prepare?.(store);
   render(
     <SafeAreaProvider

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { activeLanguageCode, switchLanguage } from '@/i18n';
+import { switchLanguage } from '@/i18n';
 import { analytics } from '@/platform/analytics';
 import { reportedEvents } from '@/platform/analytics/adapter.fake';
 import { loggedTexts } from '@/platform/log/adapter.fake';
@@ -55,13 +55,6 @@ describe('HomeScreen', () => {
     await act(async () => {});
     expect(screen.queryByText("You don't have any lists!")).toBeNull();
     expect(screen.getByText('Cats')).toBeTruthy();
-  });
-
-  it('makes the stored language the active one when it is created', async () => {
-    renderWithProviders(<HomeScreen />, {
-      preloadedState: { general: { language: 'fr' } as never },
-    });
-    expect(activeLanguageCode()).toBe('fr');
   });
 
   it.each([

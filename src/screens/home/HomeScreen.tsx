@@ -4,14 +4,12 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EMPTY_TAB, Routes } from '@/app/routes';
-import { initLocalisation } from '@/i18n';
 import { openList } from '@/lists/openList';
 import { systemBack } from '@/platform/systemBack';
-import { selectStoredLanguage } from '@/store/general';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { selectSavedLists } from '@/store/tiers';
 import { LIGHT_THEME_BACKGROUND_COLOR } from '@/theme/colors';
@@ -21,18 +19,13 @@ import { TierListCards } from './TierListCards';
 
 /**
  * The saved lists as cards. Shown twice, as the Home stack's first screen and as the middle
- * tab; each instance sets the string tables up in the stored language when it is created and
- * holds the system back button for as long as it exists.
+ * tab; each instance holds the system back button for as long as it exists.
  */
 export function HomeScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
   const store = useAppStore();
   const saved = useAppSelector(selectSavedLists);
-  const language = useAppSelector(selectStoredLanguage);
-
-  // Before the first drawing, once per instance.
-  useState(() => initLocalisation(language));
 
   // The navigator and the placement of an instance never change: one handler for its life.
   const placement = route.name;
