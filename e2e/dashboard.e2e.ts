@@ -12,6 +12,7 @@ import {
   fillCreateForm,
   interstitialLoaded,
   openCreate,
+  openInsertContent,
   pictureFiles,
   picturesIn,
   poolPictures,
@@ -397,6 +398,13 @@ test('the header back and Escape lead Home; Escape closes a dialog first', async
     if (settle) await dialogInFront(page);
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('label-preview')).toHaveCount(0);
+    await expect(dashboardTitle(page)).toHaveText('Back');
+
+    // "Insert Content" too, as a press outside it does.
+    await openInsertContent(page);
+    if (settle) await dialogInFront(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Insert Content')).toHaveCount(0);
     await expect(dashboardTitle(page)).toHaveText('Back');
   }
 

@@ -45,13 +45,13 @@ function AddImageModalView({
     onImageBrowserRoll();
   };
   return (
-    // The dialog only closes from outside the panel or after a pick: the back press is taken
-    // here and ignored, so it neither closes the dialog nor reaches the dashboard.
+    // The back press (Escape on web) closes it as a press outside the panel does, like every
+    // other dialog of the dashboard; it never reaches the dashboard itself while shown.
     <DialogModal
       visible={visible}
       transparent
       animationType="fade"
-      onRequestClose={() => {}}
+      onRequestClose={() => setModalVisible(false)}
       aria-label="Insert Content"
       aria-hidden={covered}
     >

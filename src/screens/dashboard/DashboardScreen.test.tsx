@@ -54,6 +54,18 @@ describe('DashboardScreen', () => {
     expect(backHandlerCount()).toBe(0);
   });
 
+  it('the back press closes "Insert Content" and stays on the dashboard', async () => {
+    const { navigation } = openDashboard(['Cats'], 'Cats');
+    await screen.findByText('Cats');
+    fireEvent.press(screen.getByText('Tap to add images'));
+    expect(screen.getByText('Insert Content')).toBeTruthy();
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(screen.queryByText('Insert Content')).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('Velmora');
+  });
+
   it('turns to a new name while open without a second interstitial', async () => {
     const { navigation, store } = openDashboard(['Cats', 'Dogs'], 'Cats');
     await screen.findByText('Cats');
