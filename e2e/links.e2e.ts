@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { committedCopyHolds, expect, openApp, test } from './fixtures';
-import { createList, dashboardTitle } from './steps';
+import { createList, dashboardTitle, openInsertContent, screenViews } from './steps';
 
 // Each screen has its own address in the browser: a reload keeps the screen, a link opens it
 // with Home beneath, and the browser's back and forward buttons move through the app.
@@ -142,4 +142,49 @@ test("the browser's back and forward buttons move through the app's screens", as
     'Create',
     'Velmora',
   ]);
+});
+
+test("the browser's Back closes a dashboard dialog first, and only then leaves the list", async ({
+  page,
+  consoleLines,
+}) => {
+  await openApp(page);
+  await createList(page, 'Owls', { adShown: false });
+  const dialogs: [string, () => Promise<void>, () => Locator][] = [
+    [
+      'a row',
+      () => page.getByRole('button', { name: 'Row A', exact: true }).click(),
+      () => page.getByTestId('label-preview'),
+    ],
+    ['Insert Content', () => openInsertContent(page), () => page.getByText('Insert Content')],
+    [
+      'the list settings',
+      () => page.getByRole('button', { name: 'Settings' }).click(),
+      () => page.getByText('DELETE TIER LIST'),
+    ],
+  ];
+  for (const [name, open, shown] of dialogs) {
+    await open();
+    await expect(shown(), name).toBeVisible();
+    await page.goBack();
+    await expect(shown(), name).toHaveCount(0);
+    await expect(dashboardTitle(page)).toHaveText('Owls');
+    await expect.poll(() => pathOf(page), name).toBe('/list/Owls');
+  }
+
+  // A name changed while the dialog is open keeps its new address after Back.
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('dialog').getByLabel('Name', { exact: true }).fill('Barn owls');
+  await expect.poll(() => pathOf(page)).toBe('/list/Barn%20owls');
+  await page.goBack();
+  await expect(page.getByText('DELETE TIER LIST')).toHaveCount(0);
+  await expect(dashboardTitle(page)).toHaveText('Barn owls');
+  await expect.poll(() => pathOf(page)).toBe('/list/Barn%20owls');
+
+  // With no dialog open, Back leaves the list for the screen before it.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Create a Tier List' })).toBeVisible();
+  await page.goForward();
+  await expect(dashboardTitle(page)).toHaveText('Barn owls');
+  expect(screenViews(consoleLines)).toEqual(['Create', 'Velmora', 'Create', 'Velmora']);
 });

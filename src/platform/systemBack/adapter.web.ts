@@ -28,13 +28,44 @@ function onKeyUp(event: KeyboardEvent) {
   if (screens.press()) event.preventDefault();
 }
 
+/** Set while the browser is being taken back to the entry a closed dialog was shown on. */
+let returning: ReturnType<typeof setTimeout> | null = null;
+
+function stopReturning() {
+  if (returning !== null) clearTimeout(returning);
+  returning = null;
+}
+
+/**
+ * The browser's Back button, like Android's, closes the dialog in front first. The history
+ * step has already happened when the browser tells it: the navigation library never hears of
+ * it, and the browser is taken forward again to the entry the dialog is shown on (which keeps
+ * that entry's exact address, also one changed while the dialog was open).
+ */
+function onPopState(event: PopStateEvent) {
+  if (returning !== null) {
+    // The step forward again: the app is where it was.
+    stopReturning();
+    event.stopImmediatePropagation();
+    return;
+  }
+  if (!dialogs.press()) return;
+  event.stopImmediatePropagation();
+  // Should the step forward not come (there is no entry to go to), the next Back is the
+  // user's again.
+  returning = setTimeout(stopReturning, 1000);
+  window.history.forward();
+}
+
 let listening = false;
 
 function listen() {
   if (listening || typeof window === 'undefined') return;
   // Escape is the browser's back button: the same handlers as Android's. Capture on window runs
-  // before the Modals' own listeners on document.
+  // before the Modals' own listeners on document, and before the navigation library's own
+  // history listener.
   window.addEventListener('keyup', onKeyUp, true);
+  window.addEventListener('popstate', onPopState, true);
   listening = true;
 }
 
