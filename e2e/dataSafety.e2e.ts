@@ -223,6 +223,25 @@ test('a second tab does not write: it says the app is open elsewhere, and taking
   await expect(page.getByText('First tab', { exact: true })).toBeVisible();
 });
 
+test('a waiting tab opens the lists by itself once the writing tab has closed', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await createList(page, 'Left behind');
+  await expect.poll(() => committedCopyHolds(page, 'Left behind')).toBe(true);
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByText('Velmora is open in another tab')).toBeVisible();
+
+  await page.close();
+  await expect(second.getByText('Velmora is open in another tab')).toHaveCount(0);
+  await expect(second.getByText('Left behind', { exact: true })).toBeVisible({ timeout: 30_000 });
+  // It writes: what it makes is stored.
+  await createList(second, 'Made here');
+  await expect.poll(() => committedCopyHolds(second, 'Made here')).toBe(true);
+});
+
 test('a browser that gives the app no storage says that lists cannot be saved', async ({
   page,
 }) => {

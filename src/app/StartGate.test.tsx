@@ -2,7 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { askToTakeOver, setOtherWriter, takeOverCalls } from '@/platform/writerLock/adapter.fake';
+import {
+  askToTakeOver,
+  otherWriterLeaves,
+  setOtherWriter,
+  takeOverCalls,
+} from '@/platform/writerLock/adapter.fake';
 import { initLocalisation, useLookupText } from '@/i18n';
 import { writerLock } from '@/platform/writerLock';
 import { createWriterSession } from '@/store/persist/writerSession';
@@ -89,6 +94,20 @@ describe('one writer per stored copy', () => {
     expect(takeOverCalls()).toBe(1);
     expect(calls.restoring).toBe(1);
     expect(screen.getByText('splash')).toBeTruthy();
+    act(() => restore.finish());
+    expect(screen.getByText('app')).toBeTruthy();
+  });
+
+  it('while another instance writes, it opens by itself once that one has gone', async () => {
+    setOtherWriter(true);
+    const { writer, restore, calls } = start();
+    await act(() => writer.claim());
+    expect(screen.getByText(OTHER_TAB)).toBeTruthy();
+
+    await act(async () => otherWriterLeaves());
+    expect(screen.queryByText(OTHER_TAB)).toBeNull();
+    expect(calls.restoring).toBe(1);
+    expect(takeOverCalls()).toBe(0);
     act(() => restore.finish());
     expect(screen.getByText('app')).toBeTruthy();
   });

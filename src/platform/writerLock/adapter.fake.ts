@@ -3,12 +3,21 @@
 //   askToTakeOver()          another instance asks this one to hand over; resolves once
 //                            this one released
 //   takeOverCalls()          how often this instance asked to take over
+//   otherWriterLeaves()      the other instance closes or crashes: its lock is free
 import { registerFakeReset } from '../fakeRegistry';
 import type { WriterLock } from './types';
 
 let otherWrites = false;
 let takeOvers = 0;
 const listeners = new Set<(release: () => void) => void>();
+let turnWaiters: (() => void)[] = [];
+
+export function otherWriterLeaves() {
+  otherWrites = false;
+  const waiting = turnWaiters;
+  turnWaiters = [];
+  for (const granted of waiting) granted();
+}
 
 export function setOtherWriter(writes: boolean) {
   otherWrites = writes;
@@ -26,9 +35,11 @@ export const writerLock: WriterLock = {
   claim: () => Promise.resolve(!otherWrites),
   takeOver() {
     takeOvers += 1;
-    otherWrites = false;
+    otherWriterLeaves();
     return Promise.resolve();
   },
+  waitForTurn: () =>
+    otherWrites ? new Promise<void>((granted) => turnWaiters.push(granted)) : Promise.resolve(),
   onTakeOverRequest(listener) {
     listeners.add(listener);
     return () => {
@@ -40,5 +51,6 @@ export const writerLock: WriterLock = {
 registerFakeReset(() => {
   otherWrites = false;
   takeOvers = 0;
+  turnWaiters = [];
   listeners.clear();
 });

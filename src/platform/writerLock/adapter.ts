@@ -6,5 +6,6 @@ import type { WriterLock } from './types';
 export const writerLock: WriterLock = {
   claim: () => Promise.resolve(true),
   takeOver: () => Promise.resolve(),
+  waitForTurn: () => Promise.resolve(),
   onTakeOverRequest: () => () => undefined,
 };

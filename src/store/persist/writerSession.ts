@@ -5,7 +5,8 @@ import type { WriterLock } from '@/platform/writerLock';
  * Where this instance of the app stands with the stored copy:
  *   claiming     asking whether another instance writes it
  *   writer       this instance restores it and writes it
- *   elsewhere    another instance (a browser tab) writes it; this one has not started
+ *   elsewhere    another instance (a browser tab) writes it; this one has not started, and
+ *                starts by itself once that one has gone
  *   handed-over  this one wrote it and handed the writing to another; it writes no more
  */
 export type WriterState = 'claiming' | 'writer' | 'elsewhere' | 'handed-over';
@@ -52,6 +53,18 @@ export function createWriterSession({
     }
   }
 
+  /** A waiting instance starts by itself once the one that writes has gone. */
+  async function startWhenFree() {
+    try {
+      await lock.waitForTurn();
+    } catch (error) {
+      // The user can still take over by hand.
+      log.error('Could not wait for the writer of the stored copy to leave', error);
+      return;
+    }
+    if (state === 'elsewhere') becomeWriter();
+  }
+
   lock.onTakeOverRequest((release) => {
     if (state !== 'writer') return;
     set('handed-over');
@@ -81,7 +94,10 @@ export function createWriterSession({
         writes = true;
       }
       if (writes) becomeWriter();
-      else set('elsewhere');
+      else {
+        set('elsewhere');
+        void startWhenFree();
+      }
     },
     /** The user wants to use the app here: the other instance hands over first. */
     async takeOverHere() {
