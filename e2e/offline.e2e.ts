@@ -199,3 +199,47 @@ test('a new build takes over at the next start, not in a page already open', asy
     rmSync(folder, { recursive: true, force: true });
   }
 });
+
+test('a new build waiting says so in every open page; Reload starts it there', async ({
+  context,
+}) => {
+  const { folder, server, origin } = await servedCopy();
+  try {
+    const page = await context.newPage();
+    await page.goto(origin + '/');
+    await expect(page.getByText('Loading...')).toHaveCount(0);
+    await offlineReady(page);
+    const notice = (of: Page) => of.getByText('A new version of Velmora is ready');
+    await expect(notice(page)).toHaveCount(0);
+
+    publishBuild(folder, 'second');
+    // The check a page makes when it comes back into view.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect(notice(page)).toBeVisible({ timeout: 30_000 });
+    // A second page opened meanwhile runs the first build too, and says so as well.
+    const other = await context.newPage();
+    await other.goto(origin + '/');
+    await expect(notice(other)).toBeVisible();
+    expect(await buildOf(other)).toBe('');
+
+    // The notice lasts, over the screens, until the user asks for the new build.
+    await page.getByTestId('tab-settings').click();
+    await expect(notice(page)).toBeVisible();
+    const restarted = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await restarted;
+    await expect(page.getByText('Loading...')).toHaveCount(0);
+    expect(await buildOf(page)).toBe('second');
+    await expect(notice(page)).toHaveCount(0);
+    // The other page has not restarted under its user: its Reload starts the new build too.
+    expect(await buildOf(other)).toBe('');
+    await expect(notice(other)).toBeVisible();
+    const otherRestarted = other.waitForEvent('load');
+    await other.getByRole('button', { name: 'Reload' }).click();
+    await otherRestarted;
+    expect(await buildOf(other)).toBe('second');
+  } finally {
+    server.kill();
+    rmSync(folder, { recursive: true, force: true });
+  }
+});

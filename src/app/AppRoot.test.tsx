@@ -4,6 +4,7 @@ import { shownAlerts } from '@/platform/alert/adapter.fake';
 import { reportedScreens } from '@/platform/analytics/adapter.fake';
 import { reloadCalls } from '@/platform/appReload/adapter.fake';
 import { foregroundSubscriptionCount, messagingCalls } from '@/platform/messaging/adapter.fake';
+import { announceUpdate, updatesApplied } from '@/platform/offline/adapter.fake';
 
 import { saveStatus } from '@/store';
 
@@ -15,6 +16,7 @@ const mockRestore = {
   bootstrapped: false,
   rebuilt: 0,
   retries: 0,
+  flushes: 0,
   listeners: new Set<() => void>(),
 };
 function finishRestoring() {
@@ -42,6 +44,9 @@ jest.mock('@/store', () => {
     },
     persistor: {
       getState: () => ({ bootstrapped: mockRestore.bootstrapped }),
+      flush: async () => {
+        mockRestore.flushes += 1;
+      },
       subscribe: (listener: () => void) => {
         mockRestore.listeners.add(listener);
         return () => mockRestore.listeners.delete(listener);
@@ -74,6 +79,7 @@ beforeEach(() => {
   mockRestore.bootstrapped = false;
   mockRestore.rebuilt = 0;
   mockRestore.retries = 0;
+  mockRestore.flushes = 0;
   mockRestore.listeners.clear();
 });
 
@@ -162,3 +168,23 @@ it('on a phone, "Try again" after the storage did not answer reads it again in p
     jest.useRealTimers();
   }
 });
+
+it.each([
+  ['before', true],
+  ['after', false],
+])(
+  'a newer build ready %s the restore shows a lasting notice; Reload stores every change, then starts it',
+  async (_when, early) => {
+    render(<AppRoot />);
+    if (early) act(announceUpdate);
+    act(finishRestoring);
+    if (!early) act(announceUpdate);
+    expect(screen.getByText('A new version of Velmora is ready')).toBeTruthy();
+    expect(screen.getByText('shell')).toBeTruthy();
+    expect(updatesApplied.count).toBe(0);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reload' })));
+    expect(mockRestore.flushes).toBe(1);
+    expect(updatesApplied.count).toBe(1);
+  },
+);

@@ -22,6 +22,7 @@ import { StartGate } from './StartGate';
 import { useLeftFilesCleanUp } from './useLeftFilesCleanUp';
 import { useRestoreNotice } from './useRestoreNotice';
 import { SplashScreen } from './SplashScreen';
+import { UpdateNotice, useUpdateReady } from './UpdateNotice';
 
 export interface AppRootProps {
   /** Android: the platform started the app without a window to deliver a message. */
@@ -61,9 +62,13 @@ const storeLanguage = (): string | null => {
   return typeof general?.language === 'string' ? general.language : null;
 };
 
+/** Every change made so far, handed to the stored copy (before the app starts afresh). */
+const flushChanges = () => persistor.flush();
+
 function WindowRoot() {
   useForegroundMessages();
   const saveProblem = useSaveProblem(saveStatus);
+  const updateReady = useUpdateReady();
   useRestoreNotice(persistor, rebuiltLists);
   useLeftFilesCleanUp(persistor, store);
 
@@ -75,7 +80,12 @@ function WindowRoot() {
         {/* Drags are recognised only inside this view, so it spans the whole window. */}
         <GestureHandlerRootView style={styles.fill}>
           <SaveProblemBanner problem={saveProblem} />
-          <TopInsetTaken taken={saveProblem !== null}>
+          <UpdateNotice
+            ready={updateReady}
+            atTop={saveProblem === null}
+            beforeReload={flushChanges}
+          />
+          <TopInsetTaken taken={saveProblem !== null || updateReady}>
             <View style={styles.fill}>
               <StartGate
                 writer={writer}

@@ -343,9 +343,18 @@ const compare = {
   },
 };
 
+/** The browser build's word that a newer build is ready to start. */
+const update = {
+  update: {
+    ready: 'A new version of Velmora is ready',
+    reload: 'Reload',
+  },
+};
+
 export const en: StringTree = {
   ...rankOne,
   ...compare,
+  ...update,
   ...history,
   ...ranking,
   ...storage,

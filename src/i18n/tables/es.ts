@@ -318,9 +318,18 @@ const compare = {
   },
 };
 
+/** The browser build's word that a newer build is ready to start. */
+const update = {
+  update: {
+    ready: 'Hay una nueva versión de Velmora lista',
+    reload: 'Recargar',
+  },
+};
+
 export const es: StringTree = {
   ...rankOne,
   ...compare,
+  ...update,
   ...history,
   ...ranking,
   ...storage,

@@ -301,9 +301,18 @@ const compare = {
   },
 };
 
+/** The browser build's word that a newer build is ready to start. */
+const update = {
+  update: {
+    ready: 'Une nouvelle version de Velmora est prête',
+    reload: 'Recharger',
+  },
+};
+
 export const fr: StringTree = {
   ...rankOne,
   ...compare,
+  ...update,
   ...history,
   ...ranking,
   ...storage,

@@ -3,16 +3,82 @@ import type { OfflineApp } from './types';
 
 /** Written next to index.html by the export (scripts/service-worker.mjs). */
 const WORKER_URL = '/sw.js';
+/** What the build's worker (Workbox) takes as the word to stop waiting and take over. */
+const SKIP_WAITING = { type: 'SKIP_WAITING' };
 
 // The worker of each build precaches that build's files. A new build's worker installs in the
-// background and takes over once every page of the old one has closed, so one page never runs
-// on a mix of two builds' files. The development server has no worker, and one left from an
+// background and waits, so one page never runs on a mix of two builds' files: the page says a
+// new version is ready, and on the user's word the waiting worker takes over and the page
+// starts afresh on the new build. The development server has no worker, and one left from an
 // export would serve the export's files in place of the code being edited.
+
+let registration: ServiceWorkerRegistration | null = null;
+let updateReady = false;
+/** Set once this page asked the new build to take over: it then starts afresh on it. */
+let reloadWhenTakenOver = false;
+const listeners = new Set<() => void>();
+
+function tellUpdateReady() {
+  if (updateReady) return;
+  updateReady = true;
+  for (const listener of listeners) listener();
+}
+
+/** A worker waiting beside the one that runs this page is a newer build. */
+function checkWaiting(found: ServiceWorkerRegistration) {
+  if (found.waiting && navigator.serviceWorker.controller) tellUpdateReady();
+}
+
+function watch(found: ServiceWorkerRegistration) {
+  registration = found;
+  checkWaiting(found);
+  found.addEventListener('updatefound', () => {
+    const installing = found.installing;
+    installing?.addEventListener('statechange', () => {
+      if (installing.state === 'installed') checkWaiting(found);
+    });
+  });
+  // A visit that stays open for days looks for a new build whenever it comes back into view.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState !== 'visible') return;
+    found.update().catch((error: unknown) => log.log('Could not look for a new build', error));
+  });
+}
+
 export const offlineApp: OfflineApp = {
   enable() {
     if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+    // The first install takes the page over too; only a change of worker under a page that
+    // already had one is a new build.
+    let controlled = navigator.serviceWorker.controller !== null;
+    navigator.serviceWorker.addEventListener('controllerchange', () => {
+      if (!controlled) {
+        controlled = true;
+        return;
+      }
+      if (reloadWhenTakenOver) globalThis.location.reload();
+      // Another page of the app started the new build: this one says it is there.
+      else tellUpdateReady();
+    });
     navigator.serviceWorker
       .register(WORKER_URL, { scope: '/' })
+      .then(watch)
       .catch((error: unknown) => log.log('The offline worker could not be installed', error));
+  },
+
+  onUpdateReady(listener) {
+    listeners.add(listener);
+    if (updateReady) listener();
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+
+  applyUpdate() {
+    reloadWhenTakenOver = true;
+    const waiting = registration?.waiting;
+    // Taken over already (from another page): this page only has to start again.
+    if (waiting) waiting.postMessage(SKIP_WAITING);
+    else globalThis.location.reload();
   },
 };

@@ -4,4 +4,12 @@ export interface OfflineApp {
    * this installs the build's service worker; elsewhere the app's files are on the device anyway.
    */
   enable(): void;
+  /**
+   * Calls `listener` once a newer build of the app is ready to run here (at once when one is
+   * ready already). The running build goes on until the user asks for the new one. Returns the
+   * unsubscribe.
+   */
+  onUpdateReady(listener: () => void): () => void;
+  /** Starts the ready build in place of the running one: the app starts afresh on it. */
+  applyUpdate(): void;
 }
