@@ -13,6 +13,7 @@ import { alerts } from '@/platform/alert';
 import { ads } from '@/platform/ads';
 import { toast } from '@/platform/toast';
 import { appReload } from '@/platform/appReload';
+import { textPicture } from '@/platform/textPicture';
 import { persistor, rebuiltLists, retryRestoring, saveStatus, store, writer } from '@/store';
 
 import { useForegroundMessages } from './messages';
@@ -102,6 +103,7 @@ function WindowRoot() {
           <ads.Host />
           <toast.Host />
           <alerts.Host />
+          <textPicture.Host />
         </GestureHandlerRootView>
       </Provider>
     </SafeAreaProvider>

@@ -6,6 +6,7 @@ import { BannerSlot } from '@/components/BannerSlot';
 import { DialogCloseButton } from '@/components/DialogCloseButton';
 import { pictureSource } from '@/components/pictureSource';
 import { rowName } from '@/components/tierBoard/TierRow';
+import { TextItemForm } from '@/components/TextItemForm';
 import { PREMIUM_MODE } from '@/config';
 import { lookupFilled, useLookupText } from '@/i18n';
 import { DialogModal } from '@/platform/systemBack';
@@ -25,6 +26,8 @@ export interface ImageSettingsModalProps {
   onClose: () => void;
   onMoveImage: (destiny: number | null) => void;
   onDeleteImage: () => void;
+  /** A text item's new text. */
+  onEditText?: (text: string) => void;
 }
 
 /** The picture dialog: move the picture into a row, clear it back to the pool, or delete it. */
@@ -38,6 +41,7 @@ export function ImageSettingsModal({
   onClose,
   onMoveImage,
   onDeleteImage,
+  onEditText,
 }: ImageSettingsModalProps) {
   const lookupText = useLookupText();
   const cell = { width: 1.5 * size, minHeight: size, paddingVertical: size / 3 };
@@ -50,12 +54,25 @@ export function ImageSettingsModal({
     >
       <View style={styles.page} testID="image-settings">
         <ScrollView contentContainerStyle={styles.content}>
-          <Image source={pictureSource(selectedImage)} style={styles.picture} />
+          <Image
+            source={pictureSource(selectedImage)}
+            style={styles.picture}
+            accessibilityLabel={selectedImage.text}
+          />
           <Text style={styles.location} testID="picture-location">
             {origin !== null && labels[origin]
               ? lookupFilled('ranking:in_row', { row: rowName(labels[origin].key, origin) })
               : lookupText('ranking:in_pool')}
           </Text>
+          {selectedImage.text !== undefined && onEditText ? (
+            // A new text draws a new item in this one's place: the field starts from it again.
+            <TextItemForm
+              key={selectedImage.name}
+              initial={selectedImage.text}
+              submitLabel={lookupText('text_item:save')}
+              onSubmit={onEditText}
+            />
+          ) : null}
           <View style={[styles.grid, { width: 3 * (1.5 * size + 20) }]}>
             {labels.map((label, row) => (
               <Pressable

@@ -21,6 +21,7 @@ import { decodeListFile } from './listFile/decodeListFile';
 import { listFileLimits, type ListFileContent, type ListFileRefusal } from './listFile/format';
 import { makeListFolderFor } from './listFolder';
 import { isNameOfSavedList } from './listName';
+import { itemTextOf } from './textItem/pngText';
 
 /**
  * `imported` once the list is in the stored copy; `interrupted` when another tab took the
@@ -67,7 +68,9 @@ async function writeAll(
     if (stopped()) return { ok: false, why: 'interrupted' };
     const record = await TierFolderStore.persistImage(bytesToBase64(bytes), folder);
     if (!record) return { ok: false, why: 'failed' };
-    written.push(record);
+    // A text item's file carries its text: it comes back as an item that can be edited.
+    const text = itemTextOf(bytes);
+    written.push(text === null ? record : { ...record, text });
     onProgress?.(written.length, pictures.length);
   }
   return { ok: true, pictures: written };

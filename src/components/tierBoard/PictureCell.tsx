@@ -68,7 +68,8 @@ function CellBody({ picture, label, style, onPress, onKey, testID }: PictureCell
       ref={setView}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // A text item is read out by its text first, as a picture is by its place.
+      accessibilityLabel={picture.text ? `${picture.text}, ${label}` : label}
       onPress={() => onPress(picture)}
       // Only the browser delivers keys to a view; elsewhere the handler is never called.
       {...(onKey

@@ -351,6 +351,22 @@ const update = {
   },
 };
 
+/** Words as items: the Insert Content way "Text" and the item dialog's text field. */
+const textItem = {
+  text_item: {
+    option: 'TEXT',
+    option_line: 'Type a word or a short phrase',
+    field: 'Text of the item',
+    placeholder: 'A word or a short phrase',
+    count: '{{count}} of {{max}} characters',
+    add: 'Add',
+    back: 'Back',
+    save: 'Save text',
+    failed: 'The text item could not be made',
+    empty: 'Type a word or a short phrase first',
+  },
+};
+
 export const en: StringTree = {
   ...rankOne,
   ...compare,
@@ -375,4 +391,5 @@ export const en: StringTree = {
   ...limits,
   ...rowColor,
   ...progress,
+  ...textItem,
 };

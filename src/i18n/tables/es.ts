@@ -326,6 +326,21 @@ const update = {
   },
 };
 
+const textItem = {
+  text_item: {
+    option: 'TEXTO',
+    option_line: 'Escribe una palabra o una frase corta',
+    field: 'Texto del elemento',
+    placeholder: 'Una palabra o una frase corta',
+    count: '{{count}} de {{max}} caracteres',
+    add: 'Añadir',
+    back: 'Atrás',
+    save: 'Guardar texto',
+    failed: 'No se pudo crear el elemento de texto',
+    empty: 'Escribe primero una palabra o una frase corta',
+  },
+};
+
 export const es: StringTree = {
   ...rankOne,
   ...compare,
@@ -350,4 +365,5 @@ export const es: StringTree = {
   ...limits,
   ...rowColor,
   ...progress,
+  ...textItem,
 };

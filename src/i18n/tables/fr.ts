@@ -309,6 +309,21 @@ const update = {
   },
 };
 
+const textItem = {
+  text_item: {
+    option: 'TEXTE',
+    option_line: 'Saisissez un mot ou une courte phrase',
+    field: 'Texte de l’élément',
+    placeholder: 'Un mot ou une courte phrase',
+    count: '{{count}} sur {{max}} caractères',
+    add: 'Ajouter',
+    back: 'Retour',
+    save: 'Enregistrer le texte',
+    failed: 'L’élément texte n’a pas pu être créé',
+    empty: 'Saisissez d’abord un mot ou une courte phrase',
+  },
+};
+
 export const fr: StringTree = {
   ...rankOne,
   ...compare,
@@ -331,4 +346,5 @@ export const fr: StringTree = {
   ...dialogs,
   ...rowColor,
   ...progress,
+  ...textItem,
 };

@@ -64,6 +64,15 @@ export function pictureDeleted(picture: TierImage, from: ImagePlace): Change {
   };
 }
 
+/** The picture at `place` replaced by `after` (a text item given a new text). */
+export function pictureReplaced(before: TierImage, after: TierImage, place: ImagePlace): Change {
+  const swap = (from: TierImage, to: TierImage) => (list: TierList) =>
+    pictureAt(list, place) === from
+      ? [deleteImage(place.image, place.origin), insertImage(to, place.origin, place.image)]
+      : null;
+  return { pictures: [before, after], undo: swap(after, before), redo: swap(before, after) };
+}
+
 /** A picture added to the pool at `index`. Taken back, its file waits in case it comes again. */
 export function pictureAdded(picture: TierImage, index: number): Change {
   return {

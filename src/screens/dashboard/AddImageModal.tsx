@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TextItemForm } from '@/components/TextItemForm';
 import { PREMIUM_MODE } from '@/config';
 import { useLookupText } from '@/i18n';
 import { DialogModal } from '@/platform/systemBack';
@@ -21,13 +22,16 @@ export interface AddImageModalProps {
   setModalVisible: (visible: boolean) => void;
   onGalleryRoll: () => void;
   onImageBrowserRoll: () => void;
+  /** "Text": a word or a short phrase to add as an item. */
+  onAddText?: (text: string) => void;
   /** While several pictures are being stored: how far it has come, shown in place of the options. */
   progress?: { done: number; total: number } | null;
   /** Another dialog (the image browser) is in front: this one is out of reach until it is back. */
   covered?: boolean;
 }
 
-/** "Insert Content": a picture from the gallery, or one found with the web image browser. */
+/** "Insert Content": a picture from the gallery, one found with the web image browser, or a
+ * word or a short phrase. */
 /** Drawn again only when it opens, closes, shows progress or is handed other handlers. */
 export const AddImageModal = memo(AddImageModalView);
 
@@ -36,10 +40,18 @@ function AddImageModalView({
   setModalVisible,
   onGalleryRoll,
   onImageBrowserRoll,
+  onAddText,
   progress,
   covered = false,
 }: AddImageModalProps) {
   const lookupText = useLookupText();
+  // The text form is part of this dialog: a new opening starts from the three ways again.
+  const [typing, setTyping] = useState(false);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
+    if (!visible) setTyping(false);
+  }
   const onSearch = () => {
     if (!PREMIUM_MODE) adManager?.showInterstitial();
     onImageBrowserRoll();
@@ -81,6 +93,15 @@ function AddImageModalView({
                   .replace('{{total}}', String(progress.total))}
               </Text>
             </View>
+          ) : typing && onAddText ? (
+            <View style={styles.typing}>
+              <TextItemForm
+                autoFocus
+                submitLabel={lookupText('text_item:add')}
+                onSubmit={onAddText}
+                onCancel={() => setTyping(false)}
+              />
+            </View>
           ) : (
             <>
               <Option
@@ -97,6 +118,15 @@ function AddImageModalView({
                 onPress={onSearch}
                 focusable={!covered}
               />
+              {onAddText ? (
+                <Option
+                  icon="format-text"
+                  word={lookupText('text_item:option')}
+                  line={lookupText('text_item:option_line')}
+                  onPress={() => setTyping(true)}
+                  focusable={!covered}
+                />
+              ) : null}
             </>
           )}
         </Pressable>
@@ -112,7 +142,7 @@ function Option({
   onPress,
   focusable,
 }: {
-  icon: 'image-multiple' | 'image-search-outline';
+  icon: 'image-multiple' | 'image-search-outline' | 'format-text';
   word: string;
   line: string;
   onPress: () => void;
@@ -160,6 +190,7 @@ const styles = StyleSheet.create({
   word: { fontSize: 20, color: TEXT_BODY_COLOR, marginLeft: 6 },
   optionText: { fontSize: 10, color: TEXT_BODY_COLOR },
   pressed: { opacity: 0.6 },
+  typing: { flex: 8, justifyContent: 'center' },
   progress: { flex: 8, alignItems: 'center', justifyContent: 'center', gap: 8 },
   progressText: { fontSize: 16, color: TEXT_BODY_COLOR },
 });

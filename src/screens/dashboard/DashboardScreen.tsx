@@ -230,6 +230,7 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
           setModalVisible={handlers.setAddImageModelVisible}
           onGalleryRoll={handlers.handleGalleryRoll}
           onImageBrowserRoll={handlers.openImageBrowser}
+          onAddText={handlers.onAddText}
           progress={handlers.addingProgress}
           covered={isShown(dialog, 'imageBrowser')}
         />
@@ -266,6 +267,7 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
             onClose={handlers.closeImageModalSettings}
             onMoveImage={handlers.onMoveImage}
             onDeleteImage={handlers.onDeleteImage}
+            onEditText={handlers.onEditText}
           />
         ) : null}
         {dialog.kind === 'rankOneByOne' ? (

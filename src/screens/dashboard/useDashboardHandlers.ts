@@ -2,6 +2,8 @@ import { useCallback, useReducer, useRef, useState } from 'react';
 
 import { useWaitIndicator } from '@/components/useWaitIndicator';
 import { addPictureFromAddress } from '@/lists/addPictureFromAddress';
+import { addTextItem } from '@/lists/addTextItem';
+import { editTextItem } from '@/lists/editTextItem';
 import {
   addPicturesToPool,
   POOL_PICK_OPTIONS,
@@ -41,6 +43,11 @@ function reportAdded({ notPictures, tooLarge, notSaved, interrupted }: AddPictur
   if (notSaved === 1) messages.push(lookupText('storage:picture_not_saved'));
   if (notSaved > 1) messages.push(counted('files:not_saved', notSaved));
   if (messages.length > 0) toast.show(messages.join('\n'), 'long');
+}
+
+function sayTextOutcome(outcome: string) {
+  if (outcome === 'failed') toast.show(lookupText('text_item:failed'), 'long');
+  if (outcome === 'empty') toast.show(lookupText('text_item:empty'), 'short');
 }
 
 /**
@@ -192,7 +199,25 @@ export function useDashboardHandlers(tier: TierList | undefined) {
     [store, tier, addressWait],
   );
 
+  const onAddText = useCallback(
+    (text: string) => {
+      if (!tier) return;
+      dispatchDialog({ type: 'close', kind: 'addPictures' });
+      void addressWait.track(addTextItem(store, tier, text)).then(sayTextOutcome);
+    },
+    [store, tier, addressWait],
+  );
+  const onEditText = useCallback(
+    (text: string) => {
+      if (!tier || !place) return;
+      void addressWait.track(editTextItem(store, tier, place, text)).then(sayTextOutcome);
+    },
+    [store, tier, place, addressWait],
+  );
+
   return {
+    onAddText,
+    onEditText,
     addingFromAddress: addressWait.waiting,
     dialog,
     selectImage,

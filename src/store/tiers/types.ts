@@ -4,6 +4,8 @@ export interface TierImage {
   base64: string;
   /** Only on pictures rebuilt from an old folder: the value stored for it, or null. */
   position?: unknown;
+  /** A text item: the word or phrase its picture is drawn from (its file carries it too). */
+  text?: string;
 }
 
 /** A pool entry whose picture could not be read or downloaded. Keeps its index; drawn as nothing. */

@@ -1,0 +1,2 @@
+export { textPicture } from './adapter';
+export * from './types';
