@@ -16,7 +16,8 @@ function exportWeb(outputDir: string, settings: Record<string, string>): string 
   for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+    // Two bundler workers: the unit tests run beside it and need the rest of the machine.
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--max-workers', '2'],
     { cwd: projectRoot, env: { ...env, ...settings }, encoding: 'utf8' },
   );
   if (result.status !== 0) throw new Error(`export failed: ${result.stderr}`);
