@@ -14,7 +14,15 @@ import { ads } from '@/platform/ads';
 import { toast } from '@/platform/toast';
 import { appReload } from '@/platform/appReload';
 import { textPicture } from '@/platform/textPicture';
-import { persistor, rebuiltLists, retryRestoring, saveStatus, store, writer } from '@/store';
+import {
+  newerCopyKeptAside,
+  persistor,
+  rebuiltLists,
+  retryRestoring,
+  saveStatus,
+  store,
+  writer,
+} from '@/store';
 
 import { useForegroundMessages } from './messages';
 import { SaveProblemBanner, useSaveProblem } from './SaveProblemBanner';
@@ -70,7 +78,7 @@ function WindowRoot() {
   useForegroundMessages();
   const saveProblem = useSaveProblem(saveStatus);
   const updateReady = useUpdateReady();
-  useRestoreNotice(persistor, rebuiltLists);
+  useRestoreNotice(persistor, rebuiltLists, newerCopyKeptAside);
   useLeftFilesCleanUp(persistor, store);
 
   return (

@@ -14,18 +14,27 @@ export function rebuiltListsText(count: number): string {
 
 /**
  * Once restoring has finished: when lists could not be restored whole and were rebuilt from
- * their folders, one alert says how many, so a reset ranking never goes unexplained.
+ * their folders, one alert says how many, so a reset ranking never goes unexplained; a stored
+ * copy of a newer version, kept aside, is said first.
  */
-export function useRestoreNotice(persistor: RestoreProgress, rebuiltLists: () => number) {
+export function useRestoreNotice(
+  persistor: RestoreProgress,
+  rebuiltLists: () => number,
+  newerCopyKeptAside: () => boolean = () => false,
+) {
   const told = useRef(false);
   useEffect(() => {
     const tell = () => {
       if (told.current || !persistor.getState().bootstrapped) return;
       told.current = true;
       const count = rebuiltLists();
-      if (count > 0) alerts.show(lookupText('storage:rebuilt_title'), rebuiltListsText(count));
+      if (newerCopyKeptAside()) {
+        alerts.show(lookupText('storage:newer_copy_title'), lookupText('storage:newer_copy_body'));
+      } else if (count > 0) {
+        alerts.show(lookupText('storage:rebuilt_title'), rebuiltListsText(count));
+      }
     };
     tell();
     return persistor.subscribe(tell);
-  }, [persistor, rebuiltLists]);
+  }, [persistor, rebuiltLists, newerCopyKeptAside]);
 }

@@ -17,6 +17,7 @@ export const {
   saveStatus,
   stopWriting,
   rebuiltLists,
+  newerCopyKeptAside,
   startRestoring,
   retryRestoring,
 } = makeStore({ startLater: true });

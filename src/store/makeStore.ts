@@ -155,6 +155,8 @@ export function makeStore(options: MakeStoreOptions = {}) {
     /** Hands every queued change to the stored copy, then writes nothing more. */
     stopWriting: () => attempt.engine.stopWriting(),
     rebuiltLists: () => attempt.restore.rebuiltLists(),
+    /** Whether the stored copy was written by a newer version, and was moved aside untouched. */
+    newerCopyKeptAside: () => attempt.restore.newerKeptAside(),
     startRestoring,
     retryRestoring,
   };

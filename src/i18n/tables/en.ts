@@ -170,6 +170,9 @@ const storage = {
       'Adding pictures stopped because Velmora is now used in another tab: the pictures not yet added were not kept',
     template_interrupted:
       'The download stopped because Velmora is now used in another tab: nothing of it was kept',
+    newer_copy_title: 'Saved by a newer Velmora',
+    newer_copy_body:
+      'Your lists were saved by a newer version of Velmora than this one. That copy is kept aside on this device, untouched, and the lists here were rebuilt from their pictures: their rows and ranking were reset.',
   },
 };
 

@@ -140,6 +140,9 @@ const storage = {
       'Se dejaron de añadir imágenes porque Velmora se usa ahora en otra pestaña: las que faltaban no se guardaron',
     template_interrupted:
       'La descarga se detuvo porque Velmora se usa ahora en otra pestaña: no se guardó nada de ella',
+    newer_copy_title: 'Guardado por un Velmora más nuevo',
+    newer_copy_body:
+      'Tus listas se guardaron con una versión de Velmora más nueva que esta. Esa copia se conserva aparte en este dispositivo, intacta, y las listas de aquí se reconstruyeron a partir de sus imágenes: sus filas y su clasificación se restablecieron.',
   },
 };
 

@@ -124,6 +124,9 @@ const storage = {
       "L'ajout d'images s'est arrêté car Velmora est maintenant utilisé dans un autre onglet : les images pas encore ajoutées n'ont pas été gardées",
     template_interrupted:
       "Le téléchargement s'est arrêté car Velmora est maintenant utilisé dans un autre onglet : rien n'en a été gardé",
+    newer_copy_title: 'Enregistré par un Velmora plus récent',
+    newer_copy_body:
+      "Vos listes ont été enregistrées par une version de Velmora plus récente que celle-ci. Cette copie est gardée à part sur cet appareil, intacte, et les listes d'ici ont été reconstruites à partir de leurs images : leurs rangées et leur classement ont été remis à zéro.",
   },
 };
 

@@ -4,6 +4,7 @@ import { folderNameOf } from '@/store/tiers/folderName';
 
 import { isList, isRecord, STORED_STATE_FOLDER } from '../schema';
 import type { FolderPersistEngine, RestoreDamage } from './FolderPersistEngine';
+import { repairFields } from './repairState';
 
 type Obj = Record<string, unknown>;
 
@@ -110,6 +111,7 @@ export function createRestore({
 }: RestoreOptions) {
   let damage: RestoreDamage | null = null;
   let rebuiltLists = 0;
+  let newerKeptAside = false;
 
   /** Puts a list rebuilt from its folder in the place of each list that could not be read. */
   async function repair(state: Obj, found: RestoreDamage): Promise<Obj> {
@@ -213,24 +215,58 @@ export function createRestore({
     if (state === undefined) return undefined;
     if (isFailed(state)) return recover(state[failed], null);
     if (!isRecord(state)) return recover('the stored copy is not a state', null);
-    const stored = storedVersionOf(state);
-    if (typeof stored !== 'number' || !Number.isInteger(stored) || stored > currentVersion) {
-      return recover(`the stored copy has version ${String(stored)}`, state);
+    let stored = storedVersionOf(state);
+    if (!Number.isInteger(stored)) {
+      // One field of the wrong type is not a copy of another version: its lists are intact.
+      const read = /^\d+$/.test(String(stored)) ? Number(stored) : currentVersion;
+      log.error(
+        `The stored copy's version ${JSON.stringify(stored)} is no number; read as ${read}`,
+      );
+      stored = read;
+      state = { ...state, _persist: { ...(state._persist as Obj), version: read } };
+    }
+    if (stored > currentVersion) {
+      // Written by a newer app: this one cannot tell what it holds, so it is moved aside as it
+      // is and never written over, and the user is told.
+      newerKeptAside = true;
+      return recover(
+        `the stored copy has version ${stored}, newer than ${currentVersion}`,
+        state as Obj,
+      );
     }
     let migrated: Obj;
     try {
-      migrated = withoutExcluded(await migrateStoredState(state, currentVersion, migrations));
+      migrated = withoutExcluded(
+        await migrateStoredState(state as Obj, currentVersion, migrations),
+      );
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
-      return recover(`migrating from version ${stored} failed (${message})`, state);
+      return recover(`migrating from version ${stored} failed (${message})`, state as Obj);
     }
     // An older copy has had its lists rebuilt from the folders by its migrations already.
-    const found = damage;
+    const found = stored === currentVersion ? damage : null;
     damage = null;
-    if (found && stored === currentVersion) migrated = await repair(migrated, found);
+    const mended = repairFields(migrated, initialGeneral());
+    migrated = mended.state;
+    const lists = [...(found?.lists ?? []), ...mended.rebuild];
+    if (found || lists.length > 0) {
+      migrated = await repair(migrated, {
+        rootLost: found?.rootLost ?? false,
+        aside: found?.aside ?? null,
+        reason: found?.reason ?? 'some lists hold rows or pictures of the wrong type',
+        lists,
+      });
+    }
     const problem = damageIn(migrated);
-    return problem ? recover(`the stored copy is damaged: ${problem}`, state) : migrated;
+    return problem ? recover(`the stored copy is damaged: ${problem}`, state as Obj) : migrated;
   };
 
-  return { getStoredState, migrate, version, rebuiltLists: () => rebuiltLists };
+  return {
+    getStoredState,
+    migrate,
+    version,
+    rebuiltLists: () => rebuiltLists,
+    /** Whether a stored copy of a newer version was found and moved aside. */
+    newerKeptAside: () => newerKeptAside,
+  };
 }
