@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
+import { createList, dashboardTitle, waitUntilStored } from './steps';
 
 const DOCUMENTS = '/velmora/documents';
 const STORE = `${DOCUMENTS}/persistStore`;
@@ -84,9 +85,21 @@ const card = (page: Page, name: string) => page.getByTestId(`tier-card-${name}`)
 const rowLabels = (page: Page, name: string) =>
   card(page, name).getByRole('button', { name: /^Row [A-G]$/ });
 
-for (const [what, damaged, reason] of [
-  ['cut short', '{"format":1,"se', /root\.json is not valid JSON/],
-  ['of a newer version', newerCopy, /has version 2/],
+for (const [what, damaged, reason, title, told] of [
+  [
+    'cut short',
+    '{"format":1,"se',
+    /root\.json is not valid JSON/,
+    'Lists rebuilt',
+    '1 list could not be restored whole',
+  ],
+  [
+    'of a newer version',
+    newerCopy,
+    /has version 2/,
+    'Saved by a newer Velmora',
+    'That copy is kept aside on this device, untouched',
+  ],
 ] as const) {
   test(`a stored copy ${what} is kept aside and the lists come back from their folders`, async ({
     page,
@@ -107,9 +120,9 @@ for (const [what, damaged, reason] of [
 
     await openApp(page);
 
-    // The user is told that the list was rebuilt, in one alert.
-    const notice = page.getByRole('alertdialog', { name: 'Lists rebuilt' });
-    await expect(notice).toContainText('1 list could not be restored whole');
+    // The user is told what happened, in one alert.
+    const notice = page.getByRole('alertdialog', { name: title });
+    await expect(notice).toContainText(told);
     await notice.getByRole('button').click();
     await expect(notice).toHaveCount(0);
     await expect(
@@ -143,3 +156,80 @@ for (const [what, damaged, reason] of [
     expect(restoreFailed(consoleLines.slice(before))).toEqual([]);
   });
 }
+
+test('a stored copy with fields of the wrong type brings every list back whole, its board drawn', async ({
+  page,
+  consoleLines,
+}) => {
+  await openApp(page);
+  await createList(page, 'Cats', { lines: consoleLines });
+  await waitUntilStored(page);
+
+  // One bad field in the root, one in a row: a version as text, a selection that is no
+  // index, and a row key that is an object.
+  const nodes = await files(page);
+  const root = nodes.find((n) => n.path === `${STORE}/root.json`)!;
+  const manifest = JSON.parse(root.data!);
+  manifest.members._persist.version = '1';
+  manifest.members.tiers.selectedTier = 'x';
+  const listNode = nodes.find((n) => n.path === `${STORE}/${manifest.lists[0]}`)!;
+  // The list's file holds its rows as {"h": row without pictures, "i": pictures}.
+  const list = JSON.parse(listNode.data!);
+  list.l[0].h.key = { text: 'S' };
+  list.l[1].h.key = 'Kept';
+  await files(page, [
+    fileNode(root.path, 'utf8', JSON.stringify(manifest)),
+    fileNode(listNode.path, 'utf8', JSON.stringify(list)),
+  ]);
+
+  const before = consoleLines.length;
+  await page.reload();
+  await openApp(page);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await card(page, 'Cats').getByRole('button', { name: 'Board of Cats', exact: true }).click();
+  // The row keeps its place with no key (named by its number); the next keeps its own key;
+  // the other rows are as they were: the list was not rebuilt.
+  const rows = card(page, 'Cats').getByRole('button', { name: /^Row / });
+  await expect(rows).toHaveCount(7);
+  await expect(
+    card(page, 'Cats').getByRole('button', { name: 'Row 1', exact: true }),
+  ).toBeVisible();
+  await expect(card(page, 'Cats').getByRole('button', { name: 'Row Kept' })).toBeVisible();
+  await card(page, 'Cats').getByRole('button', { name: 'Cats', exact: true }).click();
+  await expect(dashboardTitle(page)).toHaveText('Cats');
+  await expect(page.getByRole('button', { name: 'Row Kept' })).toBeVisible();
+  expect(restoreFailed(consoleLines.slice(before))).toEqual([]);
+  expect(consoleLines.slice(before).some((line) => line.includes('wrong type'))).toBe(true);
+});
+
+test('what a closed page left unfinished is removed at the next start, and nothing else', async ({
+  page,
+  consoleLines,
+}) => {
+  await openApp(page);
+  await createList(page, 'Cats', { lines: consoleLines });
+  await waitUntilStored(page);
+  const before = (await files(page)).map((n) => n.path);
+
+  // An import cut short (a folder with 11 pictures and no list) and a multiple pick cut short
+  // (a picture file no list holds, in a list's folder).
+  const png = 'iVBORw0KGgo=';
+  await files(page, [
+    folderNode(`${DOCUMENTS}/Trip`),
+    ...Array.from({ length: 11 }, (_, i) => fileNode(`${DOCUMENTS}/Trip/p${i}.png`, 'base64', png)),
+    fileNode(`${DOCUMENTS}/Cats/left.png`, 'base64', png),
+  ]);
+
+  await page.reload();
+  await openApp(page);
+  await expect
+    .poll(async () =>
+      (await files(page)).filter((n) => n.path.includes('/Trip') || n.path.endsWith('/left.png')),
+    )
+    .toEqual([]);
+  const after = (await files(page)).map((n) => n.path);
+  // Everything the list and the stored copy hold is still there.
+  const kept = before.filter((path) => !path.includes('/persistStore/'));
+  expect(after).toEqual(expect.arrayContaining(kept));
+  await expect(card(page, 'Cats').getByRole('button', { name: 'Cats', exact: true })).toBeVisible();
+});

@@ -18,6 +18,7 @@ import {
   newerCopyKeptAside,
   persistor,
   rebuiltLists,
+  restoredWhole,
   retryRestoring,
   saveStatus,
   store,
@@ -79,7 +80,7 @@ function WindowRoot() {
   const saveProblem = useSaveProblem(saveStatus);
   const updateReady = useUpdateReady();
   useRestoreNotice(persistor, rebuiltLists, newerCopyKeptAside);
-  useLeftFilesCleanUp(persistor, store);
+  useLeftFilesCleanUp(persistor, store, restoredWhole);
 
   return (
     // The metrics known at launch let the first frame draw at once instead of after the insets

@@ -146,6 +146,17 @@ export class TierFolderStore {
     }
   }
 
+  /** The entries of a list's folder, or null when it cannot be listed. */
+  static async getDirEntries(name: string): Promise<FileEntry[] | null> {
+    if (refused('getDirEntries', name, false)) return null;
+    try {
+      return await fileSystem.list(root() + name);
+    } catch (error) {
+      log.error(error);
+      return null;
+    }
+  }
+
   /** Every ".png" file of the folder, in listing order, read whole; false for one that fails. */
   static async getDirImages(name: string): Promise<PictureResult[]> {
     if (refused('getDirImages', name, false)) return [];

@@ -18,6 +18,7 @@ export const {
   stopWriting,
   rebuiltLists,
   newerCopyKeptAside,
+  restoredWhole,
   startRestoring,
   retryRestoring,
 } = makeStore({ startLater: true });

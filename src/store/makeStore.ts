@@ -157,6 +157,8 @@ export function makeStore(options: MakeStoreOptions = {}) {
     rebuiltLists: () => attempt.restore.rebuiltLists(),
     /** Whether the stored copy was written by a newer version, and was moved aside untouched. */
     newerCopyKeptAside: () => attempt.restore.newerKeptAside(),
+    /** Whether the restore brought every list back as stored (nothing rebuilt, nothing lost). */
+    restoredWhole: () => attempt.restore.cameBackWhole(),
     startRestoring,
     retryRestoring,
   };

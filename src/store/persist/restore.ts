@@ -112,9 +112,14 @@ export function createRestore({
   let damage: RestoreDamage | null = null;
   let rebuiltLists = 0;
   let newerKeptAside = false;
+  /** Lists were rebuilt or lost: folders no list owns may be a list's that did not come back. */
+  let troubled = false;
+  /** A stored copy was read: without one, folders of lists may be all there is. */
+  let copyRead = false;
 
   /** Puts a list rebuilt from its folder in the place of each list that could not be read. */
   async function repair(state: Obj, found: RestoreDamage): Promise<Obj> {
+    troubled = true;
     const tiers = isRecord(state.tiers) ? state.tiers : {};
     const saved: unknown[] = Array.isArray(tiers.saved) ? tiers.saved : [];
     const owned = new Set(
@@ -173,6 +178,7 @@ export function createRestore({
   }
 
   async function recover(reason: string, stored: Obj | null): Promise<Obj> {
+    troubled = true;
     const aside = await engine.quarantine();
     log.error(
       `Restoring the stored state failed: ${reason}. ` +
@@ -215,6 +221,7 @@ export function createRestore({
     if (state === undefined) return undefined;
     if (isFailed(state)) return recover(state[failed], null);
     if (!isRecord(state)) return recover('the stored copy is not a state', null);
+    copyRead = true;
     let stored = storedVersionOf(state);
     if (!Number.isInteger(stored)) {
       // One field of the wrong type is not a copy of another version: its lists are intact.
@@ -268,5 +275,7 @@ export function createRestore({
     rebuiltLists: () => rebuiltLists,
     /** Whether a stored copy of a newer version was found and moved aside. */
     newerKeptAside: () => newerKeptAside,
+    /** Whether every list came back as stored, none rebuilt from its folder or lost. */
+    cameBackWhole: () => copyRead && !troubled,
   };
 }
