@@ -39,6 +39,7 @@ import { ImagePool } from './ImagePool';
 import { OrderByComparingView } from './orderByComparing/OrderByComparingView';
 import { RankOneByOneView } from './rankOneByOne/RankOneByOneView';
 import { useDashboardHandlers } from './useDashboardHandlers';
+import { useHeldWhile } from './useHeldWhile';
 import { useRanking } from './useRanking';
 import { UndoMessage } from './UndoMessage';
 import { useUndoRedo } from './useUndoRedo';
@@ -160,6 +161,16 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
     return () => cancelAnimationFrame(frame);
   }, [shareAsked, shareBoard]);
 
+  // Under "Rank one by one" every tap changes a row and the pool: the board and the pool it
+  // covers draw them once, when it closes, not at every tap.
+  const covered = handlers.dialog.kind === 'rankOneByOne';
+  const rowsRevision = useHeldWhile(
+    covered,
+    // A record without rows still reaches the board, whose failure to draw is said.
+    tier && Array.isArray(tier.labels) ? boardRevision(tier.labels) : 0,
+  );
+  const poolCount = useHeldWhile(covered, tier ? poolRevision(tier) : 0);
+
   const back = <DashboardHeader title={title} onBack={handleBackButtonClick} />;
   if (!tier) {
     return (
@@ -199,9 +210,8 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
           list={tier}
           rows={tier.labels}
           pool={tier.images}
-          // A record without rows still reaches the board, whose failure to draw is said.
-          rowsRevision={Array.isArray(tier.labels) ? boardRevision(tier.labels) : 0}
-          poolRevision={poolRevision(tier)}
+          rowsRevision={rowsRevision}
+          poolRevision={poolCount}
           opening={opening}
           size={size}
           onDrop={ranking.onDrop}
