@@ -21,6 +21,7 @@ const vendorEsm = [
 const fakes = {
   preset: 'jest-expo',
   resolver: '<rootDir>/jest/resolver.js',
+  setupFiles: ['<rootDir>/jest/fakesEnv.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist', '<rootDir>/jest/'],
@@ -41,7 +42,11 @@ const android = {
     `node_modules/(?!(${[...vendorEsm, 'react-native-google-mobile-ads', 'firebase', '@firebase/.*'].join('|')}))`,
   ],
   // Firebase's JavaScript SDK (which the native library loads for its web fallback) ships .mjs.
-  transform: { '^.+\\.mjs$': 'babel-jest' },
+  // Pictures become assets of React Native's registry, as Metro makes them.
+  transform: {
+    '^.+\\.mjs$': 'babel-jest',
+    '^.+\\.png$': '<rootDir>/jest/android/assetTransformer.js',
+  },
   testMatch: ['<rootDir>/jest/android/**/*.test.ts', '<rootDir>/jest/android/**/*.test.tsx'],
 };
 

@@ -6,7 +6,9 @@ import 'react-native-gesture-handler/jestSetup';
 import { device, resetDevice } from './device';
 import { readVendorExports, takeMisuses } from './vendorMock';
 
+// In the order of their dependencies: expo-asset first, as other libraries load it.
 readVendorExports([
+  'expo-asset',
   '@react-native-firebase/messaging',
   '@react-native-firebase/analytics',
   'react-native-google-mobile-ads',
@@ -55,6 +57,13 @@ jest.mock('expo-image-manipulator', () =>
 jest.mock('react-native-view-shot', () => jest.requireActual('./mocks/pictures').viewShotModule());
 jest.mock('react-native-image-marker', () => jest.requireActual('./mocks/pictures').markerModule());
 jest.mock('react-native-share', () => jest.requireActual('./mocks/pictures').shareModule());
+jest.mock('expo-asset', () => jest.requireActual('./mocks/assets').assetModule());
+jest.mock('react-native/Libraries/Image/resolveAssetSource', () => {
+  const { resolveAssetSource } = jest.requireActual('./mocks/assets');
+  const actual = jest.requireActual('react-native/Libraries/Image/resolveAssetSource').default;
+  // Libraries (expo-asset) hook their own resolution in; a release build resolves as above.
+  return { __esModule: true, default: Object.assign(resolveAssetSource, actual, {}) };
+});
 
 // React Native's own modules at their native side: its JavaScript runs as on a phone.
 jest.mock('react-native/Libraries/AppState/AppState', () => {

@@ -85,13 +85,29 @@ async function step4() {
   expect(device.screenViews.at(-1)).toBe('Settings');
 }
 
+/** Opens the catalogue the app carries, from the create button. */
+async function step5() {
+  fireEvent.press(screen.getByTestId('create-action-button'));
+  await act(async () => fireEvent.press(screen.getByText('From template')));
+  await settle();
+  expect(await screen.findByText('Templates')).toBeTruthy();
+  for (const name of ['Shapes', 'Letters', 'Numbers', 'Colours', 'Weather']) {
+    expect(screen.getByText(name)).toBeTruthy();
+  }
+  expect(screen.getByLabelText('Shapes portrait').props.source).toEqual({
+    uri: 'public_catalogue_shapes_portrait',
+  });
+  expect(device.screenViews.at(-1)).toBe('Download');
+}
+
 describe('the app on its Android adapters', () => {
   // Many screens in one test: on a busy machine it outlasts Jest's 5 s default.
-  it('runs start, Home, Create, the dashboard and Settings', async () => {
+  it('runs start, Home, Create, the dashboard, Settings and the catalogue', async () => {
     await step0(); // starts on Home, reports it, and asks to register the device
     await step1(); // creates a list from the Create screen and opens its dashboard
     await step2(); // adds a photo from the gallery, scaled, and moves it into row A
     await step3(); // shares the board through the share sheet, watermarked
     await step4(); // shows the Settings tab
+    await step5(); // opens the catalogue the app carries
   }, 60_000);
 });

@@ -45,3 +45,56 @@ describe('the embedded catalogue', () => {
     },
   );
 });
+
+describe('the catalogue the app carries for builds without a bucket', () => {
+  const files = jest.requireActual<typeof import('./embeddedCatalogueFiles')>(
+    './embeddedCatalogueFiles',
+  );
+
+  it('holds exactly the published documents and every picture they name', () => {
+    expect(files.catalogueDocument).toEqual(raw);
+    expect(Object.keys(files.templateDocuments).sort()).toEqual(
+      raw.map((entry) => entry.url).sort(),
+    );
+    const named = new Set<string>();
+    for (const entry of raw) {
+      named.add(entry.portrait);
+      const document = readJson(join(folder, entry.url)) as { portrait: string; items: string[] };
+      expect(files.templateDocuments[entry.url]).toEqual(document);
+      for (const item of [document.portrait, ...document.items]) named.add(item);
+    }
+    expect(Object.keys(files.pictureAssets).sort()).toEqual([...named].sort());
+  });
+
+  it.each([
+    ['a picture of the catalogue', 'shapes/1.png', true],
+    ['the same through "./" and ".."', './shapes/../shapes/1.png', true],
+    ['a file it does not carry', 'shapes/999.png', false],
+    ['a way out of the catalogue', '../shapes/1.png', false],
+    ['a template document', 'shapes/template.json', false],
+  ])('resolves %s to a bundled address only when it carries it', (_case, address, carried) => {
+    const resolved = resolveAddress(address, '');
+    if (carried) expect(resolved).toMatch(/^https:\/\/bundled\.test\/.*shapes\/1\.png$/);
+    else expect(resolved).toBeNull();
+  });
+
+  it('names its documents so that only its own are read, and web addresses stay as they are', () => {
+    const entries = parseCatalogue(
+      [
+        ...raw,
+        { name: 'Outside', portrait: 'https://x.test/p.png', url: 'https://x.test/t.json' },
+        { name: 'Missing', portrait: 'none.png', url: 'none/template.json' },
+      ],
+      '',
+    );
+    expect(entries?.[0].url).toBe('embedded:shapes/template.json');
+    expect(entries?.slice(-2)).toEqual([
+      { name: 'Outside', portrait: 'https://x.test/p.png', url: null },
+      { name: 'Missing', portrait: null, url: null },
+    ]);
+    // A bucket's catalogue never names an embedded document.
+    expect(parseCatalogue([{ name: 'X', url: 'embedded:shapes/template.json' }], BASE)).toEqual([
+      { name: 'X', portrait: null, url: null },
+    ]);
+  });
+});

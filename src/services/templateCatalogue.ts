@@ -2,6 +2,8 @@ import { ENDPOINT_LIST_TIER, S3_BUCKET_URL } from '@/config';
 import { http } from '@/platform/http';
 import { isRecord } from '@/store/schema';
 
+import { embeddedCatalogue } from './embeddedCatalogue';
+
 /** One template of the catalogue, its addresses resolved. */
 export interface CatalogueEntry {
   name: string;
@@ -22,6 +24,25 @@ export interface TemplateDocument {
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 const ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/]+/i;
 
+/** A build with no catalogue bucket uses the catalogue it carries. */
+const usesEmbedded = (base: string) => base === '';
+
+/** How the embedded catalogue names its template documents; never sent anywhere. */
+const EMBEDDED_DOCUMENT = 'embedded:';
+
+/** A relative catalogue address as the embedded catalogue's key ("./a/../b.png" -> "b.png"). */
+function embeddedPath(address: string): string | null {
+  const parts: string[] = [];
+  for (const part of address.split('/')) {
+    if (part === '' || part === '.') continue;
+    if (part === '..') {
+      if (parts.length === 0) return null;
+      parts.pop();
+    } else parts.push(part);
+  }
+  return parts.length > 0 ? parts.join('/') : null;
+}
+
 /**
  * Catalogue addresses may be absolute ("https://..."), used as they are, or relative to the
  * bucket ("cats/portrait.png", or "/catalogue/cats/portrait.png" against the bucket's origin),
@@ -34,6 +55,10 @@ export function resolveAddress(address: unknown, base: string = S3_BUCKET_URL): 
   const scheme = SCHEME.exec(value);
   if (scheme) return /^https?$/i.test(scheme[1]) ? value : null;
   if (value.startsWith('//')) return null;
+  if (usesEmbedded(base)) {
+    const path = embeddedPath(value);
+    return path ? embeddedCatalogue.pictureAddress(path) : null;
+  }
   if (value.startsWith('/')) {
     const origin = ORIGIN.exec(base);
     return origin ? origin[0] + value : null;
@@ -41,16 +66,26 @@ export function resolveAddress(address: unknown, base: string = S3_BUCKET_URL): 
   return `${base}/${value.replace(/^(\.\/)+/, '')}`;
 }
 
+/** Where a catalogue entry's document is: a web address, or one of the embedded documents. */
+function documentAddress(address: unknown, base: string): string | null {
+  if (!usesEmbedded(base)) return resolveAddress(address, base);
+  const path = typeof address === 'string' ? embeddedPath(address.trim()) : null;
+  return path && embeddedCatalogue.hasDocument(path) ? EMBEDDED_DOCUMENT + path : null;
+}
+
 /** The catalogue's entries, or null when the body is not a list. Entries without a text name are left out. */
-export function parseCatalogue(body: unknown): CatalogueEntry[] | null {
+export function parseCatalogue(
+  body: unknown,
+  base: string = S3_BUCKET_URL,
+): CatalogueEntry[] | null {
   if (!Array.isArray(body)) return null;
   return body.filter(isRecord).flatMap((entry) =>
     typeof entry.name === 'string'
       ? [
           {
             name: entry.name,
-            portrait: resolveAddress(entry.portrait),
-            url: resolveAddress(entry.url),
+            portrait: resolveAddress(entry.portrait, base),
+            url: documentAddress(entry.url, base),
           },
         ]
       : [],
@@ -77,7 +112,10 @@ export class CatalogueShapeError extends Error {
 }
 
 async function requestCatalogue(): Promise<CatalogueEntry[]> {
-  const entries = parseCatalogue(await http.getJson(`${S3_BUCKET_URL}/${ENDPOINT_LIST_TIER}`));
+  const body = usesEmbedded(S3_BUCKET_URL)
+    ? embeddedCatalogue.list()
+    : await http.getJson(`${S3_BUCKET_URL}/${ENDPOINT_LIST_TIER}`);
+  const entries = parseCatalogue(body);
   if (!entries) throw new CatalogueShapeError();
   return entries;
 }
@@ -107,7 +145,9 @@ export async function fetchTemplateDocument(
   entry: CatalogueEntry,
 ): Promise<Record<string, unknown>> {
   if (!entry.url) throw new Error(`The template "${entry.name}" has no document address`);
-  const document = await http.getJson(entry.url);
+  const document = entry.url.startsWith(EMBEDDED_DOCUMENT)
+    ? embeddedCatalogue.document(entry.url.slice(EMBEDDED_DOCUMENT.length))
+    : await http.getJson(entry.url);
   if (typeof document !== 'object' || document === null || Array.isArray(document)) {
     throw new Error(`The document of "${entry.name}" is not a template`);
   }

@@ -2,7 +2,10 @@
 // module is the one whose download reports the status code of any response, which the app
 // needs to tell a failed picture download from a good one.
 import { File } from 'expo-file-system';
+import { Asset } from 'expo-asset';
 import * as Expo from 'expo-file-system/legacy';
+
+import { bundledAssets } from '../bundledAssets';
 
 import { withinTimeLimit } from '../http/timeLimit';
 import { FileSystemError, type FileEntry, type FileSystem } from './types';
@@ -46,6 +49,28 @@ async function info(path: string) {
   const found = await Expo.getInfoAsync(uri(path));
   if (!found.exists) throw new FileSystemError('ENOENT', `no such file or folder: ${path}`);
   return found;
+}
+
+/**
+ * A file of the app's own bundle (the embedded catalogue), copied into the document folder.
+ * expo-asset puts the file in the cache first: a release build keeps it as an Android resource,
+ * which has no path of its own.
+ */
+async function copyBundled(address: string, target: string, maxBytes: number) {
+  let cached: string | null;
+  try {
+    cached = (await Asset.fromURI(address).downloadAsync()).localUri;
+  } catch (error) {
+    throw new FileSystemError(
+      'EIO',
+      `bundled file ${address}: ${(error as Error)?.message ?? error}`,
+    );
+  }
+  if (!cached) throw new FileSystemError('EIO', `bundled file ${address} could not be read`);
+  const found = await Expo.getInfoAsync(cached);
+  if (found.exists && found.size > maxBytes) return { status: 200, tooLarge: true };
+  await Expo.copyAsync({ from: cached, to: target });
+  return { status: 200 };
 }
 
 export const fileSystem: FileSystem = {
@@ -138,6 +163,7 @@ export const fileSystem: FileSystem = {
 
   download: (url, path, { maxBytes = Infinity } = {}) =>
     run(async () => {
+      if (bundledAssets.isBundled(url)) return copyBundled(url, uri(path), maxBytes);
       // The native module would read an address without a scheme as one of the app's own
       // resources; only web addresses are downloaded.
       if (!/^https?:\/\//i.test(url)) {

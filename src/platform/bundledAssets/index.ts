@@ -1,0 +1,2 @@
+export { bundledAssets } from './adapter';
+export * from './types';
