@@ -1,12 +1,23 @@
-import { captureRef } from 'react-native-view-shot';
+import html2canvas from 'html2canvas';
 
+import { captureScale } from './captureScale';
 import type { ViewCapture } from './types';
 
-// In the browser the library draws the element through html2canvas; a temporary file does not
-// exist there, so the capture comes back as a PNG data address, which the watermark reads.
+// In the browser the element is drawn through html2canvas; a temporary file does not exist
+// there, so the capture comes back as a PNG data address, which the watermark reads.
 export const viewCapture: ViewCapture = {
   async capture(target) {
     if (target == null) throw new Error('Nothing to capture: the view is not drawn');
-    return captureRef(target as Parameters<typeof captureRef>[0], { result: 'data-uri' });
+    const element = target as HTMLElement;
+    const { width, height } = element.getBoundingClientRect();
+    const canvas = await html2canvas(element, {
+      useCORS: true,
+      scale: captureScale(width, element.scrollHeight || height),
+      logging: false,
+    });
+    const url = canvas.toDataURL('image/png');
+    // A canvas the browser could not make gives an empty address, not an error.
+    if (url === 'data:,') throw new Error('The board is too large to draw as one picture');
+    return url;
   },
 };
