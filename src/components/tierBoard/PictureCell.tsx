@@ -1,12 +1,12 @@
 import { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
 import { useDrag, type DragState } from '@/components/dragDrop/DragProvider';
 import { usePictureDrag } from '@/components/dragDrop/usePictureDrag';
 import type { TierImage } from '@/store/tiers';
 
-import { pictureSource } from '@/components/pictureSource';
+import { CellImage } from './CellImage';
 import { registerPictureView } from './pictureFocus';
 
 export interface PictureCellProps {
@@ -100,7 +100,7 @@ function CellBody({ picture, label, style, onPress, onKey, testID }: PictureCell
 /** The picture itself: a new label (its row renamed, pictures before it moved) leaves it as
  * it was drawn. */
 const CellPicture = memo(function CellPicture({ picture }: { picture: TierImage }) {
-  return <Image source={pictureSource(picture)} style={styles.fill} resizeMode="cover" />;
+  return <CellImage picture={picture} />;
 });
 
 export const PictureCell = memo(
@@ -116,7 +116,6 @@ export const PictureCell = memo(
 );
 
 const styles = StyleSheet.create({
-  fill: { width: '100%', height: '100%' },
   veil: {
     position: 'absolute',
     top: 0,
