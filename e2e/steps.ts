@@ -230,3 +230,103 @@ export async function storedPaths(page: Page, folder: string): Promise<string[]>
 export async function pictureFiles(page: Page, folder: string): Promise<string[]> {
   return (await storedPaths(page, `${folder}/`)).filter((path) => path.endsWith('.png'));
 }
+
+/** The rows of a new list, as a list of the app's default rows names them. */
+const SEEDED_ROWS = ['A', 'B', 'C', 'D', 'E', 'F', 'G'];
+const SEEDED_COLOURS = [
+  '#FF7676',
+  '#FFC48A',
+  '#FFE38D',
+  '#FFFF8F',
+  '#C3FF89',
+  '#7FFFFF',
+  '#7fbfff',
+];
+
+/** Picture `n` of a seeded list: a tiny PNG of a colour no other picture of it has. */
+export const seededPicture = (n: number) =>
+  solidPng([n % 256, Math.floor(n / 256) % 256, 128 + (n % 7) * 16], 4).toString('base64');
+
+/**
+ * Lays a stored copy holding one list named `name` into the page's origin before the app
+ * starts: `ranked` pictures spread over the seven rows (row A first) and `pool` in the pool,
+ * as an older version of the app stored them (the app reads that form and rewrites it). Far
+ * faster than adding thousands of pictures through the gallery. The page is left on the app's
+ * origin without the app running; `openApp` starts it.
+ */
+export async function seedList(page: Page, name: string, ranked: number, pool: number) {
+  let next = 0;
+  const take = (count: number) =>
+    Array.from({ length: count }, () => {
+      const n = next++;
+      return {
+        name: `00000000-${n.toString(16).padStart(4, '0')}-1000-8000-000000000000.png`,
+        base64: seededPicture(n),
+      };
+    });
+  const labels = SEEDED_ROWS.map((key, r) => ({
+    key,
+    color: SEEDED_COLOURS[r],
+    images: take(Math.floor(ranked / 7) + (r < ranked % 7 ? 1 : 0)),
+  }));
+  const root = '/velmora/documents';
+  const list = {
+    name,
+    category: 'Seeded',
+    description: '',
+    portrait: null,
+    labels,
+    shape: 'square',
+    images: take(pool),
+    path: `${root}/${name}/`,
+    isFile: false,
+    isDirectory: true,
+    size: 0,
+    mtime: Date.now(),
+  };
+  const state = JSON.stringify({
+    general: JSON.stringify({ coins: 0, tutorial: false, language: 'en' }),
+    tiers: JSON.stringify({ selectedTier: null, saved: [list], deleted: [] }),
+    _persist: JSON.stringify({ version: 1, rehydrated: true }),
+  });
+  await page.goto('/metadata.json');
+  await page.evaluate(
+    ({ root, folder, text }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('velmora-files');
+        open.onupgradeneeded = () => {
+          const store = open.result.createObjectStore('nodes', { keyPath: 'path' });
+          store.createIndex('parent', 'parent');
+        };
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const mtime = Date.now();
+          const tx = open.result.transaction('nodes', 'readwrite');
+          const store = tx.objectStore('nodes');
+          const folderNode = (path: string) => ({
+            path,
+            parent: path.slice(0, path.lastIndexOf('/')),
+            kind: 'folder',
+            mtime,
+          });
+          store.put(folderNode(`${root}/persistStore`));
+          store.put(folderNode(`${root}/${folder}`));
+          store.put({
+            path: `${root}/persistStore/persist:root`,
+            parent: `${root}/persistStore`,
+            kind: 'file',
+            encoding: 'utf8',
+            data: text,
+            size: new TextEncoder().encode(text).length,
+            mtime,
+          });
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { root, folder: name, text: state },
+  );
+}

@@ -1,12 +1,13 @@
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { liveUrls } from '@/platform/pictureUrls/adapter.fake';
 import type { CaptureTarget } from '@/platform/viewCapture';
-import type { TierImage, TierLabel } from '@/store/tiers';
+import { createTier, type TierImage, type TierLabel } from '@/store/tiers';
 
-import { FIRST_PART, NEXT_PART, TierBoard } from './TierBoard';
+import { DragProvider } from './dragDrop/DragProvider';
+import { TierBoard } from './TierBoard';
 import { boardLayout } from './tierBoard/layout';
 
 const picture = (name: string): TierImage => ({ name: `${name}.png`, base64: `QUJD${name}` });
@@ -144,61 +145,91 @@ describe('TierBoard', () => {
   });
 });
 
-describe('a big board drawn in parts', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  // 150 pictures: 100 in row A, 50 in row B; at size 20 on a 300-wide board, 7 to a line.
-  const big = (): TierLabel[] => [
-    { key: 'A', color: '#FF7676', images: pictures(100, 'a') },
-    { key: 'B', color: '#FFC48A', images: pictures(50, 'b') },
-  ];
+describe('a big board drawn in sight', () => {
+  // Each cell of a drag surface is a gesture of its own, slow to draw in the test renderer.
+  jest.setTimeout(30_000);
+  // At size 20 on a 300-wide board a line holds 7 pictures and is 24 high; the board's window
+  // is 200 high, so a window's height above and below it and a band of 50 are drawn too.
+  const SIZE = 20;
+  const STEP = 24;
+  // 30 lines a row: 720 high, three windows and more.
+  const PER_ROW = 210;
+  const LINES = 30;
+  const big = (count = PER_ROW): TierLabel[] =>
+    ['A', 'B', 'C'].map((key) => ({ key, color: '#FF7676', images: pictures(count, key) }));
   const drawnIn = (key: string) =>
-    screen.queryAllByLabelText(new RegExp(`^Picture \\d+ in row ${key}$`)).length;
-  it('draws the first part at once, the rest in later tasks in board order, then stays whole', () => {
-    const data = big();
-    const { rerender } = render(<TierBoard data={data} size={20} drawInParts />);
+    screen
+      .queryAllByLabelText(new RegExp(`^Picture \\d+ in row ${key}$`))
+      .map((node) => Number(/\d+/.exec(node.props.accessibilityLabel)![0]));
+  const roomOf = (id: string) => {
+    const node = screen.queryByTestId(id);
+    return node ? (StyleSheet.flatten(node.props.style) as { height: number }).height : 0;
+  };
+
+  function renderInSight(data: TierLabel[], props: { drawAll?: boolean } = {}) {
+    const list = {
+      ...createTier({ name: 'Big', description: '', portrait: null }).payload,
+      labels: data,
+    };
+    const view = render(
+      <DragProvider list={list} size={SIZE} onDrop={() => undefined}>
+        <TierBoard data={data} size={SIZE} drawInSight {...props} />
+      </DragProvider>,
+    );
     layOut(300);
-    expect([drawnIn('A'), drawnIn('B')]).toEqual([FIRST_PART, 0]);
-    act(() => jest.runOnlyPendingTimers());
-    expect([drawnIn('A'), drawnIn('B')]).toEqual([Math.min(100, FIRST_PART + NEXT_PART), 0]);
-    // Each part asks for the next once it is drawn.
-    while (jest.getTimerCount() > 0) act(() => jest.runOnlyPendingTimers());
-    expect([drawnIn('A'), drawnIn('B')]).toEqual([100, 50]);
-    expect(screen.queryAllByTestId(/-to-come$/)).toHaveLength(0);
-    // A picture moved in later shows at once.
-    data[1].images.push(picture('late'));
-    rerender(<TierBoard data={[...data]} size={20} drawInParts />);
-    expect(drawnIn('B')).toBe(51);
+    fireEvent(screen.getByTestId('tier-board-scroll').parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } },
+    });
+    return view;
+  }
+
+  it('draws the lines in and near the window, keeping the room of the rest', () => {
+    renderInSight(big());
+    // Drawn: up to 200 + 50 + 200 below the top; row A's lines start at 20.
+    const lines = Math.ceil((450 - 20) / STEP);
+    expect(drawnIn('A')).toEqual(Array.from({ length: lines * 7 }, (_, i) => i + 1));
+    expect([drawnIn('B'), drawnIn('C')]).toEqual([[], []]);
+    // Row A keeps the room of its other lines; rows B and C of all theirs.
+    expect(roomOf('row-0-above')).toBe(0);
+    expect(roomOf('row-0-below')).toBe((LINES - lines) * STEP);
+    expect(roomOf('row-1-below')).toBe(LINES * STEP);
   });
 
-  it('keeps the room of the pictures still to come, so rows stand where they will', () => {
-    render(<TierBoard data={big()} size={20} drawInParts />);
-    layOut(300);
-    const step = 24;
-    const room = (row: number) => screen.queryAllByTestId(`row-${row}-to-come`);
-    // Row A: 60 drawn (8 full lines and 4 on the ninth), then the ninth line's 3 others and
-    // 6 more lines (100 pictures take 15 lines); row B: 50 to come, 8 lines.
-    const sizes = (row: number) =>
-      room(row).map(
-        (node) => StyleSheet.flatten(node.props.style) as { width: number; height: number },
-      );
-    expect(sizes(0)).toEqual([
-      { width: 3 * step, height: step },
-      { width: 7 * step, height: 6 * step },
+  it('draws what a scroll brings into sight, and no longer what it left', async () => {
+    renderInSight(big());
+    // Row B's strip starts at 10 + (20 + 30 lines) + 20 = 770, its lines 10 below.
+    const linesTop = 780;
+    const scrollTo = linesTop + 20 * STEP;
+    fireEvent.scroll(screen.getByTestId('tier-board-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: scrollTo },
+        contentSize: { width: 300, height: 8000 },
+        layoutMeasurement: { width: 300, height: 200 },
+      },
+    });
+    await waitFor(() => expect(drawnIn('B').length).toBeGreaterThan(0));
+    expect(drawnIn('A')).toEqual([]);
+    const shown = drawnIn('B');
+    // From one window above the rounded offset to two below it and a band.
+    const top = Math.floor(scrollTo / 50) * 50;
+    const first = Math.floor((top - 200 - linesTop) / STEP);
+    const end = Math.min(LINES, Math.ceil((top + 450 - linesTop) / STEP));
+    expect(first).toBeGreaterThan(0);
+    expect(shown[0]).toBe(first * 7 + 1);
+    expect(shown[shown.length - 1]).toBe(end * 7);
+    expect(roomOf('row-1-above')).toBe(first * STEP);
+  });
+
+  it('draws every picture when the whole board is asked for (a capture)', () => {
+    renderInSight(big(100), { drawAll: true });
+    expect([drawnIn('A').length, drawnIn('B').length, drawnIn('C').length]).toEqual([
+      100, 100, 100,
     ]);
-    expect(sizes(1)).toEqual([{ width: 7 * step, height: 8 * step }]);
   });
 
-  it('draws every picture at once when the whole board is asked for (a capture)', () => {
-    render(<TierBoard data={big()} size={20} drawInParts drawAll />);
+  it('draws a board without a window whole (the Home cards)', () => {
+    render(<TierBoard data={big(100)} size={SIZE} />);
     layOut(300);
-    expect([drawnIn('A'), drawnIn('B')]).toEqual([100, 50]);
-  });
-
-  it('draws a board without parts whole (the Home cards)', () => {
-    render(<TierBoard data={big()} size={20} />);
-    layOut(300);
-    expect([drawnIn('A'), drawnIn('B')]).toEqual([100, 50]);
+    expect([drawnIn('A').length, drawnIn('C').length]).toEqual([100, 100]);
   });
 });

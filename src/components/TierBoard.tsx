@@ -9,16 +9,26 @@ import {
   type ReactNode,
 } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { useAnimatedScrollHandler } from 'react-native-reanimated';
+import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { useDrag, type DragState } from '@/components/dragDrop/DragProvider';
 import { sameCountedProps } from '@/components/sameCountedProps';
 import type { CaptureSlot } from '@/platform/viewCapture';
 import { rowRevision, type TierImage, type TierLabel } from '@/store/tiers';
 import { LIGHT_THEME_BACKGROUND_COLOR } from '@/theme/colors';
+import { dimensions } from '@/theme/dimensions';
 
+import {
+  boardLinesInSight,
+  rowTops,
+  scrollToShowLine,
+  sightOf,
+  type LineRange,
+} from './tierBoard/boardWindow';
 import { boardLayout } from './tierBoard/layout';
 import type { PictureKey } from './tierBoard/PictureCell';
+import { setPictureRevealer } from './tierBoard/pictureFocus';
 import { TierRow, rowCellStyle } from './tierBoard/TierRow';
 
 export interface TierBoardProps {
@@ -35,9 +45,10 @@ export interface TierBoardProps {
   /** Takes the height of its rows and does not scroll, for a board inside a scrolling list: a
    * board that fills its owner would have no height there. */
   fitContent?: boolean;
-  /** Draws a big board a part at a time, rows in sight first, so it is usable at once (the
-   * dashboard); the Home cards' small boards are drawn whole. */
-  drawInParts?: boolean;
+  /** Draws only the lines of pictures in and near the board's window, keeping the room of the
+   * rest, so a board of thousands opens, scrolls and drags as one of a hundred does (the
+   * dashboard, inside its drag surface); the Home cards' small boards are drawn whole. */
+  drawInSight?: boolean;
   /** Every picture drawn now, whatever is still to come: for a capture of the whole board. */
   drawAll?: boolean;
   /** Called once the rows are laid out from the board's measured width, and after each new
@@ -73,7 +84,7 @@ function TierBoardView({
   captureSlot,
   fitContent = false,
   onLaidOut,
-  drawInParts = false,
+  drawInSight = false,
   drawAll = false,
 }: TierBoardProps) {
   const drag = useDrag();
@@ -109,7 +120,11 @@ function TierBoardView({
     (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width),
     [],
   );
-  const perLine = width > 0 ? boardLayout(width, size).perLine : 0;
+  const windowed = drawInSight && !drawAll && drag !== null && !fitContent;
+  // Until the board has measured itself, a board in sight takes the app's width: the
+  // dashboard's board spans it, so the first screenful is drawn in the first frame.
+  const measuredWidth = width > 0 ? width : drawInSight ? dimensions.width : 0;
+  const perLine = measuredWidth > 0 ? boardLayout(measuredWidth, size).perLine : 0;
   useLayoutEffect(() => {
     if (drag && perLine > 0) drag.views.setGrids({ perLine });
   }, [drag, perLine]);
@@ -123,9 +138,41 @@ function TierBoardView({
     if (perLine > 0) latestOnLaidOut.current?.();
   }, [perLine, width]);
 
-  const total = data.reduce((sum, row) => sum + row.images.length, 0);
-  const budget = useDrawingBudget(drawInParts && !drawAll, total);
-  const drawnCounts = drawnPerRow(data, budget);
+  const counts = data.map((row) => row.images.length);
+  const [scrolledTo, setScrolledTo] = useState(0);
+  const [windowHeight, setWindowHeight] = useState(dimensions.height);
+  const labelHeights = useLabelHeights();
+  const quantum = bandOf(windowHeight);
+  const shown: (LineRange | undefined)[] = windowed
+    ? boardLinesInSight(
+        counts,
+        perLine,
+        size,
+        sightOf(scrolledTo, quantum, windowHeight),
+        labelHeights.heights,
+      )
+    : [];
+
+  // The keyboard may send a picture to a line out of sight: the board scrolls to it, so it is
+  // drawn and can take the focus.
+  const { heights } = labelHeights;
+  useEffect(() => {
+    if (!windowed || !drag || perLine <= 0) return;
+    return setPictureRevealer('board', (picture) => {
+      const shownRows = latest.current.data;
+      const place = placeOnBoard(shownRows, picture);
+      if (!place) return false;
+      const counted = shownRows.map((row) => row.images.length);
+      const { tops } = rowTops(counted, perLine, size, heights);
+      const line = Math.floor(place[1] / perLine);
+      const y = scrollToShowLine(tops[place[0]], line, size, windowHeight);
+      (drag.boardScrollRef.current as unknown as ScrollTarget | null)?.scrollTo?.({
+        y,
+        animated: false,
+      });
+      return true;
+    });
+  }, [windowed, drag, perLine, size, windowHeight, heights]);
 
   const rows = (
     <View ref={setTarget} collapsable={false} onLayout={onLayout} testID="tier-board-capture">
@@ -144,13 +191,25 @@ function TierBoardView({
           onPicture={onPicture}
           onPictureKey={onImageKey ? onPictureKey : undefined}
           onLabel={onLabel}
-          drawn={drawnCounts[index]}
+          shownLines={shown[index]}
+          onLabelHeight={windowed ? labelHeights.onLabelHeight : undefined}
         />
       ))}
     </View>
   );
 
-  if (drag && !fitContent) return <DragScrollBoard drag={drag}>{rows}</DragScrollBoard>;
+  if (drag && !fitContent) {
+    return (
+      <DragScrollBoard
+        drag={drag}
+        quantum={quantum}
+        onScrolledTo={setScrolledTo}
+        onWindowHeight={setWindowHeight}
+      >
+        {rows}
+      </DragScrollBoard>
+    );
+  }
   return (
     <ScrollView
       style={fitContent ? styles.fitted : styles.board}
@@ -172,51 +231,65 @@ export function boardRevision(rows: readonly TierLabel[]): number {
   return rows.reduce((sum, row) => sum + rowRevision(row), 0);
 }
 
-/** How many pictures of each row `budget` pictures in board order reach. */
-function drawnPerRow(rows: readonly TierLabel[], budget: number): number[] {
-  const counts: number[] = [];
-  let left = budget;
-  for (const row of rows) {
-    const drawn = Math.max(0, Math.min(row.images.length, left));
-    counts.push(drawn);
-    left -= drawn;
-  }
-  return counts;
+/** The band of the scroll offset a board window `height` high draws again at: a quarter of it. */
+const bandOf = (height: number) => Math.max(50, Math.round(height / 4));
+
+interface ScrollTarget {
+  scrollTo(options: { y: number; animated: boolean }): void;
 }
 
-/** Pictures drawn in the first part, about a screenful, and in each part after it. */
-export const FIRST_PART = 60;
-export const NEXT_PART = 40;
-
-/**
- * How many of the board's pictures may be drawn now. Drawing a thousand pictures at once blocks
- * the page for most of a second; drawn in parts, one part per task in board order, the rows in
- * sight come first and every task stays short. Once the whole board has been drawn it stays
- * drawn whole: pictures moved or added later show at once.
- */
-function useDrawingBudget(inParts: boolean, total: number): number {
-  const [budget, setBudget] = useState(FIRST_PART);
-  const [whole, setWhole] = useState(!inParts);
-  const done = whole || !inParts || budget >= total;
-  if (done && !whole) setWhole(true);
-  useEffect(() => {
-    if (done) return;
-    const next = setTimeout(() => setBudget((drawn) => drawn + NEXT_PART), 0);
-    return () => clearTimeout(next);
-  }, [budget, done]);
-  return done ? Infinity : budget;
+/** What each row's label asks for where its key text is taller than the cell (see `rowTops`);
+ * the same array until a height changes. */
+function useLabelHeights() {
+  const [heights, setHeights] = useState<(number | undefined)[]>([]);
+  const onLabelHeight = useCallback((row: number, height: number) => {
+    setHeights((known) => {
+      if (Math.abs((known[row] ?? 0) - height) < 0.5) return known;
+      const next = known.slice();
+      next[row] = height;
+      return next;
+    });
+  }, []);
+  return { heights, onLabelHeight };
 }
 
 /** The board's scrolling area when pictures can be dragged: its offset is followed on the UI
  * thread, and the drag scrolls it. */
-function DragScrollBoard({ drag, children }: { drag: DragState; children: ReactNode }) {
+function DragScrollBoard({
+  drag,
+  quantum,
+  onScrolledTo,
+  onWindowHeight,
+  children,
+}: {
+  drag: DragState;
+  /** The offset is handed on rounded down to a multiple of this (see `sightOf`). */
+  quantum: number;
+  onScrolledTo: (offset: number) => void;
+  onWindowHeight: (height: number) => void;
+  children: ReactNode;
+}) {
   const { boardScroll, boardScrollRef } = drag;
   const { setBoard } = drag.views;
-  const onScroll = useAnimatedScrollHandler((event) => {
-    boardScroll.set(event.contentOffset.y);
-  });
+  const lastHanded = useSharedValue(0);
+  const onScroll = useAnimatedScrollHandler(
+    (event) => {
+      const y = event.contentOffset.y;
+      boardScroll.set(y);
+      const rounded = Math.max(0, Math.floor(y / quantum) * quantum);
+      if (rounded !== lastHanded.get()) {
+        lastHanded.set(rounded);
+        scheduleOnRN(onScrolledTo, rounded);
+      }
+    },
+    [quantum, onScrolledTo],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => onWindowHeight(event.nativeEvent.layout.height),
+    [onWindowHeight],
+  );
   return (
-    <View style={styles.board} ref={setBoard} collapsable={false}>
+    <View style={styles.board} ref={setBoard} collapsable={false} onLayout={onLayout}>
       <Animated.ScrollView
         ref={boardScrollRef}
         style={styles.board}

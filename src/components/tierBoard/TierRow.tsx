@@ -1,10 +1,19 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useDrag } from '@/components/dragDrop/DragProvider';
 import { lookupFilled, useLookupText } from '@/i18n';
 import type { TierImage } from '@/store/tiers';
 
+import { linesOf, lineStep, type LineRange } from './boardWindow';
 import { AREA_INSET, LABEL_GAP, PICTURE_BORDER, PICTURE_MARGIN, STRIP_MARGIN } from './layout';
 import { PictureCell, type PictureKey } from './PictureCell';
 import { readableTextOn } from '@/theme/colorMath';
@@ -22,8 +31,11 @@ export interface TierRowProps {
   onPicture: (picture: TierImage) => void;
   onPictureKey?: (picture: TierImage, key: PictureKey) => void;
   onLabel: (row: number) => void;
-  /** How many of the pictures are drawn yet, from the first; the rest keep their room. */
-  drawn?: number;
+  /** The lines drawn, once the row knows its lines (`perLine` > 0); the others keep their
+   * room. Every line when not given. */
+  shownLines?: LineRange;
+  /** Told how high the label's text asks the row to be, for a key that takes more than a line. */
+  onLabelHeight?: (row: number, height: number) => void;
 }
 
 /** A darkened veil over whatever is pressed. */
@@ -55,7 +67,8 @@ function TierRowView({
   onPicture,
   onPictureKey,
   onLabel,
-  drawn = Infinity,
+  shownLines,
+  onLabelHeight,
 }: TierRowProps) {
   const inset = size / 3;
   const keys = pictureKeys(images);
@@ -71,6 +84,15 @@ function TierRowView({
   // One wrapping box exactly as wide as the pictures of a line: moving a picture moves the
   // views after it in place instead of drawing every line again.
   const linesWidth = perLine > 0 ? perLine * (size + 2 * PICTURE_MARGIN) + 0.5 : undefined;
+  const lines = linesOf(images.length, perLine);
+  const range = perLine > 0 && shownLines ? shownLines : { first: 0, end: lines || Infinity };
+  const from = Math.min(images.length, range.first * perLine);
+  const to = Math.min(images.length, range.end * (perLine || Infinity));
+  const onKeyLayout = useCallback(
+    (event: LayoutChangeEvent) =>
+      onLabelHeight?.(index, event.nativeEvent.layout.height + 2 * inset),
+    [onLabelHeight, index, inset],
+  );
   return (
     <View style={styles.strip}>
       <Pressable
@@ -82,7 +104,12 @@ function TierRowView({
         {({ pressed }) => (
           <>
             {rowKey ? (
-              <Text style={[styles.key, { color: readableTextOn(color) }]}>{rowKey}</Text>
+              <Text
+                style={[styles.key, { color: readableTextOn(color) }]}
+                onLayout={onLabelHeight ? onKeyLayout : undefined}
+              >
+                {rowKey}
+              </Text>
             ) : null}
             <PressVeil pressed={pressed} />
           </>
@@ -91,23 +118,27 @@ function TierRowView({
       <View style={styles.area} ref={setArea} collapsable={false} testID={`row-${index}-area`}>
         <View style={styles.pictures}>
           <View testID={`row-${index}-pictures`} style={[styles.wrap, { width: linesWidth }]}>
-            {images.slice(0, drawn).map((image, j) => (
+            {from > 0 ? (
+              <LinesRoom testID={`row-${index}-above`} lines={range.first} {...{ perLine, size }} />
+            ) : null}
+            {images.slice(from, to).map((image, j) => (
               <PictureCell
-                key={keys[j]}
+                key={keys[from + j]}
                 picture={image}
-                label={lookupFilled('ranking:picture_in_row', { number: j + 1, row: name })}
+                label={lookupFilled('ranking:picture_in_row', {
+                  number: from + j + 1,
+                  row: name,
+                })}
                 style={cellStyle}
                 onPress={onPicture}
                 onKey={onPictureKey}
               />
             ))}
-            {drawn < images.length && perLine > 0 ? (
-              <PicturesToCome
-                testID={`row-${index}-to-come`}
-                count={images.length - drawn}
-                first={drawn}
-                perLine={perLine}
-                size={size}
+            {to < images.length ? (
+              <LinesRoom
+                testID={`row-${index}-below`}
+                lines={lines - Math.ceil(to / perLine)}
+                {...{ perLine, size }}
               />
             ) : null}
           </View>
@@ -117,39 +148,27 @@ function TierRowView({
   );
 }
 
-/**
- * The room of the pictures not drawn yet: the rest of the line the drawn ones end on, then
- * whole lines, so the row has its full height (and the rows below their places) at once.
- */
-function PicturesToCome({
+/** The room of whole lines of pictures not drawn (out of sight), so the row keeps its height. */
+function LinesRoom({
   testID,
-  count,
-  first,
+  lines,
   perLine,
   size,
 }: {
   testID: string;
-  count: number;
-  first: number;
+  lines: number;
   perLine: number;
   size: number;
 }) {
-  const step = size + 2 * PICTURE_MARGIN;
-  const onLine = first % perLine === 0 ? 0 : Math.min(count, perLine - (first % perLine));
-  const lines = Math.ceil((count - onLine) / perLine);
-  return (
-    <>
-      {onLine > 0 ? <View testID={testID} style={{ width: onLine * step, height: step }} /> : null}
-      {lines > 0 ? (
-        <View testID={testID} style={{ width: perLine * step, height: lines * step }} />
-      ) : null}
-    </>
-  );
+  const step = lineStep(size);
+  return <View testID={testID} style={{ width: perLine * step, height: lines * step }} />;
 }
 
 function sameRow(a: TierRowProps, b: TierRowProps): boolean {
   return (
-    (a.drawn ?? Infinity) === (b.drawn ?? Infinity) &&
+    a.shownLines?.first === b.shownLines?.first &&
+    a.shownLines?.end === b.shownLines?.end &&
+    a.onLabelHeight === b.onLabelHeight &&
     a.index === b.index &&
     a.rowKey === b.rowKey &&
     a.color === b.color &&

@@ -141,12 +141,12 @@ describe('DashboardScreen', () => {
     expect(dropListeners()).toEqual([]);
   });
 
-  it('draws a big board in parts, and all of it before the share captures it', async () => {
+  it('draws a big board in sight, and all of it before the share captures it', async () => {
     jest.useFakeTimers();
     try {
       const { store } = makeStore();
       const action = createTier({ name: 'Big', description: '', portrait: null });
-      action.payload.labels[0].images = Array.from({ length: 150 }, (_, i) => ({
+      action.payload.labels[0].images = Array.from({ length: 320 }, (_, i) => ({
         name: `p${i}.png`,
         base64: 'iVBORw0KGgo=',
       }));
@@ -159,16 +159,18 @@ describe('DashboardScreen', () => {
       });
       const drawn = () => screen.queryAllByLabelText(/^Picture \d+ in row A$/).length;
       await waitFor(() => expect(drawn()).toBeGreaterThan(0));
-      expect(drawn()).toBeLessThan(150);
+      const inSight = drawn();
+      expect(inSight).toBeLessThan(320);
 
       fireEvent.press(screen.getByLabelText('Share'));
       // The whole board is drawn first; the capture comes with the frame after.
-      expect(drawn()).toBe(150);
+      expect(drawn()).toBe(320);
       expect(captureCalls).toHaveLength(0);
       act(() => jest.runOnlyPendingTimers());
       expect(captureCalls).toHaveLength(1);
     } finally {
       jest.useRealTimers();
     }
-  });
+    // A few hundred pictures drawn whole take a while in the test renderer.
+  }, 30_000);
 });

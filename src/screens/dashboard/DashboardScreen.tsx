@@ -144,14 +144,15 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
     [moveShownRow, selectLabel, shownRow],
   );
 
-  // A big board is drawn in parts: the capture waits until every picture is drawn.
-  const [drawAll, setDrawAll] = useState(false);
+  // The board draws only what is in sight: while the share makes its picture it draws every
+  // picture, the capture waits for that frame, and once the picture is made (or the share
+  // failed) the board draws in sight again.
   const [shareAsked, setShareAsked] = useState(0);
   const boardShare = useBoardShare();
   const { begin: beginShare, share: shareBoard } = boardShare;
+  const drawAll = boardShare.making;
   const takeScreenshot = useCallback(() => {
     beginShare();
-    setDrawAll(true);
     setShareAsked((asked) => asked + 1);
   }, [beginShare]);
   useEffect(() => {
@@ -346,7 +347,7 @@ const DashboardBody = memo(function DashboardBody({
             onSettingsClick={onRowSelect}
             onImageKey={onPictureKey}
             captureSlot={boardSlot}
-            drawInParts
+            drawInSight
             drawAll={drawAll}
           />
         </DashboardErrorBoundary>

@@ -1,10 +1,20 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Animated, { useAnimatedScrollHandler } from 'react-native-reanimated';
 
 import { useDrag, type DragState } from '@/components/dragDrop/DragProvider';
+import { poolStepY } from '@/components/dragDrop/dropGeometry';
 import { sameCountedProps } from '@/components/sameCountedProps';
 import { PictureCell, type PictureKey } from '@/components/tierBoard/PictureCell';
+import { setPictureRevealer } from '@/components/tierBoard/pictureFocus';
 import { useLookupText } from '@/i18n';
 import type { PoolEntry, TierImage } from '@/store/tiers';
 import { dimensions } from '@/theme/dimensions';
@@ -64,6 +74,34 @@ function ImagePoolView({
     () => ({ ...styles.picture, width: size, height: size }),
     [size],
   );
+  // Every line is one step high (the last one, with the add tile under it, more), so the list
+  // places the lines out of sight without drawing or measuring them.
+  const lineHeight = poolStepY(size);
+  const lineStyle = useMemo(() => [styles.line, { minHeight: lineHeight }], [lineHeight]);
+  const getItemLayout = useCallback(
+    (data: ArrayLike<PoolLine> | null | undefined, index: number) => ({
+      length: data?.[index]?.tile === 'below' ? lineHeight + size + TILE_BELOW_GAP : lineHeight,
+      offset: lineHeight * index,
+      index,
+    }),
+    [lineHeight, size],
+  );
+  // The keyboard may send a picture to a line out of sight: the pool scrolls to it first.
+  const list = useRef<FlatList<PoolLine>>(null);
+  useEffect(
+    () =>
+      setPictureRevealer('pool', (picture) => {
+        const index = latest.current.images.indexOf(picture);
+        if (index < 0) return false;
+        list.current?.scrollToIndex({
+          index: Math.floor(index / columns),
+          viewPosition: 0.5,
+          animated: false,
+        });
+        return true;
+      }),
+    [columns],
+  );
 
   if (poolIsEmpty(images)) {
     return (
@@ -78,17 +116,30 @@ function ImagePoolView({
     <PoolGridLine
       line={item}
       size={size}
+      lineStyle={lineStyle}
       cellStyle={cellStyle}
       onPicture={onPicture}
       onPictureKey={onImageKey ? onPictureKey : undefined}
       onAddImage={onAddImage}
     />
   );
-  if (drag) return <DragPoolList drag={drag} lines={lines} renderLine={renderLine} />;
+  if (drag) {
+    return (
+      <DragPoolList
+        drag={drag}
+        lines={lines}
+        renderLine={renderLine}
+        getItemLayout={getItemLayout}
+        listRef={list}
+      />
+    );
+  }
   return (
     <FlatList
+      ref={list}
       testID="image-pool"
       data={lines}
+      getItemLayout={getItemLayout}
       keyExtractor={lineKey}
       renderItem={renderLine}
       showsVerticalScrollIndicator
@@ -107,10 +158,17 @@ function DragPoolList({
   drag,
   lines,
   renderLine,
+  getItemLayout,
+  listRef,
 }: {
   drag: DragState;
   lines: PoolLine[];
   renderLine: (info: { item: PoolLine }) => React.ReactElement;
+  getItemLayout: (
+    data: ArrayLike<PoolLine> | null | undefined,
+    index: number,
+  ) => { length: number; offset: number; index: number };
+  listRef: React.RefObject<FlatList<PoolLine> | null>;
 }) {
   const { poolScroll } = drag;
   const { setPool } = drag.views;
@@ -120,8 +178,10 @@ function DragPoolList({
   return (
     <View style={styles.fill} ref={setPool} collapsable={false}>
       <Animated.FlatList
+        ref={listRef as never}
         testID="image-pool"
         data={lines}
+        getItemLayout={getItemLayout}
         keyExtractor={lineKey}
         renderItem={renderLine}
         onScroll={onScroll}
@@ -138,6 +198,8 @@ function DragPoolList({
 interface LineProps {
   line: PoolLine;
   size: number;
+  /** Every line is one step high, also one whose entries are all empty. */
+  lineStyle: StyleProp<ViewStyle>;
   cellStyle: ViewStyle;
   onPicture: (picture: TierImage) => void;
   onPictureKey?: (picture: TierImage, key: PictureKey) => void;
@@ -147,6 +209,7 @@ interface LineProps {
 const PoolGridLine = memo(function PoolGridLine({
   line,
   size,
+  lineStyle,
   cellStyle,
   onPicture,
   onPictureKey,
@@ -155,7 +218,7 @@ const PoolGridLine = memo(function PoolGridLine({
   const square = useMemo(() => ({ width: size, height: size }), [size]);
   const lastCell = line.cells.length - 1;
   return (
-    <View style={styles.line}>
+    <View style={lineStyle}>
       {line.cells.map((cell, position) => (
         <View key={cell.image.name || `cell-${cell.index}`} style={styles.entryBox}>
           <PictureCell
@@ -183,6 +246,7 @@ const PoolGridLine = memo(function PoolGridLine({
 function sameLine(a: LineProps, b: LineProps): boolean {
   if (
     a.size !== b.size ||
+    a.lineStyle !== b.lineStyle ||
     a.cellStyle !== b.cellStyle ||
     a.onPicture !== b.onPicture ||
     a.onPictureKey !== b.onPictureKey ||
@@ -222,6 +286,9 @@ function AddTile({
   );
 }
 
+/** The gap between the last picture and the add tile drawn under it. */
+const TILE_BELOW_GAP = 10;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grid: { paddingLeft: 15 },
@@ -242,7 +309,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileBelow: { marginTop: 10 },
+  tileBelow: { marginTop: TILE_BELOW_GAP },
   tileText: { color: 'white', fontSize: 30 },
   emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: 'grey', fontSize: 23, textAlign: 'center' },
