@@ -340,7 +340,7 @@ const compare = {
     stop: 'Stop',
     left_higher: 'The left picture ranks higher',
     right_higher: 'The right picture ranks higher',
-    keys_help: 'Keys: ← picks the left picture, → the right one.',
+    keys_help: 'Keys: ← picks the left picture, → the right one, Backspace undoes the last answer.',
     unchanged: 'The row already stood in this order',
     row_changed: 'The row changed meanwhile, so it was left as it was',
   },

@@ -315,7 +315,8 @@ const compare = {
     stop: 'Detener',
     left_higher: 'La imagen de la izquierda está más arriba',
     right_higher: 'La imagen de la derecha está más arriba',
-    keys_help: 'Teclas: ← elige la imagen de la izquierda, → la de la derecha.',
+    keys_help:
+      'Teclas: ← elige la imagen de la izquierda, → la de la derecha, Retroceso deshace la última respuesta.',
     unchanged: 'La fila ya estaba en este orden',
     row_changed: 'La fila cambió mientras tanto, así que se dejó como estaba',
   },

@@ -298,7 +298,8 @@ const compare = {
     stop: 'Arrêter',
     left_higher: 'L’image de gauche est la mieux classée',
     right_higher: 'L’image de droite est la mieux classée',
-    keys_help: 'Touches : ← choisit l’image de gauche, → celle de droite.',
+    keys_help:
+      'Touches : ← choisit l’image de gauche, → celle de droite, Retour arrière annule la dernière réponse.',
     unchanged: 'La rangée était déjà dans cet ordre',
     row_changed: 'La rangée a changé entre-temps, elle a donc été laissée telle quelle',
   },

@@ -57,10 +57,11 @@ export function OrderByComparingView({ row, onOrdered, onStop }: OrderByComparin
       keyPresses.listen((key) => {
         if (key === 'ArrowLeft') answer('left');
         else if (key === 'ArrowRight') answer('right');
+        else if (key === 'Backspace') undoAnswer();
         else return false;
         return true;
       }),
-    [answer],
+    [answer, undoAnswer],
   );
 
   return (

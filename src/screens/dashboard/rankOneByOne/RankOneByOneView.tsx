@@ -127,7 +127,8 @@ function ShownPicture({ picture }: { picture: TierImage }) {
       <Image
         key={picture.name}
         testID="rank-one-picture"
-        accessibilityLabel={lookup('rank_one:picture')}
+        // A text item is said by its text.
+        accessibilityLabel={picture.text ?? lookup('rank_one:picture')}
         source={pictureSource(picture)}
         style={styles.picture}
         resizeMode="contain"
