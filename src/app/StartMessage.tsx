@@ -1,4 +1,6 @@
+import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CTA_COLOR, FRAME_COLOR, ON_DARK_COLOR, TEXT_BODY_COLOR } from '@/theme/colors';
 
@@ -11,8 +13,21 @@ interface Props {
 
 /** A full-screen message in place of the app, with the one thing the user can do about it. */
 export function StartMessage({ title, body, action, onAction }: Props) {
+  // Edge to edge the system bars lie over the window: the message keeps clear of them.
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const clear = {
+    paddingTop: PADDING + insets.top,
+    paddingBottom: PADDING + insets.bottom,
+    paddingLeft: PADDING + insets.left,
+    paddingRight: PADDING + insets.right,
+  };
   return (
-    <View style={styles.screen} accessibilityRole="alert" accessible={false}>
+    <View
+      style={[styles.screen, clear]}
+      accessibilityRole="alert"
+      accessible={false}
+      testID="start-message"
+    >
       <Text style={styles.title} role="heading">
         {title}
       </Text>
@@ -24,13 +39,15 @@ export function StartMessage({ title, body, action, onAction }: Props) {
   );
 }
 
+const PADDING = 32;
+const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+
 const styles = StyleSheet.create({
   screen: {
     ...StyleSheet.absoluteFill,
     backgroundColor: FRAME_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
   },
   title: { color: ON_DARK_COLOR, fontSize: 20, fontWeight: '600', textAlign: 'center' },
   body: {

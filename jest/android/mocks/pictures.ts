@@ -37,6 +37,19 @@ export function pngBytes(width: number, height: number): Buffer {
 
 let written = 0;
 
+/** What Android's image decoder reads: the web formats and the ones phone cameras write. */
+function decodable(file: string): boolean {
+  const head = fs.readFileSync(file).subarray(0, 12);
+  const text = head.toString('latin1');
+  return (
+    head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) ||
+    (head[0] === 0xff && head[1] === 0xd8) ||
+    text.startsWith('GIF8') ||
+    (text.startsWith('RIFF') && text.slice(8, 12) === 'WEBP') ||
+    /^ftyp(heic|heix|hevc|mif1|msf1|avif|avis)$/.test(text.slice(4, 12))
+  );
+}
+
 export function manipulatorModule() {
   const real = realExports('expo-image-manipulator') as { SaveFormat: Record<string, string> };
   const formats = Object.values(real.SaveFormat);
@@ -59,8 +72,8 @@ export function manipulatorModule() {
             return context;
           },
           async renderAsync() {
-            // The decoder reads any format the phone takes, HEIC and AVIF included.
             expectArgument(fs.existsSync(realPath(uri)), `renderAsync: ${uri} does not exist`);
+            if (!decodable(realPath(uri))) throw new Error(`Could not decode the image at ${uri}`);
             const width = Math.round(size?.width ?? 100);
             const height = Math.round(size?.height ?? 100);
             return {

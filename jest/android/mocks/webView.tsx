@@ -27,6 +27,11 @@ const WebView = forwardRef<WebViewHandle, Record<string, unknown>>(function WebV
       `WebView: ${handler} must be a function`,
     );
   }
+  expectArgument(
+    props.setSupportMultipleWindows === undefined ||
+      typeof props.setSupportMultipleWindows === 'boolean',
+    'WebView: setSupportMultipleWindows must be a boolean',
+  );
   useImperativeHandle(ref, () => ({
     goBack: () => {
       webViewCalls.goBack += 1;

@@ -1,4 +1,4 @@
 export { systemBack } from './adapter';
 export * from './types';
 export { useDialogBack } from './useDialogBack';
-export { DialogModal } from './DialogModal';
+export { DialogModal, useDialogBackStep } from './DialogModal';
