@@ -516,11 +516,13 @@ test.describe('with the keyboard', () => {
     page,
   }) => {
     await listWithPictures(page, 'Keys', 3);
-    await expect(page.getByTestId('ranking-keys-help')).toContainText('1–9');
+    // The keys are told once a key has been pressed.
+    await expect(page.getByTestId('ranking-keys-help')).toHaveCount(0);
 
     // From the last row's label, Tab goes on to the pool's first picture.
     await page.getByRole('button', { name: 'Row G', exact: true }).focus();
     await page.keyboard.press('Tab');
+    await expect(page.getByTestId('ranking-keys-help')).toContainText('1–9');
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
     await expect.poll(focused).toBe('Pool picture 1');
 

@@ -21,6 +21,8 @@ import {
 import { navigateInShell } from './navigation';
 import { Routes, type HomeStackRouteName } from './routes';
 
+// With the anchor's 4 above the bottom edge, the button rises over the tab bar by
+// CREATE_BUTTON_OVERHANG, which screens keep free under their last line.
 const BUTTON_SIZE = 56;
 const ITEM_SIZE = 40;
 

@@ -25,3 +25,10 @@ export const dimensions: Readonly<WindowMetrics> = Object.freeze({
   width: Math.min(window.width, APP_MAX_WIDTH),
   height: window.height,
 });
+
+/**
+ * How far the floating create button (56 high, 4 above the window's bottom edge) and its
+ * shadow rise above the tab bar: content that scrolls at the bottom of a screen keeps this
+ * much room under its last line, so that line can be scrolled clear of the button.
+ */
+export const CREATE_BUTTON_OVERHANG = 20;

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Routes, type HomeStackScreenProps } from '@/app/routes';
@@ -14,6 +14,7 @@ import { useBoardShare } from '@/components/useBoardShare';
 import { PREMIUM_MODE } from '@/config';
 import { POOL_PICK_OPTIONS } from '@/lists/addPicturesToPool';
 import { lookupText, useLookupText } from '@/i18n';
+import { keyboardUse } from '@/platform/keyboardUse';
 import { pictureDrop } from '@/platform/pictureDrop';
 import { DialogModal, systemBack } from '@/platform/systemBack';
 import { toast } from '@/platform/toast';
@@ -390,9 +391,15 @@ const ImageBrowserDialog = memo(function ImageBrowserDialog({
   );
 });
 
-/** The ranking keys, said under the board where a keyboard can use them. */
+/** The ranking keys, said under the board once the user works the app with a keyboard. */
 function KeysHelp() {
   const lookup = useLookupText();
+  const keyboard = useSyncExternalStore(
+    keyboardUse.subscribe,
+    keyboardUse.inUse,
+    keyboardUse.inUse,
+  );
+  if (!keyboard) return null;
   return (
     <Text style={styles.keysHelp} testID="ranking-keys-help">
       {lookup('ranking:keys_help')}

@@ -17,9 +17,16 @@ import { PictureCell, type PictureKey } from '@/components/tierBoard/PictureCell
 import { setPictureRevealer } from '@/components/tierBoard/pictureFocus';
 import { useLookupText } from '@/i18n';
 import type { PoolEntry, TierImage } from '@/store/tiers';
-import { dimensions } from '@/theme/dimensions';
+import { CREATE_BUTTON_OVERHANG, dimensions } from '@/theme/dimensions';
 
-import { poolColumns, poolIsEmpty, poolLines, type PoolLine } from './poolLayout';
+import {
+  POOL_CELL_GAP,
+  POOL_PADDING,
+  poolColumns,
+  poolIsEmpty,
+  poolLines,
+  type PoolLine,
+} from './poolLayout';
 
 export interface ImagePoolProps {
   images: readonly PoolEntry[];
@@ -291,11 +298,12 @@ const TILE_BELOW_GAP = 10;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grid: { paddingLeft: 15 },
+  // Room under the last line: the create button stands over the pool's bottom edge.
+  grid: { paddingLeft: POOL_PADDING, paddingBottom: CREATE_BUTTON_OVERHANG },
   line: { flexDirection: 'row' },
   entryBox: { paddingVertical: 20 },
   picture: {
-    marginLeft: 15,
+    marginLeft: POOL_CELL_GAP,
     backgroundColor: 'white',
     borderColor: 'black',
     borderWidth: 1,
@@ -303,7 +311,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   tile: {
-    marginLeft: 15,
+    marginLeft: POOL_CELL_GAP,
     backgroundColor: '#E2E2E2',
     borderRadius: 5,
     alignItems: 'center',

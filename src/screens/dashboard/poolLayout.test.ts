@@ -22,6 +22,8 @@ describe('pool grid', () => {
     [400, 900, 3],
     [800, 1280, 5],
     [100, 1280, 1],
+    // A computer's 1280 × 800 window draws the app 900 wide: 11 would run past the edge.
+    [900, 800, 10],
   ])('a %ix%i window gives %i columns', (width, height, columns) => {
     expect(poolColumns(width, (0.6666666666666666 * height) / 8)).toBe(columns);
   });

@@ -1,8 +1,22 @@
 import type { PoolEntry, TierImage } from '@/store/tiers';
 
-/** Columns of the pool grid for a window `width` wide at cell size `cell`; never fewer than 1. */
+/** The pool grid's left padding, and the gap left of each cell. */
+export const POOL_PADDING = 15;
+export const POOL_CELL_GAP = 15;
+/**
+ * What else takes the pool's width: its box's border either side and a scroll bar, which a
+ * computer's browser draws inside the box once the pool is taller than its place.
+ */
+const POOL_FRAME = 2 + 16;
+
+/**
+ * Columns of the pool grid for a window `width` wide at cell size `cell`: two fewer than the
+ * cells the width holds, and never more than fit whole on a line (in a wide window the
+ * former would run past the right edge); never fewer than 1.
+ */
 export function poolColumns(width: number, cell: number): number {
-  return Math.max(1, Math.floor(width / cell) - 2);
+  const fitting = Math.floor((width - POOL_FRAME - POOL_PADDING) / (cell + POOL_CELL_GAP));
+  return Math.max(1, Math.min(Math.floor(width / cell) - 2, fitting));
 }
 
 export interface PoolCell {

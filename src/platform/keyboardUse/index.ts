@@ -1,0 +1,2 @@
+export { keyboardUse } from './adapter';
+export * from './types';
