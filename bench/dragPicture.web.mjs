@@ -1,23 +1,22 @@
-// Dragging a picture across the board with the mouse, in Chromium with the dashboard drawn:
-// once on a list of 30 pictures and once on one of 300, nearly all ranked (the rows hold them,
-// the pool a few), 2 + 10 drags each. A drag takes the first picture of row A down across the
-// board into the pool, in small steps as a hand moves; the next one takes it back to the front
-// of row A (a row of 300 / 7 pictures is taller than the board: both ends stay in sight).
+// Dragging a picture across the board with the mouse, in Chromium with the dashboard drawn: on
+// lists of 30, 1,000 and 3,000 pictures, nearly all ranked (the pool holds 4), 2 + 10 drags
+// each. A drag takes the first picture of row A down across the board into the pool, and the
+// next one takes it back to the front of row A, the pointer moving as a hand does: a step
+// about every 16 ms.
 //
-// Measured in the page, for every pointer move: the frame that handles it, from the frame's
-// start to its paint (the frame time), and the move's own time to that paint as Event Timing
-// measures an input (it leaves pointer moves out, so the page times them alike); for the drop,
-// the time from the pointer's release to the painted frame that shows the picture in its new
-// place; and every long task (Long Tasks) from the press until half a second after the drop.
+// Measured in the page: every frame's interval (requestAnimationFrame's times) from the press
+// to the release, and every Long Animation Frame over the same span; for the drop, the time
+// from the pointer's release to the painted frame that shows the picture in its new place.
 //
-// Targets: p95 frame at 300 pictures <= 16.7 ms; the drop at 300 costs at most twice
-// the drop at 30. Ends with {"dragP95Ms", "drop30Ms", "drop300Ms", "dropRatio",
-// "dragLongestTaskMs"}.
+// Targets: p95 frame interval at 3,000 pictures <= 16.7 ms; the drop at 3,000 costs at most
+// 1.5 times the drop at 30. Ends with {"dragFrameP95Ms30", "dragFrameP95Ms1000",
+// "dragFrameP95Ms3000", "drop30Ms", "drop1000Ms", "drop3000Ms", "dropRatio3000",
+// "dragLongestFrameMs"}.
 import {
   backToHome,
   figure,
+  frameIntervals,
   jsonLine,
-  longestTask,
   median,
   openBench,
   openList,
@@ -27,52 +26,41 @@ import {
   say,
 } from './harness/index.mjs';
 
-const SIZES = [30, 300];
+const SIZES = [30, 1000, 3000];
 const POOL = 4;
 const WARMUP = 2;
 const DRAGS = 10;
 const STEPS = 40;
+const STEP_MS = 16;
 const TARGET_P95_MS = 16.7;
-const TARGET_RATIO = 2;
+const TARGET_RATIO = 1.5;
 
-/** In the page: times every pointer move to its paint, and the release to the moved picture. */
-function armProbe({ destination }) {
+/**
+ * In the page: the release to the painted frame whose `destination` front shows another
+ * picture than before it: the one dropped there (its address may differ from the one it was
+ * dragged with, which a cell drawn in a busy moment drew from its data).
+ */
+function armDropProbe({ destination }) {
   const selector =
-    destination === 'pool'
-      ? '[aria-label^="Pool picture "]'
-      : `[aria-label^="Picture "][aria-label$=" in row ${destination}"]`;
-  const count = () => document.querySelectorAll(selector).length;
-  const before = count();
-  const moves = [];
-  const frames = [];
-  // A message posted from a frame callback arrives once that frame has been painted; the
-  // callback's own time is when the frame began.
-  const afterPaint = (done) =>
-    requestAnimationFrame((began) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now(), began);
-      channel.port2.postMessage(null);
-    });
-  const onMove = (event) => {
-    const at = event.timeStamp;
-    afterPaint((painted, began) => {
-      moves.push(painted - at);
-      frames.push(painted - began);
-    });
-  };
-  window.addEventListener('pointermove', onMove, { capture: true });
+    destination === 'pool' ? '[aria-label="Pool picture 1"]' : '[aria-label="Picture 1 in row A"]';
+  const front = () => document.querySelector(selector)?.querySelector('img')?.src ?? null;
+  const before = front();
+  const shows = () => front() !== null && front() !== before;
   window.dragProbe = new Promise((resolve, reject) => {
     // A drop that never shows is a failure to report, not a wait without end.
     setTimeout(() => reject(new Error(`the drop never showed in ${destination}`)), 10_000);
     window.addEventListener(
       'pointerup',
       (event) => {
-        window.removeEventListener('pointermove', onMove, { capture: true });
         const released = event.timeStamp;
         const watch = () => {
-          if (count() > before)
-            afterPaint((painted) => resolve({ moves, frames, dropMs: painted - released }));
-          else requestAnimationFrame(watch);
+          if (shows()) {
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve(performance.now() - released);
+              channel.port2.postMessage(null);
+            });
+          } else requestAnimationFrame(watch);
         };
         watch();
       },
@@ -81,33 +69,55 @@ function armProbe({ destination }) {
   });
 }
 
+const boardToTop = (page) =>
+  page.getByTestId('tier-board-scroll').evaluate((board) => {
+    const scroller = board.scrollHeight > board.clientHeight ? board : board.firstElementChild;
+    scroller.scrollTop = 0;
+  });
+
 async function dragOnce(page, from, to, destination) {
   // Passing the board's bottom edge on the way down scrolls it a little: each drag starts with
   // the board at its top again, so every drag crosses the same rows.
-  await page.getByTestId('tier-board-scroll').evaluate((board) => board.scrollTo(0, 0));
+  await boardToTop(page);
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
   const start = await from.boundingBox();
   const end = await to.boundingBox();
   const [x0, y0] = [start.x + start.width / 2, start.y + start.height / 2];
   // Into the gap before the target picture.
   const [x1, y1] = [end.x + 1, end.y + end.height / 2];
-  await page.evaluate(armProbe, { destination });
+  await page.evaluate(armDropProbe, { destination });
+  let pressed = 0;
+  let released = 0;
   const recorded = await recordDuring(
     page,
     async () => {
       await page.mouse.move(x0, y0);
       await page.mouse.down();
-      await page.mouse.move(x1, y1, { steps: STEPS });
+      pressed = await page.evaluate(() => performance.now());
+      for (let i = 1; i <= STEPS; i += 1) {
+        const t = i / STEPS;
+        const step = page.mouse.move(x0 + (x1 - x0) * t, y0 + (y1 - y0) * t);
+        await Promise.all([step, page.waitForTimeout(STEP_MS)]);
+      }
+      released = await page.evaluate(() => performance.now());
       await page.mouse.up();
     },
-    { settleMs: 500 },
+    { settleMs: 300 },
   );
-  const probe = await page.evaluate(() => window.dragProbe);
-  return { ...probe, longest: longestTask(recorded.longtasks) };
+  const dropMs = await page.evaluate(() => window.dragProbe);
+  return {
+    frames: frameIntervals(recorded.frames, pressed, released),
+    longest: Math.max(
+      0,
+      ...recorded.loafs
+        .filter((f) => f.startTime + f.duration >= pressed && f.startTime <= released)
+        .map((f) => f.duration),
+    ),
+    dropMs,
+  };
 }
 
 async function measureDrags(page) {
-  const moves = [];
   const frames = [];
   const drops = [];
   let longest = 0;
@@ -120,15 +130,13 @@ async function measureDrags(page) {
       ? await dragOnce(page, rowFront, poolFront, 'pool')
       : await dragOnce(page, poolFront, rowFront, 'A');
     if (d < WARMUP) continue;
-    moves.push(...result.moves);
     frames.push(...result.frames);
     drops.push(result.dropMs);
     longest = Math.max(longest, result.longest);
   }
   return {
     p95: percentile(frames, 95),
-    moveP95: percentile(moves, 95),
-    moveCount: moves.length,
+    frameCount: frames.length,
     dropMs: median(drops),
     drops,
     longest,
@@ -149,23 +157,26 @@ try {
     results[size] = await measureDrags(page);
     const r = results[size];
     say(
-      `drag with ${size} pictures: p95 frame ${r.p95.toFixed(1)} ms, p95 move to paint ${r.moveP95.toFixed(1)} ms over ${r.moveCount} moves; drop to paint median ${r.dropMs.toFixed(1)} ms (${r.drops.map((ms) => ms.toFixed(1)).join(', ')}); longest task ${r.longest.toFixed(1)} ms`,
+      `drag with ${size} pictures: p95 frame ${r.p95.toFixed(1)} ms over ${r.frameCount} frames; drop to paint median ${r.dropMs.toFixed(1)} ms (${r.drops.map((ms) => ms.toFixed(1)).join(', ')}); longest animation frame ${r.longest.toFixed(1)} ms`,
     );
     await backToHome(page, lists[(i + 1) % lists.length].name);
   }
-  const ratio = results[300].dropMs / results[30].dropMs;
-  figure('drag at 300 pictures, p95 frame', results[300].p95, { limit: TARGET_P95_MS });
+  const ratio = results[3000].dropMs / results[30].dropMs;
+  figure('drag at 3,000 pictures, p95 frame', results[3000].p95, { limit: TARGET_P95_MS });
+  figure('drag at 1,000 pictures, p95 frame', results[1000].p95);
   figure('drag at 30 pictures, p95 frame', results[30].p95);
-  figure('drag at 300 pictures, p95 move to paint (a frame wait included)', results[300].moveP95);
-  figure('drop 300 : 30', ratio, { unit: '', limit: TARGET_RATIO, digits: 2 });
-  const longest = Math.max(results[30].longest, results[300].longest);
-  figure('longest task during a drag', longest);
+  figure('drop 3,000 : 30', ratio, { unit: '', limit: TARGET_RATIO, digits: 2 });
+  const longest = Math.max(...SIZES.map((size) => results[size].longest));
+  figure('longest animation frame during a drag', longest);
   jsonLine({
-    dragP95Ms: results[300].p95,
+    dragFrameP95Ms30: results[30].p95,
+    dragFrameP95Ms1000: results[1000].p95,
+    dragFrameP95Ms3000: results[3000].p95,
     drop30Ms: results[30].dropMs,
-    drop300Ms: results[300].dropMs,
-    dropRatio: ratio,
-    dragLongestTaskMs: longest,
+    drop1000Ms: results[1000].dropMs,
+    drop3000Ms: results[3000].dropMs,
+    dropRatio3000: ratio,
+    dragLongestFrameMs: longest,
   });
 } finally {
   await bench.close();

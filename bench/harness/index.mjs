@@ -17,7 +17,7 @@ import { CHROMIUM_ARGS, findChromium } from '../../scripts/findChromium.mjs';
 import { base, exportBuild, serveBuild } from './build.mjs';
 import { installRecorder } from './perf.mjs';
 import { say } from './report.mjs';
-import { readAndParseStoredCopy, seedStoredCopy, storedFiles } from './seed.mjs';
+import { readAndParseStoredCopy, seedStoredCopy, storedFiles, storedSnapshot } from './seed.mjs';
 
 export * from './home.mjs';
 export * from './moves.mjs';
@@ -71,11 +71,30 @@ export async function openBench() {
   }
 
   /**
-   * Opens the app and waits until the splash is gone and the stored copy has been rewritten in
-   * the app's own form (a seeded copy's first start), then a little longer for the writes'
-   * clean-up to finish.
+   * Waits until the app's background work on the stored copy (the rewrite of a seeded copy,
+   * compaction, the clean-up of left files) is over: no stored file or folder has changed for
+   * `quietMs`.
    */
-  async function startApp(page, { settleMs = 1500 } = {}) {
+  async function storedCopyQuiet(page, { quietMs = 2000, pollMs = 250, timeoutMs = 120_000 } = {}) {
+    const started = Date.now();
+    let last = await page.evaluate(storedSnapshot);
+    let since = Date.now();
+    while (Date.now() - since < quietMs) {
+      if (Date.now() - started > timeoutMs) throw new Error('the stored copy never came to rest');
+      await page.waitForTimeout(pollMs);
+      const now = await page.evaluate(storedSnapshot);
+      if (now !== last) {
+        last = now;
+        since = Date.now();
+      }
+    }
+  }
+
+  /**
+   * Opens the app and waits until the splash is gone, the stored copy has been rewritten in
+   * the app's own form (a seeded copy's first start) and the background work on it is over.
+   */
+  async function startApp(page, { settleMs = 500 } = {}) {
     await page.goto(`${base}/`);
     await page.getByText('Loading...').waitFor({ state: 'detached', timeout: 120_000 });
     const seeded = (await page.evaluate(storedFiles)).length > 0;
@@ -84,6 +103,7 @@ export async function openBench() {
         await page.waitForTimeout(200);
       }
     }
+    await storedCopyQuiet(page);
     await page.waitForTimeout(settleMs);
   }
 
@@ -106,5 +126,15 @@ export async function openBench() {
     stopServer();
   }
 
-  return { browser, base, newPage, seed, startApp, seedAndStart, readParseMs, close };
+  return {
+    browser,
+    base,
+    newPage,
+    seed,
+    startApp,
+    storedCopyQuiet,
+    seedAndStart,
+    readParseMs,
+    close,
+  };
 }

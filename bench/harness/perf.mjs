@@ -5,7 +5,16 @@
 
 /** Runs in the page (as an init script): `window.__bench` is the record. */
 export function installRecorder(watched) {
-  const record = { events: [], longtasks: [], seen: {}, gone: {} };
+  const record = {
+    events: [],
+    longtasks: [],
+    frames: [],
+    loafs: [],
+    taps: [],
+    keys: [],
+    seen: {},
+    gone: {},
+  };
   window.__bench = record;
   try {
     new PerformanceObserver((list) => {
@@ -25,9 +34,31 @@ export function installRecorder(watched) {
         record.longtasks.push({ startTime: e.startTime, duration: e.duration });
       }
     }).observe({ type: 'longtask', buffered: true });
+    // Long Animation Frames: every frame whose work took over 50 ms, script and layout alike.
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        record.loafs.push({
+          startTime: e.startTime,
+          duration: e.duration,
+          blockingDuration: e.blockingDuration ?? 0,
+        });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
   } catch (error) {
     record.unsupported = String(error);
   }
+  // Every press and key as the page received it, by the event's own time stamp.
+  addEventListener('pointerdown', (e) => record.taps.push(e.timeStamp), { capture: true });
+  addEventListener('keydown', (e) => record.keys.push({ at: e.timeStamp, key: e.key }), {
+    capture: true,
+  });
+  // Every frame the page begins (requestAnimationFrame's time), for real frame intervals.
+  const frame = (time) => {
+    record.frames.push(time);
+    if (record.frames.length > 20000) record.frames.splice(0, 10000);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
   const check = () => {
     const now = performance.now();
     for (const [name, selector] of Object.entries(watched)) {
@@ -60,6 +91,8 @@ export function clearRecord(page) {
   return page.evaluate(() => {
     window.__bench.events = [];
     window.__bench.longtasks = [];
+    window.__bench.loafs = [];
+    window.__bench.frames = [];
   });
 }
 
@@ -86,7 +119,34 @@ export async function recordDuring(page, action, { settleMs = 500 } = {}) {
     gone: record.gone,
     events: record.events.filter((e) => e.startTime >= from),
     longtasks: record.longtasks.filter((t) => t.startTime + t.duration >= from),
+    loafs: record.loafs.filter((f) => f.startTime + f.duration >= from),
+    frames: record.frames.filter((t) => t >= from),
+    taps: record.taps.filter((t) => t >= from),
+    keys: record.keys.filter((k) => k.at >= from),
   };
+}
+
+/** The intervals between the frames begun at `times` (sorted), within [from, to]. */
+export function frameIntervals(times, from = -Infinity, to = Infinity) {
+  const inside = times.filter((t) => t >= from && t <= to);
+  return inside.slice(1).map((t, i) => t - inside[i]);
+}
+
+/**
+ * The JS heap in bytes after a forced garbage collection (through the DevTools protocol), so a
+ * figure is what the page holds, not what a collection has yet to free.
+ */
+export async function heapAfterGC(page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
 }
 
 /**

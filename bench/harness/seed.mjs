@@ -205,3 +205,30 @@ export function readAndParseStoredCopy() {
     };
   });
 }
+
+/** Runs in the page: every stored file and folder with its size and change time, as one text. */
+export function storedSnapshot() {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('velmora-files');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains('nodes')) {
+        db.close();
+        resolve('');
+        return;
+      }
+      const request = db.transaction('nodes').objectStore('nodes').getAll();
+      request.onsuccess = () => {
+        db.close();
+        resolve(
+          request.result
+            .map((node) => `${node.path}:${node.size ?? ''}:${node.mtime ?? ''}`)
+            .sort()
+            .join('\n'),
+        );
+      };
+      request.onerror = () => reject(request.error);
+    };
+  });
+}
