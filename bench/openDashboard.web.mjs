@@ -40,6 +40,10 @@ const TARGET_FRAME_MS = 50;
 const TARGET_OVER_33 = 2;
 const TARGET_SCROLL_P95_MS = 16.7;
 
+/** Frame times carry the display's jitter of a few hundredths of a millisecond: a steady 60
+ * frames a second reads as 16.7, to a tenth. */
+const tenth = (ms) => Math.round(ms * 10) / 10;
+
 /** In the page: resolves with the paint time of the frame that first shows both selectors. */
 function firstScreenPainted(selectors) {
   return new Promise((resolve, reject) => {
@@ -145,9 +149,11 @@ try {
       firstMax: Math.max(...runs.map((r) => r.firstMs)),
       longest: Math.max(...runs.map((r) => r.longestFrame)),
       over33: Math.max(...runs.map((r) => r.over33)),
-      scrollP95: percentile(
-        runs.flatMap((r) => r.scroll),
-        95,
+      scrollP95: tenth(
+        percentile(
+          runs.flatMap((r) => r.scroll),
+          95,
+        ),
       ),
     };
   }

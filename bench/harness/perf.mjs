@@ -1,6 +1,8 @@
 // What the page records for the benchmarks: Event Timing entries (every input whose time to
-// the next paint reaches 16 ms), Long Tasks (every task over 50 ms) and, per watched CSS
-// selector, when it first matched and when it stopped matching. Installed before any script
+// the next paint reaches 16 ms), Long Tasks (every task over 50 ms), Long Animation Frames
+// (every frame whose work took over 50 ms), the time of every frame begun, of every press and
+// of every key, and, per watched CSS selector, when it first matched and when it stopped
+// matching. Installed before any script
 // of the page runs, so the start-up's own tasks are seen too.
 
 /** Runs in the page (as an init script): `window.__bench` is the record. */
