@@ -1,9 +1,20 @@
 // Nothing a user made is lost: a storage that refuses writes is told and the edits wait in
 // memory for the next change, and a template never makes a second list of a name in use.
+import { writeFileSync } from 'fs';
+
 import type { Page } from '@playwright/test';
+import { strToU8, zipSync, type Zippable } from 'fflate';
+import { PNG } from 'pngjs';
 
 import { committedCopyHolds, expect, openApp, test } from './fixtures';
-import { closeInterstitial, countLines, createButton, createList, dashboardTitle } from './steps';
+import {
+  closeInterstitial,
+  countLines,
+  createButton,
+  createList,
+  dashboardTitle,
+  storedPaths,
+} from './steps';
 
 /** The list settings dialog of the open dashboard: `change` fills its fields, Escape closes it. */
 async function inListSettings(
@@ -283,4 +294,64 @@ test('storage that does not answer at start shows a retry in place of the splash
   await page.getByRole('button', { name: 'Try again' }).click();
   await reloaded;
   await expect(page.getByText('Loading...')).toBeVisible();
+});
+
+/** A noise picture no compression shrinks, different for each seed: slow enough to import. */
+function noisePng(seed: number, side: number): Buffer {
+  const png = new PNG({ width: side, height: side });
+  let state = seed * 2654435761;
+  for (let i = 0; i < png.data.length; i += 1) {
+    state = (state * 1103515245 + 12345) >>> 0;
+    png.data[i] = i % 4 === 3 ? 255 : state >>> 24;
+  }
+  return PNG.sync.write(png, { deflateLevel: 0 });
+}
+
+test('another tab taking over during an import stops it: nothing more written, nothing kept, and told', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByText('Velmora is open in another tab')).toBeVisible();
+
+  const entries: Zippable = {};
+  const pool = Array.from({ length: 60 }, (_, i) => {
+    const bytes = noisePng(i + 1, 600);
+    entries[`picture-${i + 1}`] = [bytes, { level: 0 }];
+    return { file: `picture-${i + 1}`, size: bytes.length };
+  });
+  const manifest = {
+    format: 'velmora-list',
+    version: 1,
+    name: 'Many',
+    description: '',
+    portrait: null,
+    rows: [{ key: 'S', color: '#FF7676', pictures: [] }],
+    pool,
+  };
+  const path = test.info().outputPath('many.velmora.zip');
+  writeFileSync(path, zipSync({ 'manifest.json': strToU8(JSON.stringify(manifest)), ...entries }));
+
+  await createButton(page).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'Import a list' }).click();
+  await (await chooser).setFiles(path);
+  await expect(page.getByText(/^\d+ of 60$/)).toBeVisible();
+
+  await second.getByRole('button', { name: 'Use it here' }).click();
+  await expect(page.getByText('Velmora is now used in another tab')).toBeVisible();
+  await expect(
+    page.getByText(
+      'The import stopped because Velmora is now used in another tab: nothing of it was kept',
+    ),
+  ).toBeVisible();
+
+  // The tab that writes now finds nothing of the import, now or a moment later.
+  await expect(second.getByText('Velmora is open in another tab')).toHaveCount(0);
+  expect(await storedPaths(second, 'Many')).toEqual([]);
+  await second.waitForTimeout(1500);
+  expect(await storedPaths(second, 'Many')).toEqual([]);
+  await expect(second.getByText('Many', { exact: true })).toHaveCount(0);
 });
