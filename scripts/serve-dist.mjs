@@ -1,8 +1,12 @@
-// Serves an exported web build as static files on 127.0.0.1, as any static host would.
+// Serves an exported web build as static files on 127.0.0.1, as any static host would: a file
+// that has a precompressed copy beside it (written by scripts/compress-dist.mjs) is sent as
+// that copy when the request's Accept-Encoding allows it, brotli before gzip.
 // Usage: node scripts/serve-dist.mjs <folder> <port>   (port 0: any free port, printed)
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { COMPRESSIBLE, ENCODINGS } from './compress-dist.mjs';
 
 const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? 8081);
@@ -42,6 +46,34 @@ function badRequest(res) {
   res.end('bad request');
 }
 
+/** The encodings a request's Accept-Encoding allows ("br;q=0" refuses brotli). */
+function acceptedEncodings(header) {
+  const accepted = new Set();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name);
+  }
+  return accepted;
+}
+
+/** The copy of `file` to send for `accepted`: its path and encoding, or null for the file. */
+function compressedCopy(file, accepted) {
+  if (!COMPRESSIBLE.has(extname(file).toLowerCase())) return null;
+  for (const { name, ending } of ENCODINGS) {
+    if (!accepted.has(name) && !accepted.has('*')) continue;
+    try {
+      // A copy older than its file was left from an earlier build of that file: not sent.
+      if (statSync(file + ending).mtimeMs >= statSync(file).mtimeMs) {
+        return { path: file + ending, encoding: name };
+      }
+    } catch {
+      // no copy in this encoding (or the file itself is gone, which the read will find)
+    }
+  }
+  return null;
+}
+
 const server = createServer((req, res) => {
   let url;
   let file;
@@ -62,12 +94,17 @@ const server = createServer((req, res) => {
     res.end('not found');
     return;
   }
-  res.writeHead(200, {
+  const headers = {
     'content-type': types[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'cache-control': 'no-store',
-  });
+  };
+  // Caches must keep the copies apart: the same address has a body per encoding.
+  if (COMPRESSIBLE.has(extname(file).toLowerCase())) headers.vary = 'Accept-Encoding';
+  const copy = compressedCopy(file, acceptedEncodings(req.headers['accept-encoding']));
+  if (copy) headers['content-encoding'] = copy.encoding;
+  res.writeHead(200, headers);
   // A file gone between the look-up and the read ends this answer, not the server.
-  createReadStream(file)
+  createReadStream(copy ? copy.path : file)
     .on('error', () => res.destroy())
     .pipe(res);
 });

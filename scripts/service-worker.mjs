@@ -18,10 +18,11 @@ export async function writeServiceWorker(folder) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*'],
-    // The default skips node_modules folders, where the export puts the icon fonts.
-    globIgnores: ['sw.js', 'workbox-*.js', '**/*.map'],
+    // The default skips node_modules folders, where the export puts the icon fonts. The
+    // compressed copies are the same files as the server sends them: the worker keeps each once.
+    globIgnores: ['sw.js', 'workbox-*.js', '**/*.map', '**/*.gz', '**/*.br'],
     swDest: join(dist, 'sw.js'),
-    // The web bundle is one file of a few MB.
+    // Some files (the dashboard's part, an icon font) are over a MB.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     templatedURLs: Object.fromEntries(FOLDER_PAGES.map((page) => [page, [`${page}/index.html`]])),
     modifyURLPrefix: { '': '/' },

@@ -1,5 +1,4 @@
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useMemo, type ReactNode } from 'react';
 import {
   SafeAreaInsetsContext,
@@ -25,6 +24,7 @@ import {
   writer,
 } from '@/store';
 
+import { GestureRoot } from './GestureRoot';
 import { useForegroundMessages } from './messages';
 import { SaveProblemBanner, useSaveProblem } from './SaveProblemBanner';
 import { Shell } from './Shell';
@@ -88,7 +88,7 @@ function WindowRoot() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <Provider store={store}>
         {/* Drags are recognised only inside this view, so it spans the whole window. */}
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureRoot style={styles.fill}>
           <SaveProblemBanner problem={saveProblem} />
           <UpdateNotice
             ready={updateReady}
@@ -113,7 +113,7 @@ function WindowRoot() {
           <toast.Host />
           <alerts.Host />
           <textPicture.Host />
-        </GestureHandlerRootView>
+        </GestureRoot>
       </Provider>
     </SafeAreaProvider>
   );

@@ -8,6 +8,7 @@ import { drawPng } from '@/test/drawPng';
 import { renderShell } from '@/test/renderShell';
 
 import { navigationRef } from './navigation';
+import { screenParts } from './screens';
 
 const openShell = () => renderShell();
 
@@ -25,6 +26,10 @@ const listFile = encodeListFile({
 });
 
 describe('"Import a list" in the create menu', () => {
+  // The dashboard is a part loaded when first opened: loaded here once, outside the tests' time
+  // limit, as the app loads it while idle.
+  beforeAll(() => screenParts.dashboard.load(), 60_000);
+
   it('makes the list from the chosen file and opens its dashboard', async () => {
     const store = await openShell();
     setNextOpenedFile({ kind: 'opened', name: 'trip.velmora.zip', bytes: listFile });

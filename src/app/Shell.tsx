@@ -10,6 +10,7 @@ import { CreateActionButton } from './CreateActionButton';
 import { linking } from './linking';
 import { MainTabs } from './MainTabs';
 import { deepestRouteName, navigationRef } from './navigation';
+import { prefetchParts } from './prefetchParts';
 
 if (Platform.OS === 'web') {
   // Android's back closes the top stack screen when no screen takes the press; the browser's
@@ -30,6 +31,10 @@ export function Shell() {
   // the Home screen registered its handler; this effect runs after the container's, and puts
   // the app's handlers back in front so that listener is only the last resort.
   useEffect(() => systemBack.askAppHandlersFirst(), []);
+
+  // The shell is drawn once the stored lists are restored, with Home in front: the rest of
+  // the app is loaded from then on, while the page is idle.
+  useEffect(() => prefetchParts(), []);
 
   const onStateChange = (state: NavigationState | undefined) => {
     if (!state) return;

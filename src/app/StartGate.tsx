@@ -1,4 +1,11 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { initLocalisation, useLookupText } from '@/i18n';
 import type { WriterState } from '@/store/persist/writerSession';
@@ -101,6 +108,12 @@ export function StartGate({
     () => persistor.getState().bootstrapped,
     () => persistor.getState().bootstrapped,
   );
+  // The shell (the tab bar, Home and its cards) is drawn in a transition: React draws it in
+  // short slices between which the page stays responsive, with the splash shown meanwhile.
+  const [shellShown, setShellShown] = useState(restored);
+  useEffect(() => {
+    if (restored && !shellShown) startTransition(() => setShellShown(true));
+  }, [restored, shellShown]);
   const waiting = (state === 'claiming' || state === 'writer') && !restored;
   const [slow, setSlow] = useState(false);
   // Each try gets the whole limit again, with the splash meanwhile.
@@ -139,7 +152,7 @@ export function StartGate({
       />
     );
   }
-  if (restored) return <>{children}</>;
+  if (restored && shellShown) return <>{children}</>;
   if (slow) {
     return (
       <StartMessage

@@ -1,18 +1,7 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
-import { useDrag, type DragState } from '@/components/dragDrop/DragProvider';
+import { useDrag } from '@/components/dragDrop/dragContext';
 import { sameCountedProps } from '@/components/sameCountedProps';
 import type { CaptureSlot } from '@/platform/viewCapture';
 import { rowRevision, type TierImage, type TierLabel } from '@/store/tiers';
@@ -200,14 +189,13 @@ function TierBoardView({
 
   if (drag && !fitContent) {
     return (
-      <DragScrollBoard
-        drag={drag}
+      <drag.ScrollBoard
         quantum={quantum}
         onScrolledTo={setScrolledTo}
         onWindowHeight={setWindowHeight}
       >
         {rows}
-      </DragScrollBoard>
+      </drag.ScrollBoard>
     );
   }
   return (
@@ -251,57 +239,6 @@ function useLabelHeights() {
     });
   }, []);
   return { heights, onLabelHeight };
-}
-
-/** The board's scrolling area when pictures can be dragged: its offset is followed on the UI
- * thread, and the drag scrolls it. */
-function DragScrollBoard({
-  drag,
-  quantum,
-  onScrolledTo,
-  onWindowHeight,
-  children,
-}: {
-  drag: DragState;
-  /** The offset is handed on rounded down to a multiple of this (see `sightOf`). */
-  quantum: number;
-  onScrolledTo: (offset: number) => void;
-  onWindowHeight: (height: number) => void;
-  children: ReactNode;
-}) {
-  const { boardScroll, boardScrollRef } = drag;
-  const { setBoard } = drag.views;
-  const lastHanded = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler(
-    (event) => {
-      const y = event.contentOffset.y;
-      boardScroll.set(y);
-      const rounded = Math.max(0, Math.floor(y / quantum) * quantum);
-      if (rounded !== lastHanded.get()) {
-        lastHanded.set(rounded);
-        scheduleOnRN(onScrolledTo, rounded);
-      }
-    },
-    [quantum, onScrolledTo],
-  );
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => onWindowHeight(event.nativeEvent.layout.height),
-    [onWindowHeight],
-  );
-  return (
-    <View style={styles.board} ref={setBoard} collapsable={false} onLayout={onLayout}>
-      <Animated.ScrollView
-        ref={boardScrollRef}
-        style={styles.board}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        nestedScrollEnabled
-        testID="tier-board-scroll"
-      >
-        {children}
-      </Animated.ScrollView>
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({

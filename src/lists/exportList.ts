@@ -2,7 +2,6 @@ import { fileExchange } from '@/platform/fileExchange';
 import { log } from '@/platform/log';
 import type { TierList } from '@/store/tiers';
 
-import { encodeListFile } from './listFile/encodeListFile';
 import { LIST_FILE_EXTENSION, LIST_FILE_MIME_TYPE } from './listFile/format';
 import { contentOfList } from './listFile/listContent';
 
@@ -21,6 +20,7 @@ export function listFileName(listName: string): string {
 export async function exportList(list: TierList, title: string): Promise<ExportOutcome> {
   let bytes: Uint8Array;
   try {
+    const { encodeListFile } = await import('./listFile/codec');
     bytes = encodeListFile(contentOfList(list));
   } catch (failure) {
     log.error(failure);

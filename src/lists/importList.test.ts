@@ -495,3 +495,25 @@ describe('an import when another tab takes the writing over', () => {
     expect(diskSnapshot()).toEqual(disk);
   });
 });
+
+describe('importList without its file reader', () => {
+  afterEach(() => jest.dontMock('./listFile/codec'));
+
+  it('says the reader could not be loaded and changes neither the store nor the disk', async () => {
+    const store = await storeWithCats();
+    const file = encodeListFile(contentOfList(store.getState().tiers.saved[0]!));
+    const before = { saved: store.getState().tiers.saved.length, disk: diskSnapshot() };
+    // In a browser the reader is a file of its own, which an offline first visit may lack.
+    jest.doMock('./listFile/codec', () => {
+      throw new Error('Loading module codec failed');
+    });
+    let outcome: Awaited<ReturnType<typeof importList>> | undefined;
+    await jest.isolateModulesAsync(async () => {
+      const isolated = await import('./importList');
+      outcome = await isolated.importList(store, file);
+    });
+    expect(outcome).toEqual({ kind: 'unavailable' });
+    expect(store.getState().tiers.saved).toHaveLength(before.saved);
+    expect(diskSnapshot()).toEqual(before.disk);
+  });
+});

@@ -17,7 +17,6 @@ import {
   type TiersStoreLike,
 } from '@/store/tiers';
 
-import { decodeListFile } from './listFile/decodeListFile';
 import { listFileLimits, type ListFileContent, type ListFileRefusal } from './listFile/format';
 import { makeListFolderFor } from './listFolder';
 import { isNameOfSavedList } from './listName';
@@ -32,7 +31,9 @@ export type ImportOutcome =
   | { kind: 'imported'; list: TierList }
   | { kind: 'refused'; refusal: ListFileRefusal }
   | { kind: 'interrupted' }
-  | { kind: 'failed' };
+  | { kind: 'failed' }
+  /** The file reader could not be loaded (in a browser it is loaded when first needed). */
+  | { kind: 'unavailable' };
 
 const MOST_NAME_TRIES = 100;
 
@@ -109,7 +110,14 @@ export async function importList(
   file: Uint8Array,
   onProgress?: (done: number, total: number) => void,
 ): Promise<ImportOutcome> {
-  const decoded = decodeListFile(file, {
+  let codec: typeof import('./listFile/codec');
+  try {
+    codec = await import('./listFile/codec');
+  } catch (failure) {
+    log.error('The list file reader could not be loaded', failure);
+    return { kind: 'unavailable' };
+  }
+  const decoded = codec.decodeListFile(file, {
     maxPictureBytes: PICTURE_SIZE_LIMIT,
     limits: listFileLimits,
   });

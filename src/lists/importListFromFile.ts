@@ -52,6 +52,8 @@ export function importProblemKey(outcome: ImportFromFileOutcome): string | null 
       return 'files:import_failed';
     case 'interrupted':
       return 'files:import_interrupted';
+    case 'unavailable':
+      return 'parts:failed_body';
     case 'refused':
       return {
         notListFile: 'files:import_not_list',

@@ -21,6 +21,11 @@ export async function addWaterMark(uri: string): Promise<string> {
   return 'file://' + path;
 }
 
+/** Loads what sharing a board needs ahead of the first share. */
+export function prepareSharing(): Promise<void> {
+  return viewCapture.prepare();
+}
+
 export type ShareBoardOutcome = ShareOutcome | 'failed';
 
 function tellFailure(): ShareBoardOutcome {

@@ -1,7 +1,5 @@
 import {
-  createContext,
   useCallback,
-  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -10,20 +8,29 @@ import {
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   scrollTo,
   useAnimatedRef,
   useFrameCallback,
   useSharedValue,
-  type AnimatedRef,
-  type SharedValue,
 } from 'react-native-reanimated';
 import type Animated from 'react-native-reanimated';
 
 import { touchScroll } from '@/platform/touchScroll';
 import type { TierImage, TierList } from '@/store/tiers';
 
+import {
+  DragContext,
+  DragViews,
+  placeOf,
+  type DragState,
+  type DropPlace,
+  type PicturePlace,
+} from './dragContext';
+import { DraggablePicture } from './DraggablePicture';
 import { DragLayer, type GhostSetter } from './DragLayer';
+import { DragScrollBoard } from './DragScrollBoard';
 import {
   dropTargetAt,
   edgeScrollSpeed,
@@ -33,77 +40,14 @@ import {
   type DropTarget,
 } from './dropGeometry';
 
-/** Where a picture is: `origin` null for the pool or a row index, `image` its index there. */
-export interface PicturePlace {
-  origin: number | null;
-  image: number;
-}
-
-/** A drop's destination: a row (null: the pool) and the index the picture gets there. */
-export interface DropPlace {
-  row: number | null;
-  index: number;
-}
-
-/** The views a drag measures once at its start, and their grids; the board and the pool
- * hand them in as they are drawn. */
-export class DragViews {
-  board: View | null = null;
-  pool: View | null = null;
-  readonly rowAreas = new Map<number, View>();
-  perLine = 1;
-  poolColumns = 1;
-
-  readonly setBoard = (view: View | null) => {
-    this.board = view;
-  };
-  readonly setPool = (view: View | null) => {
-    this.pool = view;
-  };
-  setRowArea(index: number, view: View | null) {
-    if (view) this.rowAreas.set(index, view);
-    else this.rowAreas.delete(index);
-  }
-  setGrids(grids: { perLine?: number; poolColumns?: number }) {
-    if (grids.perLine) this.perLine = grids.perLine;
-    if (grids.poolColumns) this.poolColumns = grids.poolColumns;
-  }
-}
-
-export interface DragState {
-  views: DragViews;
-  boardScrollRef: AnimatedRef<Animated.ScrollView>;
-  boardScroll: SharedValue<number>;
-  poolScroll: SharedValue<number>;
-  pointer: SharedValue<{ x: number; y: number }>;
-  active: SharedValue<boolean>;
-  target: SharedValue<DropTarget | null>;
-  /** Drag started for `picture` with the pointer at (x, y), `grab` from the picture's corner. */
-  begin: (picture: TierImage, x: number, y: number, grabX: number, grabY: number) => void;
-  /** The pointer let go: `dropped` when over the screen (not cancelled). */
-  finish: (dropped: boolean) => void;
-  /** A drag just happened on this press: the press that follows is not a tap. */
-  takePress: () => boolean;
-  pressStarted: () => void;
-}
-
-const DragContext = createContext<DragState | null>(null);
-
-/** The drag of the surrounding dashboard, or null where pictures cannot be dragged. */
-export function useDrag(): DragState | null {
-  return useContext(DragContext);
-}
-
-/** Where `picture` is in `list` now, found by the record itself. */
-export function placeOf(list: TierList, picture: TierImage): PicturePlace | null {
-  const inPool = list.images.indexOf(picture);
-  if (inPool >= 0) return { origin: null, image: inPool };
-  for (let row = 0; row < list.labels.length; row += 1) {
-    const image = list.labels[row].images.indexOf(picture);
-    if (image >= 0) return { origin: row, image };
-  }
-  return null;
-}
+export {
+  DragViews,
+  placeOf,
+  useDrag,
+  type DragState,
+  type DropPlace,
+  type PicturePlace,
+} from './dragContext';
 
 function measure(view: View | null | undefined): Promise<Box | null> {
   return new Promise((resolve) => {
@@ -280,6 +224,8 @@ export function DragProvider({ list, size, onDrop, children }: DragProviderProps
       finish,
       takePress,
       pressStarted,
+      ScrollBoard: DragScrollBoard,
+      Draggable: DraggablePicture,
     }),
     [
       views,
@@ -298,21 +244,25 @@ export function DragProvider({ list, size, onDrop, children }: DragProviderProps
 
   return (
     <DragContext.Provider value={state}>
-      <View ref={surface} style={styles.surface} collapsable={false}>
-        {children}
-        <DragLayer
-          size={size}
-          active={active}
-          pointer={pointer}
-          origin={origin}
-          grab={grab}
-          target={target}
-          source={source}
-          boardScroll={boardScroll}
-          poolScroll={poolScroll}
-          ghostSetter={ghost}
-        />
-      </View>
+      {/* The root of the drags' gestures: in a browser the app's own root view is a plain one
+          (see GestureRoot), and on a phone a root inside another one does nothing. */}
+      <GestureHandlerRootView style={styles.surface}>
+        <View ref={surface} style={styles.surface} collapsable={false}>
+          {children}
+          <DragLayer
+            size={size}
+            active={active}
+            pointer={pointer}
+            origin={origin}
+            grab={grab}
+            target={target}
+            source={source}
+            boardScroll={boardScroll}
+            poolScroll={poolScroll}
+            ghostSetter={ghost}
+          />
+        </View>
+      </GestureHandlerRootView>
     </DragContext.Provider>
   );
 }

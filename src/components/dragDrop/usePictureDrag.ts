@@ -4,7 +4,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import type { TierImage } from '@/store/tiers';
 
-import type { DragState } from './DragProvider';
+import type { DragState } from './dragContext';
 
 /** How long a finger rests on a picture before it lifts for dragging; shorter swipes scroll. */
 export const LONG_PRESS_MS = 250;

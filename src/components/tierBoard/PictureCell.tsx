@@ -1,9 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
 
-import { useDrag, type DragState } from '@/components/dragDrop/DragProvider';
-import { usePictureDrag } from '@/components/dragDrop/usePictureDrag';
+import { useDrag, type DragState } from '@/components/dragDrop/dragContext';
 import type { TierImage } from '@/store/tiers';
 
 import { CellImage } from './CellImage';
@@ -42,9 +40,8 @@ function PictureCellView(props: PictureCellProps) {
 }
 
 function DraggableCell({ drag, ...props }: PictureCellProps & { drag: DragState }) {
-  const gesture = usePictureDrag(drag, props.picture);
   const { onPress } = props;
-  const { takePress } = drag;
+  const { takePress, Draggable } = drag;
   const press = useCallback(
     (picture: TierImage) => {
       // The press that ends a drag is no tap.
@@ -53,11 +50,9 @@ function DraggableCell({ drag, ...props }: PictureCellProps & { drag: DragState 
     [onPress, takePress],
   );
   return (
-    // In a browser a swipe that starts on a picture still scrolls the board or the pool (both
-    // scroll up and down); the drag surface keeps a lifted picture's finger from scrolling.
-    <GestureDetector gesture={gesture} touchAction="pan-y">
+    <Draggable picture={props.picture}>
       <CellBody {...props} onPress={press} />
-    </GestureDetector>
+    </Draggable>
   );
 }
 

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useDrag } from '@/components/dragDrop/DragProvider';
+import { useDrag } from '@/components/dragDrop/dragContext';
 import { lookupFilled, useLookupText } from '@/i18n';
 import type { TierImage } from '@/store/tiers';
 

@@ -278,6 +278,14 @@ const limits = {
   },
 };
 
+/** What the app says when a part of it could not be loaded. */
+const parts = {
+  parts: {
+    failed_title: 'This screen could not be opened',
+    failed_body: 'A part of the app could not be loaded. Check the connection and try again.',
+  },
+};
+
 /** What the dashboard says about taking changes back and making them again. */
 const history = {
   history: {
@@ -395,4 +403,5 @@ export const en: StringTree = {
   ...rowColor,
   ...progress,
   ...textItem,
+  ...parts,
 };

@@ -255,6 +255,15 @@ const limits = {
   },
 };
 
+/** What the app says when a part of it could not be loaded. */
+const parts = {
+  parts: {
+    failed_title: 'No se pudo abrir esta pantalla',
+    failed_body:
+      'No se pudo cargar una parte de la app. Comprueba la conexión y vuelve a intentarlo.',
+  },
+};
+
 /** What the dashboard says about taking changes back and making them again. */
 const history = {
   history: {
@@ -370,4 +379,5 @@ export const es: StringTree = {
   ...rowColor,
   ...progress,
   ...textItem,
+  ...parts,
 };

@@ -237,6 +237,14 @@ const limits = {
   },
 };
 
+/** What the app says when a part of it could not be loaded. */
+const parts = {
+  parts: {
+    failed_title: "Impossible d'ouvrir cet écran",
+    failed_body: "Une partie de l'app n'a pas pu être chargée. Vérifiez la connexion et réessayez.",
+  },
+};
+
 /** What the dashboard says about taking changes back and making them again. */
 const history = {
   history: {
@@ -346,6 +354,7 @@ export const fr: StringTree = {
   ...links,
   ...tabs,
   ...limits,
+  ...parts,
   ...colors,
   ...dialogs,
   ...rowColor,

@@ -18,6 +18,7 @@ export const viewCapture: ViewCapture = {
     if (failure) throw failure;
     return `file:///cache/capture-${captureCalls.length}.png`;
   },
+  async prepare() {},
 };
 
 registerFakeReset(() => {

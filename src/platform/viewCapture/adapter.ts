@@ -8,4 +8,6 @@ export const viewCapture: ViewCapture = {
     if (target == null) throw new Error('Nothing to capture: the view is not drawn');
     return captureRef(target as Parameters<typeof captureRef>[0]);
   },
+  // The library is part of the app's one bundle.
+  async prepare() {},
 };

@@ -1,13 +1,16 @@
-import html2canvas from 'html2canvas';
-
 import { captureScale } from './captureScale';
 import type { ViewCapture } from './types';
+
+// html2canvas is a large script that only sharing needs: it is a file of its own, loaded at the
+// first capture or when the app prepares for one.
+const library = () => import('html2canvas');
 
 // In the browser the element is drawn through html2canvas; a temporary file does not exist
 // there, so the capture comes back as a PNG data address, which the watermark reads.
 export const viewCapture: ViewCapture = {
   async capture(target) {
     if (target == null) throw new Error('Nothing to capture: the view is not drawn');
+    const { default: html2canvas } = await library();
     const element = target as HTMLElement;
     const { width, height } = element.getBoundingClientRect();
     const canvas = await html2canvas(element, {
@@ -19,5 +22,8 @@ export const viewCapture: ViewCapture = {
     // A canvas the browser could not make gives an empty address, not an error.
     if (url === 'data:,') throw new Error('The board is too large to draw as one picture');
     return url;
+  },
+  async prepare() {
+    await library();
   },
 };
