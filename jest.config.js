@@ -17,6 +17,10 @@ const vendorEsm = [
   'make-plural',
 ];
 
+// A test that first draws the shell loads (and, on a fresh clone, transforms) every screen
+// inside its own time; on a machine shared with other builds that outlasts Jest's 5 s.
+const testTimeout = 30_000;
+
 // The app against the platform layer's fakes (see src/platform/README.md).
 const fakes = {
   preset: 'jest-expo',
@@ -50,4 +54,4 @@ const android = {
   testMatch: ['<rootDir>/jest/android/**/*.test.ts', '<rootDir>/jest/android/**/*.test.tsx'],
 };
 
-module.exports = { projects: [{ ...fakes, displayName: 'fakes' }, android] };
+module.exports = { testTimeout, projects: [{ ...fakes, displayName: 'fakes' }, android] };
