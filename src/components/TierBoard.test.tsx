@@ -183,11 +183,17 @@ describe('a big board drawn in sight', () => {
     return view;
   }
 
-  it('draws the lines in and near the window, keeping the room of the rest', () => {
+  it('draws the window first, then the lines near it, keeping the room of the rest', async () => {
     renderInSight(big());
-    // Drawn: up to 200 + 50 + 200 below the top; row A's lines start at 20.
-    const lines = Math.ceil((450 - 20) / STEP);
-    expect(drawnIn('A')).toEqual(Array.from({ length: lines * 7 }, (_, i) => i + 1));
+    const upTo = (bottom: number) => {
+      const lines = Math.ceil((bottom - 20) / STEP);
+      return Array.from({ length: lines * 7 }, (_, i) => i + 1);
+    };
+    // The first frame: the window and a band (200 + 50 below the top; row A's lines start at 20).
+    expect(drawnIn('A')).toEqual(upTo(250));
+    // After it, a window more below.
+    await waitFor(() => expect(drawnIn('A')).toEqual(upTo(450)), { timeout: 10_000 });
+    const lines = upTo(450).length / 7;
     expect([drawnIn('B'), drawnIn('C')]).toEqual([[], []]);
     // Row A keeps the room of its other lines; rows B and C of all theirs.
     expect(roomOf('row-0-above')).toBe(0);
@@ -197,6 +203,10 @@ describe('a big board drawn in sight', () => {
 
   it('draws what a scroll brings into sight, and no longer what it left', async () => {
     renderInSight(big());
+    // Once the lines around the first window are drawn too.
+    await waitFor(() => expect(roomOf('row-0-below')).toBeLessThan((LINES - 10) * STEP), {
+      timeout: 10_000,
+    });
     // Row B's strip starts at 10 + (20 + 30 lines) + 20 = 770, its lines 10 below.
     const linesTop = 780;
     const scrollTo = linesTop + 20 * STEP;
@@ -207,13 +217,13 @@ describe('a big board drawn in sight', () => {
         layoutMeasurement: { width: 300, height: 200 },
       },
     });
-    await waitFor(() => expect(drawnIn('B').length).toBeGreaterThan(0));
-    expect(drawnIn('A')).toEqual([]);
-    const shown = drawnIn('B');
     // From one window above the rounded offset to two below it and a band.
     const top = Math.floor(scrollTo / 50) * 50;
     const first = Math.floor((top - 200 - linesTop) / STEP);
     const end = Math.min(LINES, Math.ceil((top + 450 - linesTop) / STEP));
+    await waitFor(() => expect(drawnIn('B')[0]).toBe(first * 7 + 1), { timeout: 10_000 });
+    expect(drawnIn('A')).toEqual([]);
+    const shown = drawnIn('B');
     expect(first).toBeGreaterThan(0);
     expect(shown[0]).toBe(first * 7 + 1);
     expect(shown[shown.length - 1]).toBe(end * 7);

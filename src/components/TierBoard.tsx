@@ -129,6 +129,20 @@ function TierBoardView({
 
   const counts = data.map((row) => row.images.length);
   const [scrolledTo, setScrolledTo] = useState(0);
+  // The opening draws the window alone, so its first frame is as short as can be; the lines
+  // around it follow in a task after that frame has been painted.
+  const [reachAround, setReachAround] = useState(false);
+  useEffect(() => {
+    if (!windowed || reachAround) return;
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      later = setTimeout(() => setReachAround(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+    };
+  }, [windowed, reachAround]);
   const [windowHeight, setWindowHeight] = useState(dimensions.height);
   const labelHeights = useLabelHeights();
   const quantum = bandOf(windowHeight);
@@ -137,7 +151,7 @@ function TierBoardView({
         counts,
         perLine,
         size,
-        sightOf(scrolledTo, quantum, windowHeight),
+        sightOf(scrolledTo, quantum, windowHeight, reachAround ? windowHeight : 0),
         labelHeights.heights,
       )
     : [];

@@ -69,6 +69,10 @@ describe('sightOf and scrollToShowLine', () => {
     expect(sightOf(500, 100, 400)).toEqual({ top: 100, bottom: 1400 });
   });
 
+  it('reaches the window alone and a band with no reach (the first frame)', () => {
+    expect(sightOf(500, 100, 400, 0)).toEqual({ top: 500, bottom: 1000 });
+  });
+
   it.each([
     ['a line far down comes to the middle', 1000, 50, 400, 1000 + 10 + 50 * 24 + 12 - 200],
     ['a line near the top leaves the board at its top', 10, 0, 400, 0],

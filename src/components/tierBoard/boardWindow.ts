@@ -75,12 +75,13 @@ export function boardLinesInSight(
 
 /**
  * The part of the content drawn for a window `height` high scrolled to `offset`, rounded down
- * to a multiple of `quantum`: the window with one more window's height above and below it,
- * so a scroll or a drag towards either edge finds its pictures drawn already. An offset moved
- * within one multiple changes nothing, so scrolling draws again once every `quantum` points.
+ * to a multiple of `quantum`: the window with `reach` more above and below it (a window's
+ * height once the board has been shown), so a scroll or a drag towards either edge finds its
+ * pictures drawn already. An offset moved within one multiple changes nothing, so scrolling
+ * draws again once every `quantum` points.
  */
-export function sightOf(offset: number, quantum: number, height: number): Sight {
-  return { top: offset - height, bottom: offset + quantum + 2 * height };
+export function sightOf(offset: number, quantum: number, height: number, reach = height): Sight {
+  return { top: offset - reach, bottom: offset + quantum + height + reach };
 }
 
 /** The offset to scroll to so that line `line` of the row starting at `top` is in the middle

@@ -151,7 +151,7 @@ function ImagePoolView({
       renderItem={renderLine}
       showsVerticalScrollIndicator
       contentContainerStyle={styles.grid}
-      initialNumToRender={8}
+      initialNumToRender={INITIAL_LINES}
       windowSize={5}
     />
   );
@@ -195,7 +195,7 @@ function DragPoolList({
         scrollEventThrottle={16}
         showsVerticalScrollIndicator
         contentContainerStyle={styles.grid}
-        initialNumToRender={8}
+        initialNumToRender={INITIAL_LINES}
         windowSize={5}
       />
     </View>
@@ -292,6 +292,10 @@ function AddTile({
     </Pressable>
   );
 }
+
+/** Lines drawn with the pool's first frame: the few its place shows on a phone; the list
+ * draws the rest in later frames. */
+const INITIAL_LINES = 3;
 
 /** The gap between the last picture and the add tile drawn under it. */
 const TILE_BELOW_GAP = 10;
