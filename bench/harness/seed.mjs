@@ -206,7 +206,11 @@ export function readAndParseStoredCopy() {
   });
 }
 
-/** Runs in the page: every stored file and folder with its size and change time, as one text. */
+/**
+ * Runs in the page: every stored path, and the stored copy's commit point (`root.json`) with
+ * its size and change time, as one text. Paths come from the keys alone: reading every file
+ * of a copy of many megabytes at each look would be the busiest work on the page.
+ */
 export function storedSnapshot() {
   return new Promise((resolve, reject) => {
     const open = indexedDB.open('velmora-files');
@@ -218,17 +222,16 @@ export function storedSnapshot() {
         resolve('');
         return;
       }
-      const request = db.transaction('nodes').objectStore('nodes').getAll();
-      request.onsuccess = () => {
+      const nodes = db.transaction('nodes').objectStore('nodes');
+      const keys = nodes.getAllKeys();
+      const root = nodes.get('/velmora/documents/persistStore/root.json');
+      keys.onerror = () => reject(keys.error);
+      root.onerror = () => reject(root.error);
+      root.onsuccess = () => {
         db.close();
-        resolve(
-          request.result
-            .map((node) => `${node.path}:${node.size ?? ''}:${node.mtime ?? ''}`)
-            .sort()
-            .join('\n'),
-        );
+        const commit = root.result ? `${root.result.size}:${root.result.mtime}` : '';
+        resolve(`${commit}\n${keys.result.join('\n')}`);
       };
-      request.onerror = () => reject(request.error);
     };
   });
 }
