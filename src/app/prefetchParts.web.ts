@@ -19,9 +19,9 @@ const parts: (() => unknown)[] = [
   () => __prefetchImport('@/screens/guides/OnboardingGuideScene'),
   () => __prefetchImport('@/screens/guides/DeleteGuideScene'),
   () => __prefetchImport('@/screens/guides/ShareGuideScene'),
-  // Small libraries, loaded whole: the list files' zip codec and the board's drawing for sharing.
-  () => prepareListFiles().catch(() => undefined),
-  () => prepareSharing().catch(() => undefined),
+  // The list files' zip codec and the board drawing for sharing.
+  prepareListFiles,
+  prepareSharing,
 ];
 
 /** Runs `work` when the page has nothing else to do (or soon, where it cannot tell). */

@@ -21,9 +21,9 @@ export async function addWaterMark(uri: string): Promise<string> {
   return 'file://' + path;
 }
 
-/** Loads what sharing a board needs ahead of the first share. */
-export function prepareSharing(): Promise<void> {
-  return viewCapture.prepare();
+/** Fetches what sharing a board needs ahead of the first share. */
+export function prepareSharing(): void {
+  viewCapture.prepare();
 }
 
 export type ShareBoardOutcome = ShareOutcome | 'failed';

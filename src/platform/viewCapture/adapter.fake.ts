@@ -18,7 +18,7 @@ export const viewCapture: ViewCapture = {
     if (failure) throw failure;
     return `file:///cache/capture-${captureCalls.length}.png`;
   },
-  async prepare() {},
+  prepare() {},
 };
 
 registerFakeReset(() => {

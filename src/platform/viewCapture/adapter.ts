@@ -9,5 +9,5 @@ export const viewCapture: ViewCapture = {
     return captureRef(target as Parameters<typeof captureRef>[0]);
   },
   // The library is part of the app's one bundle.
-  async prepare() {},
+  prepare() {},
 };

@@ -1,9 +1,12 @@
 import { captureScale } from './captureScale';
 import type { ViewCapture } from './types';
 
-// html2canvas is a large script that only sharing needs: it is a file of its own, loaded at the
-// first capture or when the app prepares for one.
+// html2canvas is a large script that only sharing needs: it is a file of its own, fetched ahead
+// when the app prepares for a capture and run at the first one.
 const library = () => import('html2canvas');
+
+/** Metro's prefetch: fetches the file `import(path)` would load, running none of it. */
+declare function __prefetchImport(path: string): void;
 
 // In the browser the element is drawn through html2canvas; a temporary file does not exist
 // there, so the capture comes back as a PNG data address, which the watermark reads.
@@ -23,7 +26,7 @@ export const viewCapture: ViewCapture = {
     if (url === 'data:,') throw new Error('The board is too large to draw as one picture');
     return url;
   },
-  async prepare() {
-    await library();
+  prepare() {
+    __prefetchImport('html2canvas');
   },
 };

@@ -8,7 +8,7 @@ export interface ViewCapture {
   /** Captures the target with the default settings; resolves with the new image's address.
    * Rejects when the target is null or cannot be captured. */
   capture(target: CaptureTarget | null): Promise<string>;
-  /** Loads what a capture needs, ahead of the first one (in a browser the drawing library is
-   * loaded when first needed); resolves when it is ready, rejects when it cannot be loaded. */
-  prepare(): Promise<void>;
+  /** Fetches what a capture needs ahead of the first one, without running it (in a browser the
+   * drawing library is a file of its own); a capture that finds it missing loads it itself. */
+  prepare(): void;
 }

@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from '@/components/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
