@@ -1,4 +1,4 @@
-import { strFromU8, strToU8 } from 'fflate';
+import { utf8Decode, utf8Encode } from './utf8';
 
 // The text of a text item travels inside its picture file, as a PNG text chunk: a list exported
 // and imported again, or rebuilt from its folder, gets back items that can still be edited and
@@ -36,8 +36,8 @@ function uint32(value: number): number[] {
 export function withItemText(png: Uint8Array, text: string): Uint8Array {
   if (!isPng(png)) return png;
   // iTXt: keyword, 0, no compression (0, 0), no language tag (0), no translated keyword (0).
-  const data = new Uint8Array([...strToU8(KEYWORD), 0, 0, 0, 0, 0, ...strToU8(text)]);
-  const typed = new Uint8Array([...strToU8('iTXt'), ...data]);
+  const data = new Uint8Array([...utf8Encode(KEYWORD), 0, 0, 0, 0, 0, ...utf8Encode(text)]);
+  const typed = new Uint8Array([...utf8Encode('iTXt'), ...data]);
   const chunk = new Uint8Array([...uint32(data.length), ...typed, ...uint32(crc32(typed))]);
   const headerEnd = 8 + 12 + readUint32(png, 8);
   const out = new Uint8Array(png.length + chunk.length);
@@ -50,7 +50,7 @@ export function withItemText(png: Uint8Array, text: string): Uint8Array {
 /** The item text a picture file carries, or null for a picture without one (or a damaged one). */
 export function itemTextOf(png: Uint8Array): string | null {
   if (!isPng(png)) return null;
-  const keyword = strToU8(KEYWORD);
+  const keyword = utf8Encode(KEYWORD);
   let at = 8;
   while (at + 12 <= png.length) {
     const length = readUint32(png, at);
@@ -67,7 +67,7 @@ export function itemTextOf(png: Uint8Array): string | null {
         data[keyword.length] === 0 &&
         data[keyword.length + 1] === 0;
       if (named && readUint32(png, at + 8 + length) === crc32(typed)) {
-        return strFromU8(data.subarray(keyword.length + 5));
+        return utf8Decode(data.subarray(keyword.length + 5));
       }
     }
     at = end;
