@@ -80,10 +80,17 @@ const section = (page: Page, name: string) =>
 const rowLabels = (page: Page, name: string) =>
   card(page, name).getByRole('button', { name: /^Row [A-G]$/ });
 
+/** The bytes a card's portrait is drawn from, as a data address of base64. */
 async function portraitSource(page: Page, name: string) {
-  return card(page, name)
-    .getByRole('img', { name: `Portrait of ${name}` })
-    .getAttribute('src');
+  const portrait = card(page, name).getByRole('img', { name: `Portrait of ${name}` });
+  await expect(portrait).toHaveAttribute('src', /./);
+  return portrait.evaluate(async (element) => {
+    const src = element.getAttribute('src') ?? '';
+    const bytes = new Uint8Array(await (await fetch(src)).arrayBuffer());
+    let binary = '';
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    return 'data:image/png;base64,' + btoa(binary);
+  });
 }
 
 async function readPng(download: Download): Promise<PNG> {

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
-import { createList, dashboardTitle, waitUntilStored } from './steps';
+import { createList, dashboardTitle, picturesIn, solidPng, waitUntilStored } from './steps';
 
 const DOCUMENTS = '/velmora/documents';
 const STORE = `${DOCUMENTS}/persistStore`;
@@ -173,10 +173,10 @@ test('a stored copy with fields of the wrong type brings every list back whole, 
   manifest.members._persist.version = '1';
   manifest.members.tiers.selectedTier = 'x';
   const listNode = nodes.find((n) => n.path === `${STORE}/${manifest.lists[0]}`)!;
-  // The list's file holds its rows as {"h": row without pictures, "i": pictures}.
+  // The list's file holds its record.
   const list = JSON.parse(listNode.data!);
-  list.l[0].h.key = { text: 'S' };
-  list.l[1].h.key = 'Kept';
+  list.labels[0].key = { text: 'S' };
+  list.labels[1].key = 'Kept';
   await files(page, [
     fileNode(root.path, 'utf8', JSON.stringify(manifest)),
     fileNode(listNode.path, 'utf8', JSON.stringify(list)),
@@ -232,4 +232,93 @@ test('what a closed page left unfinished is removed at the next start, and nothi
   const kept = before.filter((path) => !path.includes('/persistStore/'));
   expect(after).toEqual(expect.arrayContaining(kept));
   await expect(card(page, 'Cats').getByRole('button', { name: 'Cats', exact: true })).toBeVisible();
+});
+
+test('a stored copy of the earlier version, pictures inside it, comes back whole and stays so after a reload', async ({
+  page,
+}) => {
+  const red = solidPng([220, 30, 30]);
+  const blue = solidPng([30, 30, 220]);
+  const green = solidPng([30, 200, 30]);
+  const portrait = `data:image/png;base64,${green.toString('base64')}`;
+  // The earlier form: list skeletons naming pictures by id, their base64 in a pack.
+  const skeleton = {
+    h: { name: 'Cats', description: 'old', shape: 'circle', path: `${DOCUMENTS}/Cats` },
+    p: 'portrait-id',
+    i: [['blue-id', { name: 'b.png' }], false],
+    l: [
+      { h: { key: 'A', color: '#FF7676' }, i: [['red-id', { name: 'a.png' }]] },
+      { h: { key: 'B', color: '#123abc' }, i: [] },
+    ],
+  };
+  const pack = {
+    'portrait-id': portrait,
+    'red-id': red.toString('base64'),
+    'blue-id': blue.toString('base64'),
+  };
+  const root = {
+    format: 1,
+    seq: 3,
+    packs: ['pack-3.json'],
+    lists: ['list-1.json'],
+    folders: ['Cats'],
+    members: {
+      general: { coins: 0, tutorial: false, language: 'en' },
+      tiers: { selectedTier: null, deleted: [] },
+      _persist: { version: 1, rehydrated: true },
+    },
+  };
+  await page.route('**/seed', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+  );
+  await page.goto('/seed');
+  // Its folder holds one of the two picture files: the other comes from the copy.
+  await files(page, [
+    folderNode(`${DOCUMENTS}/Cats`),
+    fileNode(`${DOCUMENTS}/Cats/a.png`, 'base64', red.toString('base64')),
+    folderNode(STORE),
+    fileNode(`${STORE}/list-1.json`, 'utf8', JSON.stringify(skeleton)),
+    fileNode(`${STORE}/pack-3.json`, 'utf8', JSON.stringify(pack)),
+    fileNode(`${STORE}/root.json`, 'utf8', JSON.stringify(root)),
+  ]);
+
+  const expectWhole = async () => {
+    const cats = card(page, 'Cats');
+    await expect(cats.getByRole('button', { name: 'Cats', exact: true })).toBeVisible();
+    await expect
+      .poll(() => picturesIn(cats.getByRole('button', { name: 'Cats', exact: true })))
+      .toEqual([green.toString('base64')]);
+    await cats.getByRole('button', { name: 'Board of Cats', exact: true }).click();
+    await expect(rowLabels(page, 'Cats')).toHaveCount(2);
+    await expect
+      .poll(() => picturesIn(cats.getByRole('button', { name: /^Picture \d+ in row A$/ })))
+      .toEqual([red.toString('base64')]);
+  };
+  await openApp(page);
+  await expectWhole();
+
+  // The copy holds records only; the earlier one is kept aside; every picture is a file.
+  await expect
+    .poll(async () => {
+      const nodes = await files(page);
+      const top = nodes
+        .filter((n) => n.parent === STORE)
+        .map((n) => n.path.slice(STORE.length + 1));
+      return {
+        packs: top.filter((name) => name.startsWith('pack-')).length,
+        replaced: top.filter((name) => name.startsWith('replaced-')).length,
+        blue: nodes.some((n) => n.path === `${DOCUMENTS}/Cats/b.png`),
+      };
+    })
+    .toEqual({ packs: 0, replaced: 1, blue: true });
+  const rootText = (await files(page)).find((n) => n.path === `${STORE}/root.json`)?.data ?? '';
+  expect(rootText).toContain('"format":2');
+
+  await page.reload();
+  await openApp(page);
+  await expectWhole();
+  await page.getByRole('button', { name: 'Cats', exact: true }).click();
+  await expect
+    .poll(() => picturesIn(page.getByLabel(/^Pool picture \d+$/)))
+    .toEqual([blue.toString('base64')]);
 });

@@ -36,11 +36,18 @@ describe('the catalogue of a build without a bucket', () => {
     const list = store.getState().tiers.saved.find((saved) => saved.name === 'Letters');
     const items = document.items as string[];
     expect(list?.images).toHaveLength(items.length);
-    expect(list?.images.map((image) => (image ? image.base64 : null))).toEqual(items.map(base64Of));
-    expect(list?.portrait).toContain(base64Of('letters/portrait.png'));
-    const files = await fileSystem.list(`${fileSystem.documentDirectory}Letters`);
+    const folder = `${fileSystem.documentDirectory}Letters`;
+    const bytesOf = (file: string) => fileSystem.readBase64(`${folder}/${file}`);
+    // The records name the files; the files hold each picture's own bytes.
+    expect(
+      await Promise.all(list!.images.map((image) => (image ? bytesOf(image.name) : null))),
+    ).toEqual(items.map(base64Of));
+    expect(list?.portrait).toMatch(/\.portrait$/);
+    expect(await bytesOf(list!.portrait!)).toBe(base64Of('letters/portrait.png'));
+    const files = await fileSystem.list(folder);
     // One file per picture, and the portrait's.
-    expect(files.filter((file) => file.name.endsWith('.png'))).toHaveLength(items.length + 1);
+    expect(files.filter((file) => file.name.endsWith('.png'))).toHaveLength(items.length);
+    expect(files).toHaveLength(items.length + 1);
     expect(loading).toEqual([true, false]);
   });
 });

@@ -1,10 +1,10 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { dialogPage } from '@/components/AppColumn';
 import { BannerSlot } from '@/components/BannerSlot';
 import { DialogCloseButton } from '@/components/DialogCloseButton';
-import { pictureSource } from '@/components/pictureSource';
+import { ListPicture } from '@/components/ListPicture';
 import { rowName } from '@/components/tierBoard/TierRow';
 import { TextItemForm } from '@/components/TextItemForm';
 import { PREMIUM_MODE } from '@/config';
@@ -54,8 +54,8 @@ export function ImageSettingsModal({
     >
       <View style={styles.page} testID="image-settings">
         <ScrollView contentContainerStyle={styles.content}>
-          <Image
-            source={pictureSource(selectedImage)}
+          <ListPicture
+            name={selectedImage.name}
             style={styles.picture}
             accessibilityLabel={selectedImage.text}
           />

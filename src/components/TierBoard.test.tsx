@@ -1,16 +1,18 @@
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { liveUrls } from '@/platform/pictureUrls/adapter.fake';
+import { fileSystem } from '@/platform/fileSystem';
+import { liveAddresses } from '@/platform/fileSystem/adapter.fake';
 import type { CaptureTarget } from '@/platform/viewCapture';
 import { createTier, type TierImage, type TierLabel } from '@/store/tiers';
 
 import { DragProvider } from './dragDrop/DragProvider';
+import { PictureFolderProvider } from './ListPicture';
 import { TierBoard } from './TierBoard';
 import { boardLayout } from './tierBoard/layout';
 
-const picture = (name: string): TierImage => ({ name: `${name}.png`, base64: `QUJD${name}` });
+const picture = (name: string): TierImage => ({ name: `${name}.png` });
 const pictures = (count: number, prefix = 'p') =>
   Array.from({ length: count }, (_, i) => picture(`${prefix}${i}`));
 
@@ -73,21 +75,37 @@ describe('TierBoard', () => {
     expect(JSON.stringify(data)).toBe(before);
   });
 
-  it("draws every key, and each picture from an address that stands for that picture's bytes", () => {
-    render(<TierBoard data={rows()} size={20} />);
+  it('draws every key, and each picture from the address of its own file', async () => {
+    const folder = `${fileSystem.documentDirectory}Cats`;
+    await fileSystem.makeDirectory(folder);
+    for (const row of rows()) {
+      for (const image of row.images) {
+        await fileSystem.writeBytes(`${folder}/${image.name}`, Uint8Array.of(1));
+      }
+    }
+    const { unmount } = render(
+      <PictureFolderProvider folder="Cats">
+        <TierBoard data={rows()} size={20} />
+      </PictureFolderProvider>,
+    );
     expect(screen.getByText('A')).toBeTruthy();
     expect(screen.getByText('B')).toBeTruthy();
     // The keyless row shows its colour and no text at all.
     expect(
       screen.getByLabelText('Row 3').findAll((node: TestNode) => node.type === 'Text'),
     ).toHaveLength(0);
-    const sources = screen.UNSAFE_root.findAll(
-      (node: TestNode) => typeof node.type !== 'string' && node.props.source?.uri,
-    ).map((node: TestNode) => node.props.source.uri);
-    expect(new Set(sources).size).toBe(sources.length);
-    expect(new Set(sources.map((uri: string) => liveUrls.get(uri)))).toEqual(
-      new Set(rows().flatMap((r) => r.images.map((i) => i.base64))),
-    );
+    const sources = () =>
+      screen.UNSAFE_root.findAll(
+        (node: TestNode) => typeof node.type !== 'string' && node.props.source?.uri,
+      ).map((node: TestNode) => node.props.source.uri);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    const names = rows().flatMap((r) => r.images.map((i) => i.name));
+    expect(sources()).toHaveLength(names.length);
+    expect(new Set(sources().map((uri: string) => uri.split('/').pop()))).toEqual(new Set(names));
+    expect(liveAddresses.size).toBe(names.length);
+    unmount();
   });
 
   it('fills the capture slot with a target holding nothing for empty data, and empties it when gone', () => {

@@ -12,6 +12,7 @@ import { shownToasts } from '@/platform/toast/adapter.fake';
 import { decodeListFile } from '@/lists/listFile/decodeListFile';
 import { TierFolderStore } from '@/storage/TierFolderStore';
 import { createTier, selectTier, tiers, type TierList } from '@/store/tiers';
+import { fileBase64 } from '@/test/listStore';
 
 import { TierListModalSettings } from './TierListModalSettings';
 
@@ -129,7 +130,8 @@ describe('TierListModalSettings', () => {
     expect(screen.getByText('+')).toBeTruthy();
     setNextPickerResponse({ kind: 'picked', base64: 'QUJD', width: 500, height: 900 });
     await act(async () => fireEvent.press(screen.getByTestId('portrait-circle')));
-    expect(tier.portrait).toBe('data:image/png;base64,QUJD');
+    await waitFor(() => expect(tier.portrait).toMatch(/\.portrait$/));
+    expect(fileBase64('Cats', tier.portrait)).toBe('QUJD');
     expect(screen.queryByText('+')).toBeNull();
     expect(pickCalls).toEqual([PORTRAIT_BOUNDS, PORTRAIT_BOUNDS]);
   });
@@ -168,9 +170,10 @@ describe('TierListModalSettings', () => {
       const { tier } = await setUp(['Cats'], 'Cats');
       setNextPickerResponse({ kind: 'picked', base64: 'QUJD', width: 5, height: 5 });
       await act(async () => fireEvent.press(screen.getByTestId('portrait-circle')));
+      await waitFor(() => expect(tier.portrait).toMatch(/\.portrait$/));
       setNextPickerResponse({ kind: 'refused', reason });
       await act(async () => fireEvent.press(screen.getByTestId('portrait-circle')));
-      expect(tier.portrait).toBe('data:image/png;base64,QUJD');
+      expect(fileBase64('Cats', tier.portrait)).toBe('QUJD');
       expect(shownToasts).toEqual([{ message: text, duration: 'long' }]);
     },
   );

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { Button } from '@/components/Button';
 import { dialogPage } from '@/components/AppColumn';
+import { ListPortrait, PictureFolderProvider } from '@/components/ListPicture';
 import { useLookupText } from '@/i18n';
 import { deleteList } from '@/lists/deleteList';
 import { exportList } from '@/lists/exportList';
@@ -15,7 +16,7 @@ import { log } from '@/platform/log';
 import { DialogModal } from '@/platform/systemBack';
 import { toast } from '@/platform/toast';
 import { useAppSelector, useAppStore } from '@/store/hooks';
-import { selectSavedLists, type TierList } from '@/store/tiers';
+import { folderNameOf, selectSavedLists, type TierList } from '@/store/tiers';
 import { DialogCloseButton } from '@/components/DialogCloseButton';
 import { useFieldVisit } from '@/components/useFieldVisit';
 import { useWaitIndicator } from '@/components/useWaitIndicator';
@@ -77,8 +78,8 @@ export function TierListModalSettings({
     describeList(store, tier, text, descriptionVisit.current());
   };
 
-  const handleImagePickerResponse = (response: PickerResponse) => {
-    const stored = setPortraitFromPick(store, tier, response);
+  const handleImagePickerResponse = async (response: PickerResponse) => {
+    const stored = await setPortraitFromPick(store, tier, response);
     if (stored) setPortrait(stored);
   };
 
@@ -138,7 +139,9 @@ export function TierListModalSettings({
             style={styles.circle}
           >
             {portrait ? (
-              <Image source={{ uri: portrait }} style={styles.portrait} />
+              <PictureFolderProvider folder={folderNameOf(tier)}>
+                <ListPortrait file={portrait} style={styles.portrait} />
+              </PictureFolderProvider>
             ) : (
               <Text style={styles.plus}>+</Text>
             )}

@@ -8,7 +8,8 @@ import { TierFolderStore } from '@/storage/TierFolderStore';
 import { makeStore } from '@/store/makeStore';
 import { stopAllWork } from '@/store/persist/ongoingWork';
 import { createTier, selectTier, type TierList } from '@/store/tiers';
-import { drawPngBase64 } from '@/test/drawPng';
+import { drawPng, drawPngBase64 } from '@/test/drawPng';
+import { fileBase64 } from '@/test/listStore';
 
 import { addPicturesToPool } from './addPicturesToPool';
 
@@ -52,9 +53,14 @@ describe('addPicturesToPool', () => {
       notSaved: 0,
       interrupted: false,
     });
-    expect(list.images.map((p) => p && p.base64)).toEqual(
+    expect(list.images.map((p) => fileBase64('Cats', p))).toEqual(
       [1, 2, 3, 4, 5].map((s) => drawPngBase64(s)),
     );
+    expect(list.images[0]).toEqual({
+      name: expect.stringMatching(/\.png$/),
+      kind: 'png',
+      size: drawPng(1).length,
+    });
     expect(progress).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((done) => `${done} of 8`));
     expect(readdirSync(join(documentRoot(), 'Cats'))).toHaveLength(5);
     expect(reportedEvents()).toHaveLength(5);
@@ -73,7 +79,7 @@ describe('addPicturesToPool', () => {
       notSaved: 1,
       interrupted: false,
     });
-    expect(list.images.map((p) => p && p.base64)).toEqual([drawPngBase64(2)]);
+    expect(list.images.map((p) => fileBase64('Cats', p))).toEqual([drawPngBase64(2)]);
   });
 
   it('stops writing at a hand-over to another tab: the file being written goes, the added stay', async () => {

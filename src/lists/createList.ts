@@ -3,6 +3,7 @@ import { log } from '@/platform/log';
 import { TierFolderStore } from '@/storage/TierFolderStore';
 import { createTier, selectTier, selectSavedLists, type TiersStoreLike } from '@/store/tiers';
 
+import { storePortrait } from './listDetails';
 import { makeListFolderFor } from './listFolder';
 import { isBlankListName, isNameOfSavedList } from './listName';
 
@@ -10,7 +11,8 @@ export interface NewListDetails {
   name: string;
   category: string;
   description: string;
-  portrait: string | null;
+  /** The portrait's bytes, written into the new folder. */
+  portrait: Uint8Array | null;
 }
 
 /**
@@ -45,8 +47,12 @@ export async function createList(
       await TierFolderStore.deleteDirectory(folder.folder);
       return 'taken';
     }
+    // A portrait that cannot be written is said; the list is made without it.
+    const portraitFile = portrait ? await storePortrait(portrait, folder.folder) : null;
     analytics.logEvent('create_tier', { name, category, description }).catch(log.error);
-    store.dispatch(createTier({ ...folder.entry, name, category, description, portrait }));
+    store.dispatch(
+      createTier({ ...folder.entry, name, category, description, portrait: portraitFile }),
+    );
     store.dispatch(selectTier(name));
     return 'created';
   } catch (failure) {

@@ -9,6 +9,7 @@ import { shownToasts } from '@/platform/toast/adapter.fake';
 import { makeStore } from '@/store/makeStore';
 import { stopAllWork } from '@/store/persist/ongoingWork';
 import { createTier, folderNameOf, selectTier, updateName, type TiersState } from '@/store/tiers';
+import { fileBase64 } from '@/test/listStore';
 
 import { downloadTemplate } from './downloadTemplate';
 
@@ -82,10 +83,11 @@ describe('downloadTemplate', () => {
       name: 'Planets',
       category: 'Space',
       description: 'Rank them',
-      portrait: `data:image/png;base64,${base64Of('portrait.png')}`,
+      portrait: expect.stringMatching(/\.portrait$/),
       isDirectory: true,
     });
-    expect(list.images.map((entry) => entry && entry.base64)).toEqual([
+    expect(fileBase64('Planets', list.portrait)).toBe(base64Of('portrait.png'));
+    expect(list.images.map((entry) => fileBase64('Planets', entry))).toEqual([
       base64Of('1.png'),
       false,
       base64Of('3.png'),

@@ -6,7 +6,6 @@ import { TierFolderStore } from '@/storage/TierFolderStore';
 import { beginWork } from '@/store/persist/ongoingWork';
 import {
   createTier,
-  portraitDataUri,
   selectTier,
   type NewTierList,
   type PoolEntry,
@@ -119,7 +118,7 @@ export async function downloadTemplate(
 
     const portraitAddress = resolveAddress(document.portrait);
     const portrait = portraitAddress
-      ? await TierFolderStore.downloadImage(portraitAddress, dir)
+      ? await TierFolderStore.downloadPortrait(portraitAddress, dir)
       : false;
     if (!portrait) {
       await abandon();
@@ -130,7 +129,7 @@ export async function downloadTemplate(
       name,
       category,
       description,
-      portrait: portraitDataUri(portrait.base64),
+      portrait,
     };
 
     const fetchable = addresses.filter((address): address is string => address !== null);

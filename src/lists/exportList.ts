@@ -21,7 +21,7 @@ export async function exportList(list: TierList, title: string): Promise<ExportO
   let bytes: Uint8Array;
   try {
     const { encodeListFile } = await import('./listFile/codec');
-    bytes = encodeListFile(contentOfList(list));
+    bytes = encodeListFile(await contentOfList(list));
   } catch (failure) {
     log.error(failure);
     return 'failed';

@@ -22,7 +22,7 @@ import {
   type TierList,
 } from '@/store/tiers';
 import { drawBmp, drawPng, drawPngBase64 } from '@/test/drawPng';
-import { makeListStore } from '@/test/listStore';
+import { fileBase64, makeListStore } from '@/test/listStore';
 
 import { createList } from './createList';
 import { exportList } from './exportList';
@@ -66,7 +66,7 @@ async function storeWithCats() {
         name: 'Cats',
         category: '',
         description: 'Ranked',
-        portrait: `data:image/png;base64,${drawPngBase64(50, 20)}`,
+        portrait: await TierFolderStore.persistPortrait(drawPng(50, 20), 'Cats'),
       },
       [pictures[0]!, pictures[1]!, false, pictures[2]!, pictures[3]!, pictures[4]!],
     ),
@@ -81,16 +81,17 @@ async function storeWithCats() {
 
 /** What a list looks like to its user: every field but the folder's and pictures' own names. */
 function board(list: TierList) {
+  const folder = folderNameOf(list);
   return {
     description: list.description,
     category: list.category,
-    portrait: list.portrait,
+    portrait: fileBase64(folder, list.portrait),
     labels: list.labels.map((row) => ({
       key: row.key,
       color: row.color,
-      pictures: row.images.map((p) => p.base64),
+      pictures: row.images.map((p) => fileBase64(folder, p)),
     })),
-    pool: list.images.map((p) => (p ? p.base64 : false)),
+    pool: list.images.map((p) => fileBase64(folder, p)),
   };
 }
 
@@ -98,7 +99,7 @@ describe('importList', () => {
   it('makes the same list again under a free name, each picture in its own new file', async () => {
     const store = await storeWithCats();
     const cats = store.getState().tiers.saved[0]!;
-    const file = encodeListFile(contentOfList(cats));
+    const file = encodeListFile(await contentOfList(cats));
 
     const progress: string[] = [];
     const first = await importList(store, file, (done, total) => progress.push(`${done}/${total}`));
@@ -120,11 +121,16 @@ describe('importList', () => {
         ...list.images,
       ];
       const names = pictures.flatMap((p) => (p ? [p.name] : []));
-      expect(readdirSync(folder).sort()).toEqual([...names].sort());
+      expect(readdirSync(folder).sort()).toEqual(
+        [...names, ...(list.portrait ? [list.portrait] : [])].sort(),
+      );
       for (const picture of pictures) {
         if (!picture) continue;
         expect(picture.name).toMatch(/^[0-9a-f-]{36}\.png$/);
-        expect(readFileSync(join(folder, picture.name)).toString('base64')).toBe(picture.base64);
+        expect(picture).toMatchObject({
+          kind: 'png',
+          size: statSync(join(folder, picture.name)).size,
+        });
       }
     }
   });
@@ -132,7 +138,7 @@ describe('importList', () => {
   it('makes a list whose name is free but whose folder is left on disk in a folder of its own', async () => {
     const store = await storeWithCats();
     const cats = store.getState().tiers.saved[0]!;
-    const file = encodeListFile({ ...contentOfList(cats), name: 'Dogs' });
+    const file = encodeListFile({ ...(await contentOfList(cats)), name: 'Dogs' });
     // A folder left behind without a list (a list renamed away, a delete that failed).
     await TierFolderStore.createDir('Dogs');
     const outcome = await importList(store, file);
@@ -140,7 +146,8 @@ describe('importList', () => {
     const list = store.getState().tiers.saved[1]!;
     expect(folderNameOf(list)).toBe('Dogs (2)');
     expect(readdirSync(join(documentRoot(), 'Dogs'))).toEqual([]);
-    expect(readdirSync(join(documentRoot(), 'Dogs (2)'))).toHaveLength(5);
+    // Its five pictures and its portrait.
+    expect(readdirSync(join(documentRoot(), 'Dogs (2)'))).toHaveLength(6);
   });
 
   it.each([
@@ -152,13 +159,17 @@ describe('importList', () => {
     const store = await storeWithCats();
     const cats = store.getState().tiers.saved[0]!;
     const disk = diskSnapshot();
-    const outcome = await importList(store, encodeListFile({ ...contentOfList(cats), name }));
+    const outcome = await importList(
+      store,
+      encodeListFile({ ...(await contentOfList(cats)), name }),
+    );
     expect(outcome).toMatchObject({ kind: 'imported', list: { name } });
     expect(folderNameOf(store.getState().tiers.saved[1]!)).toBe(folder);
     // Only the new folder is new: nothing outside it, nothing in the stored state's folder.
     const added = Object.keys(diskSnapshot()).filter((path) => !(path in disk));
     expect(added.every((path) => path.startsWith(`${folder}/`))).toBe(true);
-    expect(added).toHaveLength(6);
+    // The folder, its five pictures and its portrait.
+    expect(added).toHaveLength(7);
   });
 
   const picture = drawPng(1);
@@ -285,9 +296,9 @@ describe('importList', () => {
     const store = await storeWithCats();
     const before = store.getState().tiers;
     const disk = diskSnapshot();
-    const realWrite = TierFolderStore.persistImage.bind(TierFolderStore);
+    const realWrite = TierFolderStore.persistBytes.bind(TierFolderStore);
     const write = jest
-      .spyOn(TierFolderStore, 'persistImage')
+      .spyOn(TierFolderStore, 'persistBytes')
       .mockImplementationOnce(realWrite)
       .mockResolvedValueOnce(null);
     const file = encodeListFile({
@@ -333,18 +344,21 @@ describe('importList', () => {
 
 describe('a list exported, then imported on another device', () => {
   /** The list as its board draws it: colours as drawn, pictures by their bytes. */
-  const drawn = (list: TierList) => ({
-    name: list.name,
-    description: list.description,
-    category: list.category ?? '',
-    portrait: list.portrait,
-    labels: list.labels.map((row) => ({
-      key: row.key,
-      color: drawnRowColor(row.color),
-      pictures: row.images.map((p) => p.base64),
-    })),
-    pool: list.images.map((p) => (p ? p.base64 : false)),
-  });
+  const drawn = (list: TierList) => {
+    const folder = folderNameOf(list);
+    return {
+      name: list.name,
+      description: list.description,
+      category: list.category ?? '',
+      portrait: list.portrait ? fileBase64(folder, list.portrait) : null,
+      labels: list.labels.map((row) => ({
+        key: row.key,
+        color: drawnRowColor(row.color),
+        pictures: row.images.map((p) => fileBase64(folder, p)),
+      })),
+      pool: list.images.map((p) => fileBase64(folder, p)),
+    };
+  };
 
   async function oldFolderList(): Promise<TierList> {
     const folder = join(documentRoot(), 'Old days');
@@ -404,6 +418,7 @@ describe('a list exported, then imported on another device', () => {
     ],
   ])('comes back equal: a list %s', async (_kind, make) => {
     const original = await make();
+    const before = drawn(original);
     await expect(exportList(original, 'Export')).resolves.toBe('sent');
     const file = sentFiles.at(-1)!.bytes;
 
@@ -413,13 +428,14 @@ describe('a list exported, then imported on another device', () => {
 
     expect(outcome).toMatchObject({ kind: 'imported' });
     const [imported] = elsewhere.getState().tiers.saved;
-    expect(drawn(imported!)).toEqual(drawn(original));
+    expect(drawn(imported!)).toEqual(before);
     expect(imported!.labels.every((row) => /^#[0-9A-Fa-f]{6}$/.test(row.color))).toBe(true);
     // Every picture is in the list's own folder, inside the document folder.
     const folder = join(documentRoot(), folderNameOf(imported!));
     const names = [...imported!.labels.flatMap((r) => r.images), ...imported!.images].flatMap(
       (p) => (p ? [p.name] : []),
     );
+    if (imported!.portrait) names.push(imported!.portrait);
     expect(readdirSync(folder).sort()).toEqual(names.sort());
   });
 });
@@ -430,7 +446,7 @@ describe('an import said to be done', () => {
     const cats = store.getState().tiers.saved[0]!;
     const outcome = await importList(
       store,
-      encodeListFile({ ...contentOfList(cats), name: 'Copy' }),
+      encodeListFile({ ...(await contentOfList(cats)), name: 'Copy' }),
     );
     expect(outcome).toMatchObject({ kind: 'imported' });
 
@@ -450,7 +466,7 @@ describe('an import said to be done', () => {
       .mockRejectedValue(new Error('the disk is full'));
     const outcome = await importList(
       store,
-      encodeListFile({ ...contentOfList(cats), name: 'Copy' }),
+      encodeListFile({ ...(await contentOfList(cats)), name: 'Copy' }),
     );
     commit.mockRestore();
 
@@ -465,10 +481,10 @@ describe('an import when another tab takes the writing over', () => {
     const store = await storeWithCats();
     const before = store.getState().tiers;
     const disk = diskSnapshot();
-    const write = TierFolderStore.persistImage.bind(TierFolderStore);
+    const write = TierFolderStore.persistBytes.bind(TierFolderStore);
     let handedOver: Promise<void> | null = null;
     const writes = jest
-      .spyOn(TierFolderStore, 'persistImage')
+      .spyOn(TierFolderStore, 'persistBytes')
       .mockImplementation(async (...args) => {
         if (writes.mock.calls.length === 2) handedOver = stopAllWork();
         return write(...args);
@@ -501,7 +517,7 @@ describe('importList without its file reader', () => {
 
   it('says the reader could not be loaded and changes neither the store nor the disk', async () => {
     const store = await storeWithCats();
-    const file = encodeListFile(contentOfList(store.getState().tiers.saved[0]!));
+    const file = encodeListFile(await contentOfList(store.getState().tiers.saved[0]!));
     const before = { saved: store.getState().tiers.saved.length, disk: diskSnapshot() };
     // In a browser the reader is a file of its own, which an offline first visit may lack.
     jest.doMock('./listFile/codec', () => {

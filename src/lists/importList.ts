@@ -1,4 +1,3 @@
-import { bytesToBase64 } from '@/platform/fileSystem/bytes';
 import { log } from '@/platform/log';
 import { PICTURE_SIZE_LIMIT } from '@/platform/pictureBytes';
 import { pictureDecode } from '@/platform/pictureDecode';
@@ -8,7 +7,6 @@ import { whenStored } from '@/store/persist/storedCopy';
 import {
   addTier,
   deleteTier,
-  portraitDataUri,
   selectSavedLists,
   selectTier,
   type PoolEntry,
@@ -67,7 +65,7 @@ async function writeAll(
       return { ok: false, why: 'notPicture' };
     }
     if (stopped()) return { ok: false, why: 'interrupted' };
-    const record = await TierFolderStore.persistImage(bytesToBase64(bytes), folder);
+    const record = await TierFolderStore.persistBytes(bytes, folder);
     if (!record) return { ok: false, why: 'failed' };
     // A text item's file carries its text: it comes back as an item that can be edited.
     const text = itemTextOf(bytes);
@@ -78,14 +76,19 @@ async function writeAll(
 }
 
 /** The record the store keeps for `content`, its pictures taken from `written` in file order. */
-function recordOf(content: ListFileContent, written: TierImage[], name: string): TierList {
+function recordOf(
+  content: ListFileContent,
+  written: TierImage[],
+  portrait: string | null,
+  name: string,
+): TierList {
   let at = 0;
   const take = () => written[at++]!;
   return {
     name,
     category: content.category ?? '',
     description: content.description,
-    portrait: content.portrait ? portraitDataUri(bytesToBase64(content.portrait)) : null,
+    portrait,
     shape: 'circle',
     labels: content.rows.map((row) => ({
       key: row.key,
@@ -153,7 +156,14 @@ export async function importList(
       await undo();
       return { kind: 'refused', refusal: 'notPicture' };
     }
-    // In file order: the portrait is kept inline, the rows' pictures, then the pool's.
+    const portrait = content.portrait
+      ? await TierFolderStore.persistPortrait(content.portrait, folder)
+      : null;
+    if (content.portrait && !portrait) {
+      await undo();
+      return { kind: 'failed' };
+    }
+    // In file order: the rows' pictures, then the pool's.
     const pictures = [
       ...content.rows.flatMap((row) => row.pictures),
       ...content.pool.filter((bytes): bytes is Uint8Array => bytes !== null),
@@ -170,7 +180,7 @@ export async function importList(
       await undo();
       return { kind: work.stopped() ? 'interrupted' : 'failed' };
     }
-    const list = { ...made.entry, ...recordOf(content, written.pictures, finalName) };
+    const list = { ...made.entry, ...recordOf(content, written.pictures, portrait, finalName) };
     store.dispatch(addTier(list));
     store.dispatch(selectTier(list.name));
     if (!(await whenStored(store))) {

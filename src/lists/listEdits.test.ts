@@ -1,11 +1,12 @@
 import { reportedEvents } from '@/platform/analytics/adapter.fake';
 import { fileSystem } from '@/platform/fileSystem';
-import { createTempDocumentRoot } from '@/platform/fileSystem/adapter.fake';
+import { createTempDocumentRoot, failWrites } from '@/platform/fileSystem/adapter.fake';
 import type { PickerResponse } from '@/platform/imagePicker';
 import { loggedTexts } from '@/platform/log/adapter.fake';
 import { TierFolderStore } from '@/storage/TierFolderStore';
 import { folderNameOf, selectTier, updateName, type TierList } from '@/store/tiers';
-import { addList, documentPath, makeListStore, selectedName } from '@/test/listStore';
+import { shownToasts } from '@/platform/toast/adapter.fake';
+import { addList, documentPath, fileBase64, makeListStore, selectedName } from '@/test/listStore';
 
 import { createList } from './createList';
 import { deleteList } from './deleteList';
@@ -112,15 +113,42 @@ describe('list details', () => {
   });
 
   it.each<[PickerResponse, string | null]>([
-    [{ kind: 'picked', base64: 'AAEC', width: 1, height: 1 }, 'data:image/png;base64,AAEC'],
+    [{ kind: 'picked', base64: 'AAEC', width: 1, height: 1 }, 'AAEC'],
     [{ kind: 'cancelled' }, null],
     [{ kind: 'error', errorMessage: 'no access' }, null],
-  ])('a pick %j makes the portrait %j', async (response, portrait) => {
+  ])('a pick %j makes a portrait file holding %j', async (response, bytes) => {
     const store = makeListStore();
     const own = await addList(store, 'Own');
     store.dispatch(selectTier('Own'));
-    expect(setPortraitFromPick(store, own, response)).toBe(portrait);
+    const portrait = await setPortraitFromPick(store, own, response);
     expect(own.portrait).toBe(portrait);
+    if (bytes === null) expect(portrait).toBeNull();
+    else expect(portrait).toMatch(/^[0-9a-f-]{36}\.portrait$/);
+    expect(fileBase64('Own', portrait)).toBe(bytes ?? false);
+  });
+
+  it('keeps the portrait it had when the new one cannot be written, and says so', async () => {
+    const store = makeListStore();
+    const own = await addList(store, 'Own');
+    store.dispatch(selectTier('Own'));
+    const first = await setPortraitFromPick(store, own, {
+      kind: 'picked',
+      base64: 'AAEC',
+      width: 1,
+      height: 1,
+    });
+    failWrites('ENOSPC');
+    const second = await setPortraitFromPick(store, own, {
+      kind: 'picked',
+      base64: 'AQID',
+      width: 1,
+      height: 1,
+    });
+    expect(second).toBeNull();
+    expect(own.portrait).toBe(first);
+    expect(shownToasts.map((t) => t.message)).toEqual([
+      'The picture could not be saved on the device',
+    ]);
   });
 });
 

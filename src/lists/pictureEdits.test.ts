@@ -7,7 +7,14 @@ import {
 import { loggedTexts } from '@/platform/log/adapter.fake';
 import { shownToasts } from '@/platform/toast/adapter.fake';
 import { deleteTier, selectTier, updateName, type TierImage, type TierList } from '@/store/tiers';
-import { addList, documentPath, fileExists, makeListStore, selectedName } from '@/test/listStore';
+import {
+  addList,
+  documentPath,
+  fileBase64,
+  fileExists,
+  makeListStore,
+  selectedName,
+} from '@/test/listStore';
 import { drawPng, drawPngBase64 } from '@/test/drawPng';
 
 import { addPictureFromAddress } from './addPictureFromAddress';
@@ -231,7 +238,7 @@ describe('addPictureFromAddress', () => {
     await expect(addPictureFromAddress(store, own, 'https://example.com/p.png')).resolves.toBe(
       joined,
     );
-    expect(own.images.map((p) => p && p.base64)).toEqual(pool);
+    expect(own.images.map((p) => fileBase64(own.name, p))).toEqual(pool);
     expect(selectedName(store)).toBe('Other');
     expect(shownToasts.map((t) => t.message)).toEqual(toasts);
   });

@@ -3,7 +3,7 @@ import { base64ToBytes } from '@/platform/fileSystem/bytes';
 import { createTempDocumentRoot } from '@/platform/fileSystem/adapter.fake';
 import { loggedTexts } from '@/platform/log/adapter.fake';
 import { selectTier, type TierImage } from '@/store/tiers';
-import { addList, fileExists, makeListStore } from '@/test/listStore';
+import { addList, fileBase64, fileExists, makeListStore } from '@/test/listStore';
 
 import { addTextItem } from './addTextItem';
 import { editTextItem } from './editTextItem';
@@ -39,7 +39,7 @@ describe('text items', () => {
     expect(store.getState().tiers.saved[store.getState().tiers.selectedTier!].name).toBe('Other');
     // The file on disk is the record's picture, and holds the text for a later import.
     expect(await fileExists(`Food/${item.name}`)).toBe(true);
-    expect(itemTextOf(base64ToBytes(item.base64))).toBe('Pizza margherita');
+    expect(itemTextOf(base64ToBytes(fileBase64('Food', item) as string))).toBe('Pizza margherita');
     expect(drawnTexts.at(-1)!.lines.join('').replace(/ /g, '')).toBe('Pizzamargherita');
   });
 
@@ -89,7 +89,7 @@ describe('text items', () => {
     const { store, own } = await listWithItem('שלום 👋');
     await addTextItem(store, own, 'Tacos');
     movePicture(store, own, { origin: null, image: 1 }, 0);
-    const file = encodeListFile(contentOfList(own));
+    const file = encodeListFile(await contentOfList(own));
 
     const outcome = await importList(store, file);
     expect(outcome.kind).toBe('imported');

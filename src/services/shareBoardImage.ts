@@ -4,6 +4,7 @@ import { shareSheet, type ShareOutcome } from '@/platform/shareSheet';
 import { toast } from '@/platform/toast';
 import { viewCapture, type CaptureTarget } from '@/platform/viewCapture';
 import { watermark } from '@/platform/watermark';
+import { addressesSettled, holdAddresses } from '@/storage/pictureAddresses';
 
 const logoMarker: number = require('../assets/img/logo-transparency.png');
 
@@ -25,6 +26,9 @@ export async function addWaterMark(uri: string): Promise<string> {
 export function prepareSharing(): void {
   viewCapture.prepare();
 }
+
+/** A few frames' time: views just given their picture's address have drawn it by then. */
+const DRAWN_MS = 50;
 
 export type ShareBoardOutcome = ShareOutcome | 'failed';
 
@@ -48,12 +52,18 @@ export async function shareBoardImage(
   { onImageReady }: ShareBoardHooks = {},
 ): Promise<ShareBoardOutcome> {
   let url: string;
+  // The capture draws every picture again from its address: none may be given back meanwhile,
+  // and the pictures still waiting for theirs are waited for (then drawn) first.
+  const endHold = holdAddresses();
   try {
+    if (await addressesSettled()) await new Promise((resolve) => setTimeout(resolve, DRAWN_MS));
     url = await addWaterMark(await viewCapture.capture(target ?? null));
   } catch (failure) {
     log.error('Error sharing: ' + String(failure));
     onImageReady?.();
     return tellFailure();
+  } finally {
+    endHold();
   }
   onImageReady?.();
   try {

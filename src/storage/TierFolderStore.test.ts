@@ -4,6 +4,7 @@ import { join } from 'path';
 import { fileSystem, FileSystemError } from '@/platform/fileSystem';
 import { documentRoot, failWrites, setDownloadHandler } from '@/platform/fileSystem/adapter.fake';
 import { setKeyValue } from '@/platform/keyValue/adapter.fake';
+import { keyValue } from '@/platform/keyValue';
 import { REQUEST_TIME_LIMIT_MS } from '@/platform/http';
 import { loggedTexts } from '@/platform/log/adapter.fake';
 import { PICTURE_SIZE_LIMIT } from '@/platform/pictureBytes';
@@ -102,7 +103,7 @@ describe('folders', () => {
 });
 
 describe('getDirImages', () => {
-  it('reads the ".png" files only, with their stored positions, in listing order', async () => {
+  it('makes records of the ".png" files only, with their sizes and stored positions, in listing order, reading none', async () => {
     folder('Cats', {
       'a.png': Buffer.from([1, 2, 3]),
       'b.PNG': 'x',
@@ -113,22 +114,26 @@ describe('getDirImages', () => {
     });
     setKeyValue('Cats-a.png', '{"x":1,"y":2}');
     setKeyValue('Cats-e.png', 'not json');
+    const reads = [
+      jest.spyOn(fileSystem, 'readBase64'),
+      jest.spyOn(fileSystem, 'readBytes'),
+      jest.spyOn(fileSystem, 'readText'),
+    ];
     expect(await TierFolderStore.getDirImages('Cats')).toEqual([
-      { name: 'a.png', base64: 'AQID', position: { x: 1, y: 2 } },
-      { name: 'd.png', base64: Buffer.from('dd').toString('base64'), position: null },
+      { name: 'a.png', size: 3, position: { x: 1, y: 2 } },
+      { name: 'd.png', size: 2, position: null },
       false,
     ]);
+    for (const read of reads) expect(read).not.toHaveBeenCalled();
   });
 
-  it('gives a failure marker in the place of a picture that cannot be read', async () => {
+  it('gives a failure marker in the place of a picture whose stored entry cannot be read', async () => {
     folder('Cats', { 'a.png': 'a', 'b.png': 'b', 'c.png': 'c' });
-    const read = fileSystem.readBase64;
+    const read = keyValue.getItem;
     jest
-      .spyOn(fileSystem, 'readBase64')
-      .mockImplementation((path) =>
-        path.endsWith('/b.png')
-          ? Promise.reject(new FileSystemError('EIO', 'bad sector'))
-          : read(path),
+      .spyOn(keyValue, 'getItem')
+      .mockImplementation((key) =>
+        key.endsWith('-b.png') ? Promise.reject(new Error('bad sector')) : read(key),
       );
     expect((await TierFolderStore.getDirImages('Cats')).map((r) => r && r.name)).toEqual([
       'a.png',
@@ -169,8 +174,14 @@ describe('pictures in', () => {
   it('persistImage writes the bytes under a new v1 UUID name', async () => {
     folder('Cats');
     const picture = await TierFolderStore.persistImage('AQID', 'Cats');
-    expect(picture).toEqual({ name: expect.stringMatching(PICTURE), base64: 'AQID' });
+    expect(picture).toEqual({ name: expect.stringMatching(PICTURE), size: 3 });
     expect([...readFileSync(disk('Cats', picture!.name))]).toEqual([1, 2, 3]);
+    const png = await TierFolderStore.persistBytes(drawPng(2), 'Cats');
+    expect(png).toEqual({
+      name: expect.stringMatching(PICTURE),
+      kind: 'png',
+      size: drawPng(2).length,
+    });
   });
 
   it('persistImage into a missing folder logs the failure and gives null', async () => {
@@ -193,10 +204,10 @@ describe('pictures in', () => {
     );
     expect(seen).toEqual(['https://x/1', 'https://x/2', 'https://x/3', 'https://x/4']);
     expect(results).toEqual([
-      { name: expect.stringMatching(PICTURE), base64: drawPngBase64(1) },
+      { name: expect.stringMatching(PICTURE), kind: 'png', size: drawPng(1).length },
       false,
       false,
-      { name: expect.stringMatching(PICTURE), base64: drawPngBase64(4) },
+      { name: expect.stringMatching(PICTURE), kind: 'png', size: drawPng(4).length },
     ]);
     // The failed answers leave nothing behind: only the two pictures are on disk.
     expect(readdirSync(disk('Cats')).sort()).toEqual(
@@ -208,7 +219,14 @@ describe('pictures in', () => {
     folder('Cats');
     writeFileSync(disk('source.bin'), drawPng(9));
     const picture = await TierFolderStore.downloadImage(`file://${disk('source.bin')}`, 'Cats');
-    expect(picture).toEqual({ name: expect.stringMatching(PICTURE), base64: drawPngBase64(9) });
+    expect(picture).toEqual({
+      name: expect.stringMatching(PICTURE),
+      kind: 'png',
+      size: drawPng(9).length,
+    });
+    expect(readFileSync(disk('Cats', (picture as { name: string }).name)).toString('base64')).toBe(
+      drawPngBase64(9),
+    );
   });
 
   const jpegHead = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
@@ -242,7 +260,11 @@ describe('pictures in', () => {
     if (refusal === null) {
       expect(fetched).toEqual({
         ok: true,
-        image: { name: expect.stringMatching(PICTURE), base64: expect.any(String) },
+        image: {
+          name: expect.stringMatching(PICTURE),
+          kind: expect.any(String),
+          size: expect.any(Number),
+        },
       });
       expect(readdirSync(disk('Cats'))).toEqual([fetched.ok && fetched.image.name]);
     } else {
@@ -330,7 +352,7 @@ describe('a backslash is an ordinary character of a folder name', () => {
       const picture = await TierFolderStore.persistImage('AQID', name);
       expect(picture).not.toBeNull();
       expect(await TierFolderStore.getDirImages(name)).toEqual([
-        { name: picture!.name, base64: 'AQID', position: null },
+        { name: picture!.name, size: 3, position: null },
       ]);
       await TierFolderStore.deleteFile(`${name}/${picture!.name}`);
       expect(await TierFolderStore.getDirImages(name)).toEqual([]);

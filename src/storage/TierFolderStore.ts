@@ -1,14 +1,22 @@
 import { fileSystem, FileSystemError, type FileEntry } from '@/platform/fileSystem';
 import { keyValue } from '@/platform/keyValue';
 import { log } from '@/platform/log';
+import { base64ToBytes } from '@/platform/fileSystem/bytes';
 import {
-  checkPictureBase64,
+  checkPictureBytes,
   PICTURE_SIZE_LIMIT,
+  pictureFormat,
+  SIGNATURE_LENGTH,
   type PictureRefusal,
 } from '@/platform/pictureBytes';
 import { uuid } from '@/platform/uuid';
 import { STORED_STATE_FOLDER } from '@/store/schema';
-import { configDefaultTierList, type PoolEntry, type TierImage } from '@/store/tiers';
+import {
+  configDefaultTierList,
+  PORTRAIT_FILE_SUFFIX,
+  type PoolEntry,
+  type TierImage,
+} from '@/store/tiers';
 
 /**
  * What a picture download came to: the picture, or why there is none. `failed` covers no
@@ -71,6 +79,24 @@ export type NewFolder =
 // Read at every call: the document folder is fixed on a device, but tests move it.
 const root = () => fileSystem.documentDirectory;
 const newPictureName = () => `${uuid.v1()}.png`;
+const newPortraitName = () => `${uuid.v1()}${PORTRAIT_FILE_SUFFIX}`;
+
+/** The record of a picture file holding `bytes`: its name, format and size, never the bytes. */
+export function pictureRecord(name: string, bytes: Uint8Array): TierImage {
+  const kind = pictureFormat(bytes.subarray(0, SIGNATURE_LENGTH));
+  return kind ? { name, kind, size: bytes.length } : { name, size: bytes.length };
+}
+
+/**
+ * The full path of a file of a list's folder, or null when either name could reach outside it
+ * (a stored copy or a list file is outside input).
+ */
+export function listFilePath(folder: unknown, file: unknown): string | null {
+  if (!isPlainSegment(folder) || !isPlainSegment(file) || folder === STORED_STATE_FOLDER) {
+    return null;
+  }
+  return `${root()}${folder}/${file}`;
+}
 
 async function isFileEntry(name: string): Promise<boolean> {
   try {
@@ -157,7 +183,10 @@ export class TierFolderStore {
     }
   }
 
-  /** Every ".png" file of the folder, in listing order, read whole; false for one that fails. */
+  /**
+   * A record for every ".png" file of the folder, in listing order, made from the listing
+   * alone (no picture is read); false for one whose stored key-value entry cannot be read.
+   */
   static async getDirImages(name: string): Promise<PictureResult[]> {
     if (refused('getDirImages', name, false)) return [];
     let entries: FileEntry[];
@@ -173,10 +202,9 @@ export class TierFolderStore {
     return Promise.all(
       pictures.map(async (entry): Promise<PictureResult> => {
         try {
-          const base64 = await fileSystem.readBase64(entry.path);
           const stored = await keyValue.getItem(`${name}-${entry.name}`);
           const position: unknown = stored === null ? null : JSON.parse(stored);
-          return { name: entry.name, base64, position };
+          return { name: entry.name, size: entry.size, position };
         } catch {
           return false;
         }
@@ -227,14 +255,14 @@ export class TierFolderStore {
         await discard();
         return { ok: false, reason: 'failed' };
       }
-      const base64 = await fileSystem.readBase64(target);
-      const verdict = checkPictureBase64(base64);
+      const bytes = await fileSystem.readBytes(target);
+      const verdict = checkPictureBytes(bytes);
       if (!verdict.ok) {
         log.error(`Download of ${address} refused: ${verdict.reason.replaceAll('_', ' ')}`);
         await discard();
         return { ok: false, reason: verdict.reason };
       }
-      return { ok: true, image: { name: fileName, base64 } };
+      return { ok: true, image: pictureRecord(fileName, bytes) };
     } catch (error) {
       log.error(`Download of ${address} failed: ${(error as Error)?.message ?? String(error)}`);
       await discard();
@@ -242,15 +270,74 @@ export class TierFolderStore {
     }
   }
 
-  /** Writes the picture's bytes into a new picture file of the folder. */
+  /**
+   * Downloads a portrait into a new portrait file of the folder, kept on the same terms as a
+   * picture (see `fetchPicture`): its file name, or false.
+   */
+  static async downloadPortrait(address: string, name: string): Promise<string | false> {
+    const fetched = await TierFolderStore.fetchPicture(address, name);
+    if (!fetched.ok) return false;
+    const from = `${root()}${name}/${fetched.image.name}`;
+    const file = newPortraitName();
+    try {
+      await fileSystem.move(from, `${root()}${name}/${file}`);
+      return file;
+    } catch (error) {
+      log.error(`The portrait from ${address} could not be kept: ${String(error)}`);
+      await fileSystem.delete(from).catch(() => undefined);
+      return false;
+    }
+  }
+
+  /** Writes the picture's bytes (base64) into a new picture file of the folder. */
   static async persistImage(data: string, name: string): Promise<TierImage | null> {
+    let bytes: Uint8Array;
+    try {
+      bytes = base64ToBytes(data);
+    } catch (error) {
+      log.error(`TierFolderStore.persistImage: no base64 (${String(error)})`);
+      return null;
+    }
+    return TierFolderStore.persistBytes(bytes, name);
+  }
+
+  /** Writes the picture's bytes into a new picture file of the folder; its record, or null. */
+  static async persistBytes(bytes: Uint8Array, name: string): Promise<TierImage | null> {
     if (refused('persistImage', name)) return null;
     const fileName = newPictureName();
     try {
-      await fileSystem.writeBase64(`${root()}${name}/${fileName}`, data);
-      return { name: fileName, base64: data };
+      await fileSystem.writeBytes(`${root()}${name}/${fileName}`, bytes);
+      return pictureRecord(fileName, bytes);
     } catch (error) {
       log.error((error as Error)?.message ?? String(error));
+      return null;
+    }
+  }
+
+  /**
+   * Writes a portrait's bytes into a new portrait file of the folder (not a ".png": it is no
+   * pool picture when the folder is read as an old one). Its file name, or null.
+   */
+  static async persistPortrait(bytes: Uint8Array, name: string): Promise<string | null> {
+    if (refused('persistPortrait', name)) return null;
+    const fileName = newPortraitName();
+    try {
+      await fileSystem.writeBytes(`${root()}${name}/${fileName}`, bytes);
+      return fileName;
+    } catch (error) {
+      log.error((error as Error)?.message ?? String(error));
+      return null;
+    }
+  }
+
+  /** A picture file's bytes, or null when it cannot be read (or the names reach outside). */
+  static async readPicture(folder: string, file: string): Promise<Uint8Array | null> {
+    const path = listFilePath(folder, file);
+    if (!path) return null;
+    try {
+      return await fileSystem.readBytes(path);
+    } catch (error) {
+      log.error(`Picture ${folder}/${file} cannot be read: ${String(error)}`);
       return null;
     }
   }

@@ -120,6 +120,16 @@ export function forgetAddress(path: string) {
   else entries.delete(path);
 }
 
+/**
+ * Completes once every address asked for so far is made or has failed: with true when some
+ * were still being made (their views draw them next), false when none was.
+ */
+export async function addressesSettled(): Promise<boolean> {
+  const waiting = [...entries.values()].filter((e) => !e.address).map((e) => e.made);
+  await Promise.allSettled(waiting);
+  return waiting.length > 0;
+}
+
 /** How many addresses are made and not given back (tests and benchmarks). */
 export function addressesKept(): number {
   return entries.size;

@@ -3,9 +3,11 @@ import { join } from 'path';
 
 import { fileSystem, FileSystemError } from '@/platform/fileSystem';
 import { documentRoot } from '@/platform/fileSystem/adapter.fake';
+import { keyValue } from '@/platform/keyValue';
 import { setKeyValue } from '@/platform/keyValue/adapter.fake';
 import { loggedTexts } from '@/platform/log/adapter.fake';
 import { defaultConfigText, TierFolderStore } from '@/storage/TierFolderStore';
+import { fileBase64 } from '@/test/listStore';
 
 import { migrateSavedTierList, migrationDropTiers, migrationLegacy } from './migrateSavedTierList';
 import { moveImage, selectTier, tiers, type TierList, type TiersState } from './tiers';
@@ -62,9 +64,9 @@ describe('migrateSavedTierList', () => {
     expect(cats).not.toHaveProperty('category');
     expect(rows(cats)).toEqual(['S#111111:0', 'A#222222:0', 'B#333333:0']);
     expect(cats.images).toEqual([
-      { name: 'a.png', base64: b64('a'), position: null },
-      { name: 'b.png', base64: b64('b'), position: { row: 2 } },
-      { name: 'c.png', base64: b64('c'), position: null },
+      { name: 'a.png', size: 1, position: null },
+      { name: 'b.png', size: 1, position: { row: 2 } },
+      { name: 'c.png', size: 1, position: null },
     ]);
   });
 
@@ -73,7 +75,7 @@ describe('migrateSavedTierList', () => {
 
     const [list] = await migrateSavedTierList();
     expect(list.name).toBe('AC\\DC');
-    expect(list.images.map((image) => image && image.base64)).toEqual([b64('a'), b64('b')]);
+    expect(list.images.map((image) => fileBase64('AC\\DC', image))).toEqual([b64('a'), b64('b')]);
     await TierFolderStore.deleteFile('AC\\DC/a.png');
     expect(
       (await TierFolderStore.getDirImages('AC\\DC')).map((image) => image && image.name),
@@ -114,18 +116,21 @@ describe('migrateSavedTierList', () => {
     expect(state.saved.map((l) => l.labels[0].images.length)).toEqual([1, 0]);
   });
 
-  it('keeps the place of an unreadable picture as an empty entry', async () => {
+  it('keeps the place of a picture whose stored entry cannot be read as an empty entry, reading no picture', async () => {
     folder('Cats', { 'a.png': 'a', 'b.png': 'b', 'c.png': 'c' });
-    const read = fileSystem.readBase64;
+    const read = keyValue.getItem;
     jest
-      .spyOn(fileSystem, 'readBase64')
-      .mockImplementation((path) =>
-        path.endsWith('b.png')
-          ? Promise.reject(new FileSystemError('EIO', 'unreadable'))
-          : read(path),
+      .spyOn(keyValue, 'getItem')
+      .mockImplementation((key) =>
+        key.endsWith('b.png') ? Promise.reject(new Error('unreadable')) : read(key),
       );
+    const pictureReads = [
+      jest.spyOn(fileSystem, 'readBase64'),
+      jest.spyOn(fileSystem, 'readBytes'),
+    ];
     const [cats] = await migrateSavedTierList();
     expect(cats.images.map((e) => e && e.name)).toEqual(['a.png', false, 'c.png']);
+    for (const spy of pictureReads) expect(spy).not.toHaveBeenCalled();
   });
 
   it('leaves out a folder whose rebuild fails otherwise, with a log line', async () => {

@@ -15,8 +15,26 @@ export function isRecord(value: unknown): value is UnknownRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A picture: a record holding its bytes as base64 text (its file name is not relied on). */
-export function isPicture(value: unknown): value is UnknownRecord & { base64: string } {
+/**
+ * A picture: a record naming its file in the list's folder (one plain file name). Copies of
+ * older versions also held the bytes as base64 text; those are moved into the files and
+ * dropped from the record when such a copy is restored.
+ */
+export function isPicture(value: unknown): value is UnknownRecord & { name: string } {
+  return (
+    isRecord(value) &&
+    // A row or a list holds pictures; a picture holds none.
+    !('images' in value) &&
+    typeof value.name === 'string' &&
+    value.name !== '' &&
+    value.name !== '.' &&
+    value.name !== '..' &&
+    !/[/\0]/.test(value.name)
+  );
+}
+
+/** A picture record of an older version: its bytes inside it, as base64 text. */
+export function isPictureWithBytes(value: unknown): value is UnknownRecord & { base64: string } {
   return isRecord(value) && typeof value.base64 === 'string';
 }
 

@@ -1,6 +1,10 @@
 import { configureStore } from '@reduxjs/toolkit';
 
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
 import { fileSystem } from '@/platform/fileSystem';
+import { documentRoot } from '@/platform/fileSystem/adapter.fake';
 import { TierFolderStore } from '@/storage/TierFolderStore';
 import {
   createTier,
@@ -20,7 +24,24 @@ export function makeListStore() {
 }
 export type ListStore = ReturnType<typeof makeListStore>;
 
-export const pic = (name: string, base64 = 'iVBORw0KGgo='): TierImage => ({ name, base64 });
+/** The bytes `addList` writes into each picture file: a PNG signature. */
+export const PICTURE_BYTES = 'iVBORw0KGgo=';
+
+export const pic = (name: string): TierImage => ({ name, kind: 'png', size: 8 });
+
+/**
+ * The base64 of a picture's (or a portrait's) file in the list folder `folder`, false for an
+ * empty entry, null for a file that is not there: what a record stands for, read from disk.
+ */
+export function fileBase64(folder: string, picture: { name: string } | string | false | null) {
+  if (!picture) return false;
+  const name = typeof picture === 'string' ? picture : picture.name;
+  try {
+    return readFileSync(join(documentRoot(), folder, name)).toString('base64');
+  } catch {
+    return null;
+  }
+}
 
 export const documentPath = (path: string) => fileSystem.documentDirectory + path;
 
@@ -39,7 +60,7 @@ export async function addList(
   const entry = await TierFolderStore.createDir(name);
   const images = pool.map((file) => pic(file));
   for (const image of images)
-    await fileSystem.writeBase64(documentPath(`${name}/${image.name}`), image.base64);
+    await fileSystem.writeBase64(documentPath(`${name}/${image.name}`), PICTURE_BYTES);
   const action = createTier({ name, description: '', portrait: null, ...(entry || {}) }, images);
   store.dispatch(action);
   return action.payload;

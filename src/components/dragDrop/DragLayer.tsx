@@ -1,8 +1,8 @@
 import { memo, useImperativeHandle, useState, type RefObject } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { pictureSource } from '@/components/pictureSource';
+import { ListPicture } from '@/components/ListPicture';
 import type { TierImage } from '@/store/tiers';
 import { PRIMARY_COLOR } from '@/theme/colors';
 
@@ -93,7 +93,7 @@ export const DragLayer = memo(function DragLayer({
         testID="drag-ghost"
         style={[styles.box, styles.ghost, { width: size, height: size }, ghostStyle]}
       >
-        {picture ? <Image source={pictureSource(picture)} style={styles.fill} /> : null}
+        {picture ? <ListPicture name={picture.name} style={styles.fill} /> : null}
       </Animated.View>
     </View>
   );

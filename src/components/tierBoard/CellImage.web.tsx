@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { pictureSource } from '@/components/pictureSource';
+import { useListFileAddress, usePictureFolder } from '@/components/ListPicture';
 import type { TierImage } from '@/store/tiers';
 
 const fill = {
@@ -18,9 +18,11 @@ const fill = {
  * draws twice while it loads, which a board of thousands pays for at every scroll.
  */
 export function CellImage({ picture }: { picture: TierImage }) {
-  const source = pictureSource(picture) as { uri?: string };
+  const address = useListFileAddress(usePictureFolder(), picture.name);
+  // No address yet, or a file that cannot be drawn: the cell stays empty.
+  if (!address) return null;
   return createElement('img', {
-    src: source.uri,
+    src: address,
     alt: '',
     decoding: 'async',
     draggable: false,

@@ -102,7 +102,7 @@ export const PictureCell = memo(
   PictureCellView,
   (a, b) =>
     a.picture === b.picture &&
-    a.picture.base64 === b.picture.base64 &&
+    a.picture.name === b.picture.name &&
     a.label === b.label &&
     a.style === b.style &&
     a.onPress === b.onPress &&

@@ -179,7 +179,7 @@ function sameRow(a: TierRowProps, b: TierRowProps): boolean {
     a.onPictureKey === b.onPictureKey &&
     a.onLabel === b.onLabel &&
     a.images.length === b.images.length &&
-    a.images.every((image, j) => image === b.images[j] && image.base64 === b.images[j].base64)
+    a.images.every((image, j) => image === b.images[j] && image.name === b.images[j].name)
   );
 }
 

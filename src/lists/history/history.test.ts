@@ -16,7 +16,7 @@ import {
 import { addToPool } from '../addToPool';
 import { deleteList } from '../deleteList';
 import { deletePicture } from '../deletePicture';
-import { describeList, setPortraitFromPick } from '../listDetails';
+import { describeList, setPortrait } from '../listDetails';
 import { movePicture, placePicture } from '../movePicture';
 import { renameList } from '../renameList';
 import { addRow, moveRow, removeRow, setRowColor, setRowKey } from '../rowEdits';
@@ -74,8 +74,6 @@ async function freshList() {
 
 type Edit = (store: ListStore, list: TierList) => boolean;
 
-const picked = { kind: 'picked', base64: 'UE9SVFJBSVQ=', width: 4, height: 4 } as const;
-
 const cases: [string, Edit][] = [
   [
     'a pool picture moved into a row (dialog)',
@@ -116,7 +114,7 @@ const cases: [string, Edit][] = [
   ['a row moved up', (s, l) => moveRow(s, l, 6, 'up')],
   ['the list renamed', (s, l) => renameList(s, l, 'Renamed')],
   ['the description written', (s, l) => describeList(s, l, 'Cats I have met')],
-  ['a portrait chosen', (s, l) => setPortraitFromPick(s, l, picked) !== null],
+  ['a portrait chosen', (s, l) => setPortrait(s, l, 'cover.portrait')],
 ];
 
 describe('every change on a board', () => {

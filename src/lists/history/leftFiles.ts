@@ -1,18 +1,20 @@
 import { log } from '@/platform/log';
 import { TierFolderStore } from '@/storage/TierFolderStore';
 import { STORED_STATE_FOLDER } from '@/store/schema';
-import { folderNameOf, type TierList } from '@/store/tiers';
+import { folderNameOf, isPortraitFileName, type TierList } from '@/store/tiers';
 
 /** The file names of a list's folder that its record holds: its pictures, and its portrait's. */
 function heldFiles(list: TierList): Set<string> {
   const held = new Set<string>();
   for (const entry of list.images) if (entry) held.add(entry.name);
   for (const row of list.labels) for (const picture of row.images) held.add(picture.name);
+  if (list.portrait) held.add(list.portrait);
   return held;
 }
 
-// Only what the app itself writes into a list's folder is ever swept: its picture files.
-const isPictureFile = (name: string) => name.endsWith('.png');
+// Only what the app itself writes into a list's folder is ever swept: its picture files and
+// its portrait files.
+const isPictureFile = (name: string) => name.endsWith('.png') || isPortraitFileName(name);
 
 export interface LeftFiles {
   files: number;

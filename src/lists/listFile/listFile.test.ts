@@ -1,7 +1,8 @@
 import { strToU8, zipSync, type Zippable } from 'fflate';
 
+import { fileSystem } from '@/platform/fileSystem';
 import { PICTURE_SIZE_LIMIT } from '@/platform/pictureBytes';
-import { drawPng, drawPngBase64 } from '@/test/drawPng';
+import { drawPng } from '@/test/drawPng';
 
 import { decodeListFile, type DecodeOptions } from './decodeListFile';
 import { encodeListFile } from './encodeListFile';
@@ -50,23 +51,26 @@ describe('list file', () => {
     expect(decoded).toEqual({ ok: true, content });
   });
 
-  it('turns a stored list into file content, empty pool entries keeping their place', () => {
-    const content = contentOfList({
+  it('turns a stored list into file content read from its folder, a picture whose file is gone costing only itself', async () => {
+    const folder = `${fileSystem.documentDirectory}Dogs`;
+    await fileSystem.makeDirectory(folder);
+    await fileSystem.writeBytes(`${folder}/p.portrait`, drawPng(7));
+    await fileSystem.writeBytes(`${folder}/x.png`, drawPng(8));
+    await fileSystem.writeBytes(`${folder}/y.png`, drawPng(9));
+    const content = await contentOfList({
       name: 'Dogs',
       description: '',
-      portrait: `data:image/png;base64,${drawPngBase64(7)}`,
+      portrait: 'p.portrait',
       shape: 'circle',
-      labels: [
-        { key: 'A', color: '#FF7676', images: [{ name: 'x.png', base64: drawPngBase64(8) }] },
-      ],
-      images: [false, { name: 'y.png', base64: drawPngBase64(9) }],
+      labels: [{ key: 'A', color: '#FF7676', images: [{ name: 'x.png' }, { name: 'gone.png' }] }],
+      images: [false, { name: 'y.png' }, { name: 'lost.png' }],
     });
     expect(content).toEqual({
       name: 'Dogs',
       description: '',
       portrait: drawPng(7),
       rows: [{ key: 'A', color: '#FF7676', pictures: [drawPng(8)] }],
-      pool: [null, drawPng(9)],
+      pool: [null, drawPng(9), null],
     });
   });
 

@@ -1,5 +1,5 @@
 import { log } from '@/platform/log';
-import { base64ToBytes, bytesToBase64 } from '@/platform/fileSystem/bytes';
+import { base64ToBytes } from '@/platform/fileSystem/bytes';
 import { textPicture } from '@/platform/textPicture';
 import { TierFolderStore } from '@/storage/TierFolderStore';
 import { folderNameOf, type TierImage, type TierList } from '@/store/tiers';
@@ -28,7 +28,7 @@ export async function drawTextItem(list: TierList, text: string): Promise<TierIm
     log.error(failure);
     return null;
   }
-  const file = bytesToBase64(withItemText(base64ToBytes(base64), text));
-  const record = await TierFolderStore.persistImage(file, folderNameOf(list));
+  const file = withItemText(base64ToBytes(base64), text);
+  const record = await TierFolderStore.persistBytes(file, folderNameOf(list));
   return record ? { ...record, text } : null;
 }

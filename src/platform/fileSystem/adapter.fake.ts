@@ -51,7 +51,9 @@ export function setDocumentRoot(dir: string) {
 }
 
 export function createTempDocumentRoot(): string {
-  if (ownedTemp) rmSync(ownedTemp, { recursive: true, force: true });
+  // A test's stored copy is written in the background and may still be landing in the old
+  // folder when the next test starts: its removal is tried again rather than failing that test.
+  if (ownedTemp) rmSync(ownedTemp, { recursive: true, force: true, maxRetries: 5 });
   ownedTemp = mkdtempSync(nodePath.join(tmpdir(), 'velmora-docs-'));
   setDocumentRoot(ownedTemp);
   return ownedTemp;
@@ -206,5 +208,7 @@ registerFakeReset(() => {
   listingHold = null;
 });
 process.on('exit', () => {
-  if (ownedTemp) rmSync(ownedTemp, { recursive: true, force: true });
+  // A test's stored copy is written in the background and may still be landing in the old
+  // folder when the next test starts: its removal is tried again rather than failing that test.
+  if (ownedTemp) rmSync(ownedTemp, { recursive: true, force: true, maxRetries: 5 });
 });

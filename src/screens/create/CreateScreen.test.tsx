@@ -16,6 +16,7 @@ import {
   updateName,
   type TierList,
 } from '@/store/tiers';
+import { fileBase64 } from '@/test/listStore';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { CreateScreen } from './CreateScreen';
@@ -75,7 +76,7 @@ describe('CreateScreen', () => {
 
   it('creates the folder and the list, selects it, reports it and opens the dashboard', async () => {
     const { store, navigation } = await openCreate();
-    await pickPortrait('iVBORpicture');
+    await pickPortrait('iVBORw0KGgo=');
     typeName('Cats');
     typeDescription('Every cat I met');
     await pressContinue();
@@ -90,7 +91,7 @@ describe('CreateScreen', () => {
       name: 'Cats',
       category: '',
       description: 'Every cat I met',
-      portrait: 'data:image/png;base64,iVBORpicture',
+      portrait: expect.stringMatching(/^[0-9a-f-]{36}\.portrait$/),
       // The folder's listing entry becomes part of the record.
       path: fileSystem.documentDirectory + 'Cats',
       isDirectory: true,
@@ -98,6 +99,8 @@ describe('CreateScreen', () => {
       shape: 'circle',
       images: [],
     });
+    // The portrait is a file of the new folder, holding the picked bytes.
+    expect(fileBase64('Cats', saved[0].portrait)).toBe('iVBORw0KGgo=');
     expect(reportedEvents()).toEqual([
       {
         name: 'create_tier',
@@ -264,9 +267,9 @@ describe('CreateScreen', () => {
       });
       expect(screen.queryByText('+')).toBeNull();
       // A later pick replaces it.
-      await pickPortrait('second');
+      await pickPortrait('c2Vjb25k');
       expect(screen.getByTestId('create-portrait').props.source).toEqual({
-        uri: 'data:image/png;base64,second',
+        uri: 'data:image/png;base64,c2Vjb25k',
       });
     });
 
@@ -283,7 +286,7 @@ describe('CreateScreen', () => {
       ],
     ])('keeps the earlier portrait when the picker reports %j', async (response, line) => {
       const { store } = await openCreate();
-      await pickPortrait('first');
+      await pickPortrait('Zmlyc3Q=');
       setNextPickerResponse(response);
       await act(async () => {
         fireEvent.press(screen.getByLabelText('Portrait'));
@@ -298,7 +301,7 @@ describe('CreateScreen', () => {
       typeName('Cats');
       await pressContinue();
       await waitFor(() => expect(store.getState().tiers.saved).toHaveLength(1));
-      expect(store.getState().tiers.saved[0].portrait).toBe('data:image/png;base64,first');
+      expect(fileBase64('Cats', store.getState().tiers.saved[0].portrait)).toBe('Zmlyc3Q=');
     });
   });
 });

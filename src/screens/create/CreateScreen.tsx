@@ -18,7 +18,7 @@ import { Button } from '@/components/Button';
 import { useWaitIndicator } from '@/components/useWaitIndicator';
 import { useLookupText } from '@/i18n';
 import { createList } from '@/lists/createList';
-import { PORTRAIT_PICK_OPTIONS, portraitFromPick } from '@/lists/listDetails';
+import { PORTRAIT_PICK_OPTIONS, portraitFromPick, type PickedPortrait } from '@/lists/listDetails';
 import { imagePicker, type PickerResponse } from '@/platform/imagePicker';
 import { toast } from '@/platform/toast';
 import { useAppStore } from '@/store/hooks';
@@ -37,7 +37,7 @@ export function CreateScreen() {
   const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
 
   const [name, setName] = useState('');
-  const [portrait, setPortrait] = useState<string | null>(null);
+  const [portrait, setPortrait] = useState<PickedPortrait | null>(null);
   const [category] = useState('');
   const [description, setDescription] = useState('');
   // The folder test and the making of the folder are two steps: a second press while the first
@@ -61,7 +61,7 @@ export function CreateScreen() {
     creating.current = true;
     try {
       const outcome = await wait.track(
-        createList(store, { name, category, description, portrait }),
+        createList(store, { name, category, description, portrait: portrait?.bytes ?? null }),
       );
       if (outcome === 'created') navigation.navigate(Routes.VELMORA, { name });
       else if (outcome === 'unnamed') toast.show(lookupText('general:name_required'), 'short');
@@ -94,7 +94,11 @@ export function CreateScreen() {
           style={styles.frame}
         >
           {portrait ? (
-            <Image source={{ uri: portrait }} style={styles.portrait} testID="create-portrait" />
+            <Image
+              source={{ uri: portrait.preview }}
+              style={styles.portrait}
+              testID="create-portrait"
+            />
           ) : (
             <Text style={styles.plus}>+</Text>
           )}

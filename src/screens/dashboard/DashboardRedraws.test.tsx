@@ -30,7 +30,7 @@ jest.mock('@/components/ColorDot', () => {
   };
 });
 
-const picture = (name: string): TierImage => ({ name, base64: 'iVBORw0KGgo=' });
+const picture = (name: string): TierImage => ({ name });
 
 function openCats() {
   const { store } = makeStore();

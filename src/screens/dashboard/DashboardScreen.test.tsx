@@ -133,9 +133,7 @@ describe('DashboardScreen', () => {
     );
     const cats = store.getState().tiers.saved[0]!;
     await waitFor(() => expect(cats.images).toHaveLength(1));
-    expect(cats.images).toEqual([
-      { name: expect.stringMatching(/\.png$/), base64: 'iVBORw0KGgo=' },
-    ]);
+    expect(cats.images).toEqual([{ name: expect.stringMatching(/\.png$/), kind: 'png', size: 8 }]);
 
     act(() => navigation.navigate('Home'));
     expect(dropListeners()).toEqual([]);
@@ -148,7 +146,6 @@ describe('DashboardScreen', () => {
       const action = createTier({ name: 'Big', description: '', portrait: null });
       action.payload.labels[0].images = Array.from({ length: 320 }, (_, i) => ({
         name: `p${i}.png`,
-        base64: 'iVBORw0KGgo=',
       }));
       store.dispatch(action);
       store.dispatch(selectTier('Big'));
@@ -167,7 +164,10 @@ describe('DashboardScreen', () => {
       expect(drawn()).toBe(320);
       expect(captureCalls).toHaveLength(0);
       act(() => jest.runOnlyPendingTimers());
-      expect(captureCalls).toHaveLength(1);
+      // Then the pictures' addresses are waited for (these have no files: none comes), on the
+      // clock of the storage, not of the test.
+      jest.useRealTimers();
+      await waitFor(() => expect(captureCalls).toHaveLength(1), { timeout: 10_000 });
     } finally {
       jest.useRealTimers();
     }

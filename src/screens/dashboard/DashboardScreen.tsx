@@ -5,6 +5,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Routes, type HomeStackScreenProps } from '@/app/routes';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { DragProvider, type DragProviderProps } from '@/components/dragDrop/DragProvider';
+import { PictureFolderProvider } from '@/components/ListPicture';
 import { ImageSettingsModal } from '@/components/ImageSettingsModal';
 import { LabelSettingsModal } from '@/components/LabelSettingsModal';
 import { TierBoard, boardRevision } from '@/components/TierBoard';
@@ -22,6 +23,7 @@ import type { CaptureSlot, CaptureTarget } from '@/platform/viewCapture';
 import { adManager } from '@/services/AdManager';
 import { useAppSelector } from '@/store/hooks';
 import {
+  folderNameOf,
   pictureAt,
   poolRevision,
   rowRevision,
@@ -191,109 +193,111 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
   const partKey = opening;
 
   return (
-    <View style={styles.screen}>
-      <DashboardErrorBoundary key={`header-${partKey}`} part="header" fallback={back}>
-        <DashboardHeader
-          title={title}
-          onBack={handleBackButtonClick}
-          onSettings={handlers.toggleSettingsModal}
-          onShare={takeScreenshot}
-          history={history}
-          // Offered while the pool holds a picture to rank.
-          onRankOneByOne={
-            tier.images.some((entry) => entry !== false) ? handlers.openRankOneByOne : undefined
-          }
-        />
-      </DashboardErrorBoundary>
-      <View style={styles.body}>
-        {/* The board, the pool and the dialogs each draw again only when what they show changed:
+    <PictureFolderProvider folder={folderNameOf(tier)}>
+      <View style={styles.screen}>
+        <DashboardErrorBoundary key={`header-${partKey}`} part="header" fallback={back}>
+          <DashboardHeader
+            title={title}
+            onBack={handleBackButtonClick}
+            onSettings={handlers.toggleSettingsModal}
+            onShare={takeScreenshot}
+            history={history}
+            // Offered while the pool holds a picture to rank.
+            onRankOneByOne={
+              tier.images.some((entry) => entry !== false) ? handlers.openRankOneByOne : undefined
+            }
+          />
+        </DashboardErrorBoundary>
+        <View style={styles.body}>
+          {/* The board, the pool and the dialogs each draw again only when what they show changed:
             the list is changed in place, so each is handed the change count of its own part. */}
-        <DashboardBody
-          list={tier}
-          rows={tier.labels}
-          pool={tier.images}
-          rowsRevision={rowsRevision}
-          poolRevision={poolCount}
-          opening={opening}
-          size={size}
-          onDrop={ranking.onDrop}
-          onPictureSelect={handlers.selectImage}
-          onRowSelect={handlers.selectLabel}
-          onPictureKey={ranksByKeys ? ranking.onPictureKey : undefined}
-          onAddImage={onAddImage}
-          boardSlot={boardSlot}
-          drawAll={drawAll}
-        />
-        <UndoMessage message={handlers.undoMessage} />
+          <DashboardBody
+            list={tier}
+            rows={tier.labels}
+            pool={tier.images}
+            rowsRevision={rowsRevision}
+            poolRevision={poolCount}
+            opening={opening}
+            size={size}
+            onDrop={ranking.onDrop}
+            onPictureSelect={handlers.selectImage}
+            onRowSelect={handlers.selectLabel}
+            onPictureKey={ranksByKeys ? ranking.onPictureKey : undefined}
+            onAddImage={onAddImage}
+            boardSlot={boardSlot}
+            drawAll={drawAll}
+          />
+          <UndoMessage message={handlers.undoMessage} />
+        </View>
+        {boardShare.making ? <BusyOverlay message={lookupText('progress:share')} /> : null}
+        {handlers.addingFromAddress ? (
+          <BusyOverlay message={lookupText('progress:add_picture')} />
+        ) : null}
+        <DashboardErrorBoundary key={`dialogs-${partKey}`} part="dialogs">
+          <TierListModalSettings
+            tier={tier}
+            visible={isShown(dialog, 'listSettings')}
+            onClose={handlers.closeSettingsModal}
+            navigation={navigation}
+          />
+          <AddImageModal
+            visible={showsInsertContent(dialog) && isFocused}
+            setModalVisible={handlers.setAddImageModelVisible}
+            onGalleryRoll={handlers.handleGalleryRoll}
+            onImageBrowserRoll={handlers.openImageBrowser}
+            onAddText={handlers.onAddText}
+            progress={handlers.addingProgress}
+            covered={isShown(dialog, 'imageBrowser')}
+          />
+          <ImageBrowserDialog
+            shown={isShown(dialog, 'imageBrowser')}
+            onImageSelected={handlers.onImageSelected}
+            close={handlers.closeImageBrowser}
+            navigation={navigation}
+          />
+          {selectedRow ? (
+            <LabelSettingsModal
+              selectedLabel={selectedRow}
+              revision={rowRevision(selectedRow)}
+              size={size}
+              onClose={handlers.closeLabelModalSettings}
+              onLabelChange={handlers.onLabelChange}
+              onColorSelect={handlers.onColorSelect}
+              onAddLabel={handlers.onAddLabel}
+              onRemoveRow={handlers.onRemoveRow}
+              onMoveRow={onMoveRow}
+              onOrderByComparing={handlers.openOrderRow}
+              canMoveUp={dialog.kind === 'row' && dialog.row > 0}
+              canMoveDown={dialog.kind === 'row' && dialog.row < tier.labels.length - 1}
+            />
+          ) : null}
+          {selectedPicture && picturePlace ? (
+            <ImageSettingsModal
+              visible
+              selectedImage={selectedPicture}
+              isClearImage={picturePlace.origin != null}
+              origin={picturePlace.origin}
+              labels={tier.labels}
+              size={size}
+              onClose={handlers.closeImageModalSettings}
+              onMoveImage={handlers.onMoveImage}
+              onDeleteImage={handlers.onDeleteImage}
+              onEditText={handlers.onEditText}
+            />
+          ) : null}
+          {dialog.kind === 'rankOneByOne' ? (
+            <RankOneByOneView list={tier} onClose={handlers.closeRankOneByOne} />
+          ) : null}
+          {orderedRow ? (
+            <OrderByComparingView
+              row={orderedRow}
+              onOrdered={handlers.onRowOrdered}
+              onStop={handlers.stopOrderRow}
+            />
+          ) : null}
+        </DashboardErrorBoundary>
       </View>
-      {boardShare.making ? <BusyOverlay message={lookupText('progress:share')} /> : null}
-      {handlers.addingFromAddress ? (
-        <BusyOverlay message={lookupText('progress:add_picture')} />
-      ) : null}
-      <DashboardErrorBoundary key={`dialogs-${partKey}`} part="dialogs">
-        <TierListModalSettings
-          tier={tier}
-          visible={isShown(dialog, 'listSettings')}
-          onClose={handlers.closeSettingsModal}
-          navigation={navigation}
-        />
-        <AddImageModal
-          visible={showsInsertContent(dialog) && isFocused}
-          setModalVisible={handlers.setAddImageModelVisible}
-          onGalleryRoll={handlers.handleGalleryRoll}
-          onImageBrowserRoll={handlers.openImageBrowser}
-          onAddText={handlers.onAddText}
-          progress={handlers.addingProgress}
-          covered={isShown(dialog, 'imageBrowser')}
-        />
-        <ImageBrowserDialog
-          shown={isShown(dialog, 'imageBrowser')}
-          onImageSelected={handlers.onImageSelected}
-          close={handlers.closeImageBrowser}
-          navigation={navigation}
-        />
-        {selectedRow ? (
-          <LabelSettingsModal
-            selectedLabel={selectedRow}
-            revision={rowRevision(selectedRow)}
-            size={size}
-            onClose={handlers.closeLabelModalSettings}
-            onLabelChange={handlers.onLabelChange}
-            onColorSelect={handlers.onColorSelect}
-            onAddLabel={handlers.onAddLabel}
-            onRemoveRow={handlers.onRemoveRow}
-            onMoveRow={onMoveRow}
-            onOrderByComparing={handlers.openOrderRow}
-            canMoveUp={dialog.kind === 'row' && dialog.row > 0}
-            canMoveDown={dialog.kind === 'row' && dialog.row < tier.labels.length - 1}
-          />
-        ) : null}
-        {selectedPicture && picturePlace ? (
-          <ImageSettingsModal
-            visible
-            selectedImage={selectedPicture}
-            isClearImage={picturePlace.origin != null}
-            origin={picturePlace.origin}
-            labels={tier.labels}
-            size={size}
-            onClose={handlers.closeImageModalSettings}
-            onMoveImage={handlers.onMoveImage}
-            onDeleteImage={handlers.onDeleteImage}
-            onEditText={handlers.onEditText}
-          />
-        ) : null}
-        {dialog.kind === 'rankOneByOne' ? (
-          <RankOneByOneView list={tier} onClose={handlers.closeRankOneByOne} />
-        ) : null}
-        {orderedRow ? (
-          <OrderByComparingView
-            row={orderedRow}
-            onOrdered={handlers.onRowOrdered}
-            onStop={handlers.stopOrderRow}
-          />
-        ) : null}
-      </DashboardErrorBoundary>
-    </View>
+    </PictureFolderProvider>
   );
 }
 

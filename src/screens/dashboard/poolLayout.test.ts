@@ -2,7 +2,7 @@ import type { PoolEntry, TierImage } from '@/store/tiers';
 
 import { poolColumns, poolIsEmpty, poolLines } from './poolLayout';
 
-const pic = (n: number): TierImage => ({ name: `${n}.png`, base64: 'AA==' });
+const pic = (n: number): TierImage => ({ name: `${n}.png` });
 /** Pool from a pattern: "p" a picture, "-" an empty entry. */
 const pool = (pattern: string): PoolEntry[] =>
   [...pattern].map((c, i) => (c === 'p' ? pic(i) : false));

@@ -25,12 +25,13 @@ import {
 
 import { pictureFilesSettled } from '@/lists/history/leftPictures';
 import { undo } from '@/lists/history/listHistory';
+import { fileBase64 } from '@/test/listStore';
 
 import { isShown } from './dashboardDialog';
 import { useDashboardHandlers } from './useDashboardHandlers';
 import { UNDO_MESSAGE_MS } from './useUndoMessage';
 
-const pic = (name: string): TierImage => ({ name, base64: 'iVBORw0KGgo=' });
+const pic = (name: string): TierImage => ({ name });
 const pickedOne = (base64 = 'AAEC') => ({
   kind: 'picked' as const,
   files: [fakePickedFile({ base64, width: 1, height: 1 })],
@@ -52,7 +53,7 @@ async function addList(store: TestStore, name: string, pool: string[] = []): Pro
   for (const image of images) {
     await fileSystem.writeBase64(
       `${fileSystem.documentDirectory}${name}/${image.name}`,
-      image.base64,
+      'iVBORw0KGgo=',
     );
   }
   const action = createTier({ name, description: '', portrait: null, ...(entry || {}) }, images);
@@ -288,7 +289,7 @@ describe('gallery pictures', () => {
     expect(own.images).toEqual([]);
     await waitFor(() => expect(own.images).toHaveLength(1));
     const [record] = own.images as TierImage[];
-    expect(record).toEqual({ name: expect.stringMatching(/^[0-9a-f-]{36}\.png$/), base64: 'AAEC' });
+    expect(record).toEqual({ name: expect.stringMatching(/^[0-9a-f-]{36}\.png$/), size: 3 });
     expect(await fileSystem.readBase64(`${fileSystem.documentDirectory}Own/${record.name}`)).toBe(
       'AAEC',
     );
@@ -324,8 +325,8 @@ describe('gallery pictures', () => {
       if (deleteOwn) store.dispatch({ type: 'DELETE_TIER', payload: 0 });
       store.dispatch(selectTier('Other'));
       await waitFor(() => expect(reportedEvents()).toHaveLength(1));
-      expect(own.images.map((i) => i && i.base64)).toEqual(ownPool);
-      expect(other.images.map((i) => i && i.base64)).toEqual(otherPool);
+      expect(own.images.map((i) => fileBase64('Own', i))).toEqual(ownPool);
+      expect(other.images.map((i) => fileBase64('Other', i))).toEqual(otherPool);
       const { saved, selectedTier } = store.getState().tiers;
       expect(saved[selectedTier!]).toBe(other);
     },
@@ -351,7 +352,7 @@ describe('gallery pictures', () => {
     await act(async () => release());
     await waitFor(() => expect(h.current.addingProgress).toBeNull());
     expect(isShown(h.current.dialog, 'addPictures')).toBe(false);
-    expect(own.images.map((i) => i && i.base64)).toEqual(['AAA1', 'AAA2', 'AAA3', 'AAA4']);
+    expect(own.images.map((i) => fileBase64('Own', i))).toEqual(['AAA1', 'AAA2', 'AAA3', 'AAA4']);
     expect(shownToasts.map((t) => t.message)).toEqual([
       '2 files were not pictures and were skipped',
     ]);
@@ -391,7 +392,7 @@ describe('gallery pictures', () => {
 
       await waitFor(() => expect(shownToasts).toHaveLength(1));
       expect(shownToasts.map((t) => t.message)).toEqual(told);
-      expect(own.images.map((i) => i && i.base64)).toEqual(['CCC1', 'CCC2']);
+      expect(own.images.map((i) => fileBase64('Own', i))).toEqual(['CCC1', 'CCC2']);
       expect(await fileSystem.list(`${fileSystem.documentDirectory}Own/`)).toHaveLength(2);
     },
   );
@@ -416,6 +417,12 @@ describe('gallery pictures', () => {
     await act(async () => release());
 
     await waitFor(() => expect(own.images).toHaveLength(5));
-    expect(own.images.map((i) => i && i.base64)).toEqual(['BBB1', 'BBB2', 'BBB3', 'BBB4', 'DROP']);
+    expect(own.images.map((i) => fileBase64('Own', i))).toEqual([
+      'BBB1',
+      'BBB2',
+      'BBB3',
+      'BBB4',
+      'DROP',
+    ]);
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { switchLanguage } from '@/i18n';
 import { analytics } from '@/platform/analytics';
 import { reportedEvents } from '@/platform/analytics/adapter.fake';
+import { fileSystem } from '@/platform/fileSystem';
 import { loggedTexts } from '@/platform/log/adapter.fake';
 import { shareRequests } from '@/platform/shareSheet/adapter.fake';
 import { backHandlerCount, pressBack } from '@/platform/systemBack/adapter.fake';
@@ -58,13 +59,21 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    ['its portrait', 'data:image/png;base64,iVBORw0KGgo=', 'Portrait of Cats'],
+    ['its portrait, drawn from its file', 'cover.portrait', 'Portrait of Cats'],
     ['the logo without a portrait', undefined, 'Velmora logo'],
   ])('draws a card with %s', async (_case, portrait, label) => {
-    await openHome([{ name: 'Cats', portrait }]);
-    const picture = within(card('Cats')).getByLabelText(label);
-    expect(picture.props.source).toEqual(
-      portrait ? { uri: portrait } : require('../../assets/img/logo.png'),
+    await fileSystem.makeDirectory(`${fileSystem.documentDirectory}Cats`);
+    await fileSystem.writeBase64(
+      `${fileSystem.documentDirectory}Cats/cover.portrait`,
+      'iVBORw0KGgo=',
+    );
+    await openHome([{ name: 'Cats', portrait, path: `${fileSystem.documentDirectory}Cats` }]);
+    await waitFor(() =>
+      expect(within(card('Cats')).getByLabelText(label).props.source).toEqual(
+        portrait
+          ? { uri: expect.stringMatching(/^file:\/\/.*\/Cats\/cover\.portrait$/) }
+          : require('../../assets/img/logo.png'),
+      ),
     );
   });
 

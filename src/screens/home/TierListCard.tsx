@@ -1,14 +1,15 @@
 import { MaterialCommunityIcons } from '@/components/icons';
 import { memo, useCallback, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Accordion } from '@/components/Accordion';
+import { ListPortrait, PictureFolderProvider } from '@/components/ListPicture';
 import { TierBoard } from '@/components/TierBoard';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { useBoardShare } from '@/components/useBoardShare';
 import { lookupText } from '@/i18n';
 import type { CaptureTarget } from '@/platform/viewCapture';
-import type { TierList } from '@/store/tiers';
+import { folderNameOf, type TierList } from '@/store/tiers';
 import {
   CARD_FOOTER_COLOR,
   CARD_TITLE_COLOR,
@@ -80,48 +81,51 @@ export const TierListCard = memo(function TierListCard({ list, onTierPress }: Ti
   }, [share]);
 
   return (
-    <View style={styles.card} testID={`tier-card-${name}`}>
-      {boardShare.making ? <BusyOverlay message={lookupText('progress:share')} /> : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        onPress={() => onTierPress(name)}
-        style={styles.header}
-      >
-        <Image
-          source={list.portrait ? { uri: list.portrait } : logo}
-          accessibilityLabel={list.portrait ? `Portrait of ${name}` : 'Velmora logo'}
-          style={styles.portrait}
-        />
-        <Text style={styles.name}>{name}</Text>
-      </Pressable>
-      <View style={styles.footer}>
-        <View style={styles.section}>
-          <Accordion
-            accessibilityLabel={`Board of ${name}`}
-            expanded={expanded}
-            onExpandedChange={onExpandedChange}
-          >
-            <TierBoard
-              data={list.labels}
-              size={MINI_BOARD_SIZE}
-              captureSlot={boardSlot}
-              fitContent
-              onLaidOut={onBoardLaidOut}
-            />
-          </Accordion>
-        </View>
+    <PictureFolderProvider folder={folderNameOf(list)}>
+      <View style={styles.card} testID={`tier-card-${name}`}>
+        {boardShare.making ? <BusyOverlay message={lookupText('progress:share')} /> : null}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Share ${name}`}
-          android_ripple={{ color: RIPPLE_COLOR, borderless: true }}
-          onPress={onShare}
-          style={styles.share}
+          accessibilityLabel={name}
+          onPress={() => onTierPress(name)}
+          style={styles.header}
         >
-          <MaterialCommunityIcons name="share-variant" size={20} color={TEXT_BODY_COLOR} />
+          <ListPortrait
+            file={list.portrait}
+            fallback={logo}
+            accessibilityLabel={list.portrait ? `Portrait of ${name}` : 'Velmora logo'}
+            style={styles.portrait}
+          />
+          <Text style={styles.name}>{name}</Text>
         </Pressable>
+        <View style={styles.footer}>
+          <View style={styles.section}>
+            <Accordion
+              accessibilityLabel={`Board of ${name}`}
+              expanded={expanded}
+              onExpandedChange={onExpandedChange}
+            >
+              <TierBoard
+                data={list.labels}
+                size={MINI_BOARD_SIZE}
+                captureSlot={boardSlot}
+                fitContent
+                onLaidOut={onBoardLaidOut}
+              />
+            </Accordion>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Share ${name}`}
+            android_ripple={{ color: RIPPLE_COLOR, borderless: true }}
+            onPress={onShare}
+            style={styles.share}
+          >
+            <MaterialCommunityIcons name="share-variant" size={20} color={TEXT_BODY_COLOR} />
+          </Pressable>
+        </View>
       </View>
-    </View>
+    </PictureFolderProvider>
   );
 });
 

@@ -9,39 +9,37 @@ import { FolderPersistEngine } from './FolderPersistEngine';
 const KEY = 'persist:root';
 const folder = () => `${fileSystem.documentDirectory}persistStore/`;
 const files = () => readdirSync(folder()).sort();
-const packTexts = () =>
+const listTexts = () =>
   files()
-    .filter((f) => f.startsWith('pack-'))
+    .filter((f) => f.startsWith('list-'))
     .map((f) => readFileSync(folder() + f, 'utf8'));
-const occurrences = (text: string) =>
-  packTexts().reduce((n, pack) => n + pack.split(text).length - 1, 0);
+/** How many list files name the picture file `name`. */
+const occurrences = (name: string) =>
+  listTexts().reduce((n, text) => n + text.split(JSON.stringify(name)).length - 1, 0);
 
-const picture = (n: number, base64 = `cGljdHVyZS0${n}${'x'.repeat(40)}`) => ({
-  name: `p${n}.png`,
-  base64,
-});
+const picture = (n: number, name = `p${n}.png`) => ({ name, kind: 'png', size: 1000 + n });
 
 interface Pic {
   name: string;
-  base64: string;
+  kind?: string;
+  size?: number;
   position?: unknown;
 }
-const b64 = (entry: Pic | false) => (entry as Pic).base64;
+const nameOf = (entry: Pic | false) => (entry as Pic).name;
 
 function state() {
-  const shared = 'c2FtZS1ieXRlcy1pbi10d28tcGljdHVyZXM' + 'y'.repeat(40);
   const first: { portrait: string; images: (Pic | false)[]; [k: string]: unknown } & {
     labels: { key: string; color: string; images: Pic[] }[];
   } = {
     name: 'Cats',
     category: '',
     description: 'd',
-    portrait: 'data:image/png;base64,cG9ydHJhaXQ' + 'z'.repeat(40),
+    portrait: 'cover.portrait',
     shape: 'circle',
     path: '/docs/Cats',
-    images: [picture(1), false, { ...picture(2), position: { x: 1 } }, picture(3, shared)],
+    images: [picture(1), false, { ...picture(2), position: { x: 1 } }, picture(3)],
     labels: [
-      { key: 'A', color: '#FF7676', images: [picture(4, shared)] },
+      { key: 'A', color: '#FF7676', images: [picture(4)] },
       { key: 'B', color: '#FFC48A', images: [] },
     ],
   };
@@ -67,15 +65,19 @@ async function restoreFresh() {
 }
 
 describe('FolderPersistEngine', () => {
-  it('restores what it stored, keeping each picture text once', async () => {
+  it('restores what it stored: records only, one file per list beside root.json', async () => {
     const stored = state();
     await new FolderPersistEngine({ key: KEY }).setItem(KEY, stored);
 
     expect(await restoreFresh()).toEqual(JSON.parse(JSON.stringify(stored)));
-    const first = stored.tiers.saved[0];
-    expect(occurrences(b64(first.images[3]))).toBe(1);
-    expect(occurrences(first.portrait as string)).toBe(1);
-    expect(files().filter((f) => f.startsWith('list-'))).toHaveLength(2);
+    expect(files()).toEqual([
+      expect.stringMatching(/^list-\d+\.json$/),
+      expect.stringMatching(/^list-\d+\.json$/),
+      'root.json',
+    ]);
+    // A picture costs the copy its record: a few dozen bytes.
+    const bytes = files().reduce((sum, f) => sum + readFileSync(folder() + f).length, 0);
+    expect(bytes / 5).toBeLessThan(300);
   });
 
   it('rewrites only the changed list on an edit, and no picture', async () => {
@@ -100,13 +102,13 @@ describe('FolderPersistEngine', () => {
     expect(await restoreFresh()).toEqual(JSON.parse(JSON.stringify(stored)));
   });
 
-  it('collects the texts of deleted pictures and lists after the next restore', async () => {
+  it('collects the files of deleted lists after the next restore', async () => {
     const stored = state();
     const engine = new FolderPersistEngine({ key: KEY });
     await engine.setItem(KEY, stored);
     const [first, second] = stored.tiers.saved;
-    const gone = [b64(first.images[0]), b64(second.images[0])];
-    const kept = b64(first.images[2]);
+    const gone = [nameOf(first.images[0]), nameOf(second.images[0])];
+    const kept = nameOf(first.images[2]);
     first.images.splice(0, 1);
     markListChanged(first);
     await engine.setItem(KEY, { ...stored, tiers: { ...stored.tiers, saved: [first] } });
@@ -126,14 +128,14 @@ describe('FolderPersistEngine', () => {
     const engine = new FolderPersistEngine({ key: KEY });
     const restored = (await engine.getItem(KEY)) as ReturnType<typeof state>;
     const [first, second] = restored.tiers.saved;
-    const removed = b64(first.images[0]);
+    const removed = nameOf(first.images[0]);
     second.images.splice(0, 1);
     markListChanged(second);
     // The user deletes a picture of the first list just as this write is committed.
     const move = fileSystem.move;
     jest.spyOn(fileSystem, 'move').mockImplementation(async (from, to) => {
       await move(from, to);
-      if (first.images[0] && b64(first.images[0]) === removed) {
+      if (first.images[0] && nameOf(first.images[0]) === removed) {
         first.images.splice(0, 1);
         markListChanged(first);
       }
@@ -146,13 +148,13 @@ describe('FolderPersistEngine', () => {
 
     expect(occurrences(removed)).toBe(1);
     const onDisk = (await restoreFresh()) as ReturnType<typeof state>;
-    expect(b64(onDisk.tiers.saved[0].images[0])).toBe(removed);
+    expect(nameOf(onDisk.tiers.saved[0].images[0])).toBe(removed);
   });
 
   it.each([
     ['the move of the new root.json', 'move', /root\.json\.tmp$/],
     ['the write of a list file', 'writeText', /list-\d+\.json$/],
-    ['the write of a pack', 'writeText', /pack-\d+\.json$/],
+    ['the write of the new root.json', 'writeText', /root\.json\.tmp$/],
   ] as const)('keeps the previous copy when the app dies at %s', async (_, method, target) => {
     const before = state();
     await new FolderPersistEngine({ key: KEY }).setItem(KEY, before);
@@ -164,7 +166,7 @@ describe('FolderPersistEngine', () => {
       );
     const after = state();
     after.tiers.saved[0].labels[0].key = 'changed';
-    after.tiers.saved[1].images.push(picture(9, 'bmV3LXBpY3R1cmU' + 'w'.repeat(40)));
+    after.tiers.saved[1].images.push(picture(9));
     await new FolderPersistEngine({ key: KEY }).setItem(KEY, after);
     jest.restoreAllMocks();
 
@@ -177,8 +179,12 @@ describe('FolderPersistEngine', () => {
     let releaseLists: () => void = () => undefined;
     const listsHeld = new Promise<void>((resolve) => (releaseLists = resolve));
     const listsWritten: string[] = [];
+    let first = true;
     jest.spyOn(fileSystem, 'writeText').mockImplementation(async (path, text) => {
-      if (/pack-\d+\.json$/.test(path)) throw new Error('disk gone');
+      if (/list-\d+\.json$/.test(path) && first) {
+        first = false;
+        throw new Error('disk gone');
+      }
       if (/list-\d+\.json$/.test(path)) await listsHeld;
       await original(path, text);
       listsWritten.push(path);
@@ -186,7 +192,7 @@ describe('FolderPersistEngine', () => {
     try {
       const after = state();
       after.tiers.saved[0].labels[0].key = 'changed';
-      after.tiers.saved[1].images.push(picture(9, 'bmV3LXBpY3R1cmU' + 'w'.repeat(40)));
+      after.tiers.saved[1].images.push(picture(9));
       const engine = new FolderPersistEngine({ key: KEY });
       let settled = false;
       const writing = engine.setItem(KEY, after).finally(() => {
@@ -198,7 +204,7 @@ describe('FolderPersistEngine', () => {
       expect(engine.status.current()).toBeNull();
       releaseLists();
       await writing;
-      expect(listsWritten).toHaveLength(2);
+      expect(listsWritten).toHaveLength(1);
       expect(engine.status.current()).not.toBeNull();
     } finally {
       jest.restoreAllMocks();
@@ -268,7 +274,7 @@ describe('FolderPersistEngine', () => {
       markListChanged(first);
       await engine.setItem(KEY, { ...stored, tiers: { ...stored.tiers, saved: [first, second] } });
       expect(engine.status.current()).toBe(problem);
-      second.images.push(picture(8, 'YWRkZWQtd2hpbGUtZnVsbA' + 'q'.repeat(40)));
+      second.images.push(picture(8));
       markListChanged(second);
       await engine.setItem(KEY, { ...stored, tiers: { ...stored.tiers, saved: [first, second] } });
       // The copy on disk is still the last one written whole.

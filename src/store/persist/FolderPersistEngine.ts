@@ -1,32 +1,44 @@
 import { fileSystem, FileSystemError, type FileEntry } from '@/platform/fileSystem';
 import { log } from '@/platform/log';
 
-import { isPlainSegment } from '@/storage/TierFolderStore';
+import { base64ToBytes } from '@/platform/fileSystem/bytes';
+import { isPlainSegment, pictureRecord } from '@/storage/TierFolderStore';
+import { PORTRAIT_FILE_SUFFIX } from '@/store/tiers/pictureData';
 import { folderNameOf } from '@/store/tiers/folderName';
 import { listRevision } from '@/store/tiers/revision';
 
-import { isList, isRecord, STORED_STATE_FOLDER } from '../schema';
+import { isList, isPictureWithBytes, isRecord, STORED_STATE_FOLDER } from '../schema';
+import { blobIdOf } from './blobId';
 import { ListCodec } from './listCodec';
 import { saveProblemOf, SaveStatus } from './saveStatus';
 
 /**
  * The storage engine behind redux-persist (used with `serialize: false`): it keeps the stored
- * copy of one key in the folder "persistStore" of the document folder.
+ * copy of one key in the folder "persistStore" of the document folder. The copy holds records
+ * only (names, rows, keys, colours, places, pool gaps, the portrait's file name); every
+ * picture's bytes live once, in its file in the list's folder.
  *
  *   root.json      the commit point: every member but the lists, the list files in order
- *                  with each list's folder, and the packs. Written to root.json.tmp, then
- *                  moved over root.json.
- *   list-N.json    one small skeleton per list (pictures replaced by content ids); a list is
- *                  rewritten under a new name only when its skeleton changed. A list the
- *                  reducer has not changed since its last write is not even encoded again
- *                  (see `listRevision`): a keystroke costs the work of the one list it edits.
- *   pack-N.json    {id: text} for picture and portrait texts, each written once.
+ *                  with each list's folder. Written to root.json.tmp, then moved over
+ *                  root.json.
+ *   list-N.json    one list record; a list is rewritten under a new name only when its text
+ *                  changed. A list the reducer has not changed since its last write is not
+ *                  even encoded again (see `listRevision`): a keystroke costs the work of the
+ *                  one list it edits.
  *   damaged-T/     stored copies, or the parts of one, that could not be restored, kept
  *                  aside and never read again.
+ *   replaced-T/    a copy of an earlier version, moved aside once the copy that replaced it
+ *                  was committed; deleted at the next start that restores the new one whole.
  *
- * Restoring reads every file once. A list file or pack that cannot be read costs only the
- * lists it holds (the restore rebuilds those from their folders, see `takeDamage`); without a
- * readable root.json the lists come back from the list files and packs that can be read.
+ * Copies of the earlier version also held every picture's base64 in pack-N.json files. Such a
+ * copy is read once more: each picture's bytes are made sure of in its file (written where the
+ * file is missing or differs), the new copy is committed, and only then is the old one moved
+ * aside. Cut short anywhere, the old copy is still the committed one and the next start does
+ * it again.
+ *
+ * Restoring reads every file once. A list file that cannot be read costs only the list it
+ * holds (the restore rebuilds it from its folder, see `takeDamage`); without a readable
+ * root.json the lists come back from the list files that can be read.
  *
  * Files other than root.json are never overwritten: a crash at any point leaves the previous
  * root.json and everything it names intact. Writes run one at a time; while one runs, newer
@@ -39,33 +51,24 @@ type Obj = Record<string, unknown>;
 
 export const MANIFEST = 'root.json';
 const MANIFEST_TMP = 'root.json.tmp';
-const FORMAT = 1;
+/** Records only; format 1 held the pictures' bytes in packs as well. */
+const FORMAT = 2;
+const FORMAT_WITH_PACKS = 1;
+/** The state's own version (redux-persist's), which a salvaged copy is given. */
+const STATE_VERSION = 1;
 /** The forms plain redux-persist file storages used for the key "persist:root". */
 const LEGACY_NAMES = ['persist:root', 'persist%3Aroot', 'persist_root'];
 const DAMAGED_PREFIX = 'damaged-';
+const REPLACED_PREFIX = 'replaced-';
 /** Stands in for a picture text missing from the packs while a list file is decoded. */
 const MISSING = '\u0000missing';
 const FILE_NAME = /^(list|pack)-(\d+)\.json$/;
 
-/**
- * Packs hold at most PACK_LIMIT characters (a picture bigger than that gets a pack of its
- * own), so rewriting one is always a short piece of work.
- *
- * Compaction, after a restore: a pack holding a text no list uses any more is rewritten
- * without it; a pack bigger than the limit (an older version wrote such packs) is moved into
- * packs of the limit, one limit's worth at a time; packs under SMALL_PACK are merged once
- * there are more than MAX_PACKS of them. The first write after the restore does one step of
- * this; the others follow one at a time, each once the copy has been left alone for IDLE_MS.
- */
-export const PACK_LIMIT = 4 * 1024 * 1024;
-const SMALL_PACK = PACK_LIMIT / 4;
-const MAX_PACKS = 8;
-export const IDLE_MS = 3000;
-
 interface Manifest {
   format: number;
   seq: number;
-  packs: string[];
+  /** Format 1 only: the files holding the pictures' base64. */
+  packs?: string[];
   /** The files of `tiers.saved`, in order; absent when the state has no such sequence. */
   lists?: string[];
   /** The folder of each of those lists (null for one without), to rebuild a damaged one from. */
@@ -73,16 +76,18 @@ interface Manifest {
   members: Obj;
 }
 
-interface PackInfo {
-  ids: string[];
-  bytes: number;
-}
-
 /** The file a list record is stored in, its text there and the record's revision then. */
 interface ListFile {
   text: string;
   file: string;
   revision: number;
+}
+
+/** A copy of the earlier version (pictures in packs) just read: what replacing it moves aside. */
+interface EarlierCopy {
+  /** Its files other than root.json. */
+  files: string[];
+  root: { name: string; text: string } | null;
 }
 
 interface Waiting {
@@ -121,38 +126,50 @@ export interface FolderPersistEngineOptions {
   key?: string;
   /** Where the stored copy lives; "persistStore/" in the document folder unless given. */
   folder?: string;
-  /** The most characters a pack holds (PACK_LIMIT unless given; tests use small ones). */
-  packLimit?: number;
-  /** How long the copy is left alone before a compaction step (IDLE_MS unless given). */
-  idleMs?: number;
   /** Where failed writes are told (shared by the engines of one store's restore attempts). */
   status?: SaveStatus;
-}
-
-/** Splits texts into groups of at most `limit` characters of pack, in their order. */
-function intoPacks(texts: Map<string, string>, limit: number): Map<string, string>[] {
-  const groups: Map<string, string>[] = [];
-  let group = new Map<string, string>();
-  let size = 2;
-  for (const [id, text] of texts) {
-    // The text, its id, two quotes each, a colon and a comma.
-    const cost = text.length + id.length + 6;
-    if (group.size > 0 && size + cost > limit) {
-      groups.push(group);
-      group = new Map();
-      size = 2;
-    }
-    group.set(id, text);
-    size += cost;
-  }
-  if (group.size > 0) groups.push(group);
-  return groups;
 }
 
 /** The list's folder name, as the folder store has it, or null for a record without one. */
 function folderOf(list: Obj): string | null {
   if (typeof list.name !== 'string' && typeof list.path !== 'string') return null;
   return folderNameOf(list as { name: string; path?: string });
+}
+
+/** The bytes of a portrait of the earlier version, kept as a data address of base64. */
+function portraitBytes(portrait: string): Uint8Array | null {
+  const comma = portrait.indexOf(',');
+  if (comma < 0 || !portrait.slice(0, comma).endsWith(';base64')) return null;
+  try {
+    const bytes = base64ToBytes(portrait.slice(comma + 1));
+    return bytes.length > 0 ? bytes : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The state's own version, -1 for none (as the restore counts it). */
+function storedVersionOf(state: Obj): number {
+  const persist = state._persist;
+  return isRecord(persist) && typeof persist.version === 'number' ? persist.version : -1;
+}
+
+/** Takes the bytes out of every picture of the state's lists, keeping them nowhere. */
+function dropPictureBytes(state: Obj) {
+  const tiers = state.tiers;
+  if (!isRecord(tiers) || !Array.isArray(tiers.saved)) return;
+  const drop = (entries: unknown) => {
+    if (!Array.isArray(entries)) return;
+    for (const entry of entries) if (isPictureWithBytes(entry)) delete (entry as Obj).base64;
+  };
+  for (const list of tiers.saved as unknown[]) {
+    if (!isRecord(list)) continue;
+    drop(list.images);
+    if (Array.isArray(list.labels))
+      for (const row of list.labels) if (isRecord(row)) drop(row.images);
+    if (typeof list.portrait === 'string' && list.portrait.startsWith('data:'))
+      list.portrait = null;
+  }
 }
 
 function isMissing(error: unknown): boolean {
@@ -166,11 +183,6 @@ export class FolderPersistEngine {
   readonly status: SaveStatus;
 
   private codec = new ListCodec();
-  private readonly packLimit: number;
-  private readonly idleMs: number;
-  /** Compaction steps are left to do: the next runs once the copy is left alone. */
-  private compactionDue = false;
-  private idleTimer: ReturnType<typeof setTimeout> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
   private waiting: Waiting | null = null;
   private gcDue = false;
@@ -189,15 +201,14 @@ export class FolderPersistEngine {
   private seq = 0;
   private manifest: Manifest | null = null;
   private committedMembers: Obj | null = null;
-  private blobPack = new Map<string, string>();
-  private blobSize = new Map<string, number>();
-  private packs = new Map<string, PackInfo>();
   private listFiles = new WeakMap<object, ListFile>();
+  /** Lists of the earlier version some of whose pictures were only in their files. */
+  private fromFiles = new WeakSet<object>();
+  /** Copies of an earlier version moved aside before this run, to delete once tidying. */
+  private replacedBefore: string[] = [];
 
   constructor(options: FolderPersistEngineOptions = {}) {
     this.key = options.key ?? 'persist:root';
-    this.packLimit = options.packLimit ?? PACK_LIMIT;
-    this.idleMs = options.idleMs ?? IDLE_MS;
     this.status = options.status ?? new SaveStatus();
     this.folder = options.folder ?? `${fileSystem.documentDirectory}${STORED_STATE_FOLDER}/`;
   }
@@ -225,8 +236,6 @@ export class FolderPersistEngine {
   abandon() {
     this.abandoned = true;
     this.stopped = true;
-    if (this.idleTimer !== null) clearTimeout(this.idleTimer);
-    this.idleTimer = null;
   }
 
   /** Throws once the engine is abandoned: called before every change a restore makes on disk. */
@@ -251,8 +260,6 @@ export class FolderPersistEngine {
   setItem(key: string, value: unknown): Promise<boolean> {
     if (key !== this.key || !isRecord(value) || this.stopped) return Promise.resolve(false);
     const members = { ...value };
-    // The copy is not left alone: compaction waits until it is.
-    if (this.compactionDue) this.scheduleCompaction();
     if (this.waiting) {
       this.waiting.members = members;
       return this.waiting.done;
@@ -271,10 +278,6 @@ export class FolderPersistEngine {
         this.status.report(saveProblemOf(error));
         waiting.resolve(false);
         return;
-      } finally {
-        // The copy is left alone from the end of this write on, not from its start: on a slow
-        // disk the write alone could outlast the wait.
-        if (this.compactionDue) this.scheduleCompaction();
       }
       try {
         if (this.gcDue) {
@@ -346,19 +349,9 @@ export class FolderPersistEngine {
     });
   }
 
-  /**
-   * Deletes files nothing names any more and compacts the packs completely, now (see
-   * PACK_LIMIT for the steps a start does by itself).
-   */
+  /** Deletes files nothing names any more, now (a start does it with its first write). */
   collectGarbage(): Promise<void> {
-    return this.enqueue(async () => {
-      await this.collect();
-      if (!this.compactionDue) return;
-      this.compactionDue = false;
-      if (this.idleTimer !== null) clearTimeout(this.idleTimer);
-      this.idleTimer = null;
-      while (!this.committedListsStale() && (await this.compactStep()));
-    });
+    return this.enqueue(() => this.collect());
   }
 
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
@@ -372,15 +365,10 @@ export class FolderPersistEngine {
   }
 
   private forget() {
-    this.compactionDue = false;
-    if (this.idleTimer !== null) clearTimeout(this.idleTimer);
-    this.idleTimer = null;
     this.manifest = null;
     this.committedMembers = null;
-    this.blobPack = new Map();
-    this.blobSize = new Map();
-    this.packs = new Map();
     this.listFiles = new WeakMap();
+    this.replacedBefore = [];
   }
 
   private async entries(): Promise<FileEntry[]> {
@@ -400,9 +388,9 @@ export class FolderPersistEngine {
     this.seqKnown = true;
   }
 
-  private nextFile(kind: 'list' | 'pack'): string {
+  private nextFile(): string {
     this.seq += 1;
-    return `${kind}-${this.seq}.json`;
+    return `list-${this.seq}.json`;
   }
 
   private path(name: string) {
@@ -422,10 +410,6 @@ export class FolderPersistEngine {
       this.folderMade = true;
     }
     if (!this.seqKnown) this.learnSeq(await this.entries());
-    const newBlobs = new Map<string, string>();
-    const sink = (id: string, text: string) => {
-      if (!this.blobPack.has(id) && !newBlobs.has(id)) newBlobs.set(id, text);
-    };
 
     const stored: Obj = { ...members };
     let listFiles: string[] | undefined;
@@ -449,18 +433,18 @@ export class FolderPersistEngine {
         }
         const revision = listRevision(list);
         const previous = this.listFiles.get(list);
-        // Unchanged since it was stored: its file and its pictures are on disk already.
+        // Unchanged since it was stored: its file is on disk already.
         if (previous && previous.revision === revision) {
           listFiles.push(previous.file);
           continue;
         }
-        const text = this.codec.encodeList(list, sink);
+        const text = JSON.stringify(list);
         if (previous && previous.text === text) {
           unchanged.push({ list, stored: { ...previous, revision } });
           listFiles.push(previous.file);
         } else {
           const written = listWrites.find((w) => w.list === list);
-          const file = written?.file ?? this.nextFile('list');
+          const file = written?.file ?? this.nextFile();
           if (!written) listWrites.push({ file, text, list, revision });
           listFiles.push(file);
         }
@@ -468,26 +452,16 @@ export class FolderPersistEngine {
       if (inline.length > 0) stored['~inline'] = inline;
     }
 
-    const packs = [...this.packs.keys()];
-    const newPacks: { file: string; info: PackInfo; texts: Map<string, string> }[] = [];
-    const writes: Promise<void>[] = listWrites.map((w) =>
-      fileSystem.writeText(this.path(w.file), w.text),
-    );
-    for (const texts of intoPacks(newBlobs, this.packLimit)) {
-      const file = this.nextFile('pack');
-      const text = JSON.stringify(Object.fromEntries(texts));
-      newPacks.push({ file, info: { ids: [...texts.keys()], bytes: text.length }, texts });
-      packs.push(file);
-      writes.push(fileSystem.writeText(this.path(file), text));
-    }
     // A failed write is reported only once the others have ended: one still running would meet
     // the next write of the same files, or a folder being cleared, half done.
-    const failed = (await Promise.allSettled(writes)).find(
-      (result) => result.status === 'rejected',
-    );
+    const failed = (
+      await Promise.allSettled(
+        listWrites.map((w) => fileSystem.writeText(this.path(w.file), w.text)),
+      )
+    ).find((result) => result.status === 'rejected');
     if (failed) throw failed.reason;
 
-    const manifest: Manifest = { format: FORMAT, seq: this.seq, packs, members: stored };
+    const manifest: Manifest = { format: FORMAT, seq: this.seq, members: stored };
     if (listFiles) {
       manifest.lists = listFiles;
       manifest.folders = folders;
@@ -503,13 +477,6 @@ export class FolderPersistEngine {
       this.listFiles.set(w.list, { text: w.text, file: w.file, revision: w.revision });
     }
     for (const { list, stored } of unchanged) this.listFiles.set(list, stored);
-    for (const pack of newPacks) {
-      this.packs.set(pack.file, pack.info);
-      for (const [id, text] of pack.texts) {
-        this.blobPack.set(id, pack.file);
-        this.blobSize.set(id, text.length);
-      }
-    }
     for (const file of obsolete) {
       if (file.startsWith('~')) continue;
       await fileSystem.delete(this.path(file)).catch(() => undefined);
@@ -517,9 +484,8 @@ export class FolderPersistEngine {
   }
 
   /**
-   * Whether a list record has changed since its file was written: that file may still name a
-   * picture the record no longer holds, so which pictures are used cannot be read off the
-   * records until the next write.
+   * Whether a list record has changed since its file was written: the files on disk are then
+   * not yet what the records say, and tidying waits for the next write.
    */
   private committedListsStale(): boolean {
     const committed = this.committedMembers?.tiers;
@@ -529,149 +495,26 @@ export class FolderPersistEngine {
     );
   }
 
-  /** After a restore: deletes what nothing names, then does one step of compaction. */
+  /**
+   * After a restore: deletes the files nothing names, and the copies of an earlier version
+   * moved aside before this run (the copy that replaced them has now been restored whole).
+   */
   private async collect() {
     if (!this.manifest || !this.committedMembers) return;
     if (this.committedListsStale()) {
       this.gcDue = true;
       return;
     }
-    const named = new Set([MANIFEST, ...this.packs.keys(), ...(this.manifest.lists ?? [])]);
+    const named = new Set([MANIFEST, ...(this.manifest.lists ?? [])]);
     for (const entry of await this.entries()) {
       if (entry.isDirectory || named.has(entry.name)) continue;
       await fileSystem.delete(entry.path).catch(() => undefined);
     }
-    if (await this.compactStep()) this.scheduleCompaction();
-  }
-
-  /** Runs the next compaction step once nothing has been written for IDLE_MS. */
-  private scheduleCompaction() {
-    this.compactionDue = true;
-    if (this.idleTimer !== null) clearTimeout(this.idleTimer);
-    this.idleTimer = setTimeout(() => {
-      this.idleTimer = null;
-      this.enqueue(async () => {
-        if (!this.compactionDue || this.stopped) return;
-        this.compactionDue = false;
-        try {
-          // Lists changed but not written yet: the next write is on its way and reschedules.
-          if (this.committedListsStale()) {
-            this.compactionDue = true;
-            return;
-          }
-          if (await this.compactStep()) this.scheduleCompaction();
-        } catch (error) {
-          log.error('Tidying the stored copy failed', error);
-        }
-      });
-    }, this.idleMs);
-  }
-
-  /** The texts the committed lists use, by id. */
-  private liveTexts(): Map<string, string> {
-    const live = new Map<string, string>();
-    const tiers = this.committedMembers?.tiers;
-    if (isRecord(tiers) && Array.isArray(tiers.saved)) {
-      for (const list of tiers.saved as unknown[]) {
-        if (isRecord(list)) this.codec.visitBlobs(list, (id, text) => live.set(id, text));
-      }
+    const replaced = this.replacedBefore;
+    this.replacedBefore = [];
+    for (const name of replaced) {
+      await fileSystem.delete(this.path(name)).catch(() => undefined);
     }
-    return live;
-  }
-
-  /**
-   * One step of compaction (see PACK_LIMIT): at most one pack's worth of texts is written.
-   * Completes with whether more steps are left.
-   */
-  private async compactStep(): Promise<boolean> {
-    if (!this.manifest || this.stopped) return false;
-    const live = this.liveTexts();
-    // The texts a pack is the home of (a text moved out of a pack still lies in its file).
-    const homed = (file: string) =>
-      this.packs.get(file)!.ids.filter((id) => this.blobPack.get(id) === file);
-    const isDead = (file: string) =>
-      this.packs.get(file)!.ids.some((id) => !live.has(id) || this.blobPack.get(id) !== file);
-    const limit = this.packLimit;
-    const candidates = [...this.packs.keys()];
-
-    let sources: string[] = [];
-    let partial: string | null = null;
-    const oversized = candidates.find((f) => this.packs.get(f)!.bytes > limit * 1.5);
-    const dead = candidates.find((f) => f !== oversized && isDead(f));
-    if (oversized !== undefined) {
-      const liveBytes = homed(oversized).reduce(
-        (n, id) => n + (live.has(id) ? this.blobSize.get(id)! : 0),
-        0,
-      );
-      if (liveBytes > limit) partial = oversized;
-      else sources = [oversized];
-    } else if (dead !== undefined) {
-      sources = [dead];
-    } else {
-      const small = candidates.filter((f) => this.packs.get(f)!.bytes < SMALL_PACK);
-      if (small.length > MAX_PACKS) {
-        let size = 0;
-        for (const file of small) {
-          if (sources.length >= 2 && size + this.packs.get(file)!.bytes > limit) break;
-          sources.push(file);
-          size += this.packs.get(file)!.bytes;
-        }
-      }
-    }
-    if (sources.length === 0 && partial === null) return false;
-
-    // The texts to write: everything the sources are home to and a list uses, or, from a pack
-    // too big to rewrite at once, one limit's worth of them.
-    const kept = new Map<string, string>();
-    if (partial !== null) {
-      let size = 2;
-      for (const id of homed(partial)) {
-        const text = live.get(id);
-        if (text === undefined) continue;
-        if (kept.size > 0 && size + text.length > limit) break;
-        kept.set(id, text);
-        size += text.length + id.length + 6;
-      }
-    } else {
-      for (const file of sources) {
-        for (const id of homed(file)) {
-          const text = live.get(id);
-          if (text !== undefined) kept.set(id, text);
-        }
-      }
-    }
-    const written: { file: string; info: PackInfo; texts: Map<string, string> }[] = [];
-    for (const texts of intoPacks(kept, limit)) {
-      const file = this.nextFile('pack');
-      const text = JSON.stringify(Object.fromEntries(texts));
-      await fileSystem.writeText(this.path(file), text);
-      written.push({ file, info: { ids: [...texts.keys()], bytes: text.length }, texts });
-    }
-    const packs = [
-      ...[...this.packs.keys()].filter((f) => !sources.includes(f)),
-      ...written.map((w) => w.file),
-    ];
-    const manifest: Manifest = { ...this.manifest, seq: this.seq, packs };
-    await this.writeManifest(manifest);
-
-    this.manifest = manifest;
-    for (const file of sources) {
-      for (const id of this.packs.get(file)!.ids) {
-        if (this.blobPack.get(id) !== file) continue;
-        this.blobPack.delete(id);
-        this.blobSize.delete(id);
-      }
-      this.packs.delete(file);
-    }
-    for (const w of written) {
-      this.packs.set(w.file, w.info);
-      for (const [id, text] of w.texts) {
-        this.blobPack.set(id, w.file);
-        this.blobSize.set(id, text.length);
-      }
-    }
-    for (const file of sources) await fileSystem.delete(this.path(file)).catch(() => undefined);
-    return true;
   }
 
   // ---- reading ----
@@ -704,20 +547,160 @@ export class FolderPersistEngine {
     // first one was written leaves it cut short, which restoring then treats as damaged).
     const root = names.has(MANIFEST) ? MANIFEST : names.has(MANIFEST_TMP) ? MANIFEST_TMP : null;
     let rootProblem: string | null = null;
+    let state: Obj | undefined;
+    let earlier: EarlierCopy | null = null;
     if (root) {
       try {
-        return await this.readManifest(root);
+        ({ state, earlier } = await this.readManifest(root));
       } catch (error) {
         if (!(error instanceof RootDamaged)) throw error;
         rootProblem = error.message;
       }
     } else {
       const legacy = LEGACY_NAMES.find((n) => names.has(n));
-      if (legacy) return this.readLegacy(legacy);
+      if (legacy) {
+        state = await this.readLegacy(legacy);
+        earlier = { files: [legacy], root: null };
+      }
     }
-    const hasParts = [...names].some((n) => FILE_NAME.test(n));
-    if (!hasParts && !rootProblem) return undefined;
-    return this.salvage(entries, rootProblem ?? `${MANIFEST} is missing`);
+    if (state === undefined) {
+      const hasParts = [...names].some((n) => FILE_NAME.test(n));
+      if (!hasParts && !rootProblem) return undefined;
+      state = await this.salvage(entries, rootProblem ?? `${MANIFEST} is missing`);
+      // Moved aside whole already; the next write stores it afresh.
+      await this.movePicturesIntoFiles(state);
+      return state;
+    }
+    if (earlier && storedVersionOf(state) !== STATE_VERSION) {
+      // Its lists are thrown away and rebuilt from the folders by the state's own migrations;
+      // the first write stores the result, and the earlier copy is collected after that.
+      dropPictureBytes(state);
+    } else if (earlier) {
+      await this.replaceEarlier(state, earlier);
+    } else if (!this.damage) {
+      this.replacedBefore = entries
+        .filter((e) => e.isDirectory && e.name.startsWith(REPLACED_PREFIX))
+        .map((e) => e.name);
+    }
+    return state;
+  }
+
+  /**
+   * Brings a copy of the earlier version over: every picture's bytes into its file, the new
+   * copy committed, and only then the earlier one moved aside into "replaced-<time>".
+   */
+  private async replaceEarlier(state: Obj, earlier: EarlierCopy) {
+    const started = Date.now();
+    const pictures = await this.movePicturesIntoFiles(state);
+    this.stillInCharge();
+    const aside = await this.asideName(REPLACED_PREFIX);
+    await fileSystem.makeDirectory(`${this.folder}${aside}/`);
+    if (earlier.root) {
+      // root.json is replaced by the commit: its text goes aside first.
+      await fileSystem.writeText(`${this.folder}${aside}/${earlier.root.name}`, earlier.root.text);
+    }
+    // Nothing the earlier copy named is deleted by this commit: it is moved aside below.
+    this.manifest = null;
+    this.stillInCharge();
+    await this.commit(state);
+    for (const file of earlier.files) {
+      await fileSystem
+        .move(this.path(file), `${this.folder}${aside}/${file}`)
+        .catch((error: unknown) => {
+          if (!isMissing(error)) log.error(`Could not move ${file} aside to ${aside}`, error);
+        });
+    }
+    log.info(
+      `The stored copy now holds records only: ${pictures} pictures are in their files ` +
+        `(${Date.now() - started} ms); the earlier copy is in ${STORED_STATE_FOLDER}/${aside}`,
+    );
+  }
+
+  /**
+   * Takes the bytes out of every picture and portrait of the state's lists that still holds
+   * them, making sure each is in its file of the list's folder (written where the file is
+   * missing or differs). Completes with how many pictures it went through; throws when a file
+   * cannot be written, so the copy holding the bytes stays the committed one.
+   */
+  private async movePicturesIntoFiles(state: Obj): Promise<number> {
+    const tiers = state.tiers;
+    const saved = isRecord(tiers) && Array.isArray(tiers.saved) ? tiers.saved : [];
+    let count = 0;
+    for (const list of saved as unknown[]) {
+      if (!isRecord(list)) continue;
+      const pictures: Obj[] = [];
+      const gather = (entries: unknown) => {
+        if (!Array.isArray(entries)) return;
+        for (const entry of entries) if (isPictureWithBytes(entry)) pictures.push(entry);
+      };
+      gather(list.images);
+      if (Array.isArray(list.labels))
+        for (const row of list.labels) if (isRecord(row)) gather(row.images);
+      const portrait =
+        typeof list.portrait === 'string' && list.portrait.startsWith('data:')
+          ? list.portrait
+          : null;
+      if (pictures.length === 0 && portrait === null) continue;
+      const folder = folderOf(list);
+      const usable = folder !== null && isPlainSegment(folder) && folder !== STORED_STATE_FOLDER;
+      if (usable) {
+        this.stillInCharge();
+        await fileSystem.makeDirectory(`${fileSystem.documentDirectory}${folder}`);
+      } else {
+        log.error(`List ${String(list.name)} has no folder its pictures can be kept in`);
+      }
+      for (const picture of pictures) {
+        const base64 = picture.base64 as string;
+        delete picture.base64;
+        count += 1;
+        let bytes: Uint8Array;
+        try {
+          bytes = base64ToBytes(base64);
+        } catch {
+          log.error(`Picture ${String(picture.name)} of ${String(folder)} held no base64`);
+          continue;
+        }
+        // A name that could reach outside the folder gets one of its own.
+        if (!isPlainSegment(picture.name)) picture.name = `${blobIdOf(base64)}.png`;
+        if (usable)
+          await this.ensureFile(`${fileSystem.documentDirectory}${folder}/${picture.name}`, bytes);
+        Object.assign(picture, pictureRecord(picture.name as string, bytes));
+      }
+      if (portrait !== null) {
+        list.portrait = null;
+        const bytes = portraitBytes(portrait);
+        if (usable && bytes) {
+          // Named by its content, so a migration done again writes the same file.
+          const file = `${blobIdOf(portrait)}${PORTRAIT_FILE_SUFFIX}`;
+          await this.ensureFile(`${fileSystem.documentDirectory}${folder}/${file}`, bytes);
+          list.portrait = file;
+        }
+      }
+    }
+    return count;
+  }
+
+  /** Makes sure `path` holds `bytes`: written where it is missing, unreadable or different. */
+  private async ensureFile(path: string, bytes: Uint8Array) {
+    try {
+      const existing = await fileSystem.readBytes(path);
+      if (existing.length === bytes.length && existing.every((b, i) => b === bytes[i])) return;
+    } catch {
+      // Missing or unreadable: written below.
+    }
+    this.stillInCharge();
+    try {
+      await fileSystem.writeBytes(path, bytes);
+    } catch (error) {
+      throw new RestoreError(`the picture file ${path} could not be written (${String(error)})`);
+    }
+  }
+
+  private async asideName(prefix: string): Promise<string> {
+    const taken = new Set((await this.entries().catch(() => [])).map((e) => e.name));
+    let name = `${prefix}${Date.now()}`;
+    for (let n = 2; taken.has(name); n++) name = `${prefix}${Date.now()}-${n}`;
+    return name;
   }
 
   private async readText(name: string): Promise<string> {
@@ -756,12 +739,20 @@ export class FolderPersistEngine {
   }
 
   /**
-   * The list record of a list file's text. A picture missing from the packs is read from its
-   * own file in the list's folder instead (a portrait, which has no file, is dropped), so a
-   * damaged pack keeps the list's rows and ranking wherever the pictures are still on disk.
+   * The list record of a list file's text: a record as it is, or (the earlier version) a
+   * skeleton whose pictures' base64 comes from the packs. A picture missing from the packs is
+   * kept when its own file is in the list's folder (a portrait, which had no file, is dropped),
+   * so a damaged pack keeps the list's rows and ranking wherever the pictures are on disk.
    * Throws when the text cannot be decoded, a picture is in neither place, or it is no list.
    */
   private async decodeList(file: string, text: string, blobs: Map<string, string>): Promise<Obj> {
+    const parsed = this.parse(file, text);
+    if (!isRecord(parsed) || !isRecord(parsed.h) || 'name' in parsed) {
+      if (!isList(parsed)) throw new RestoreError(`${file} holds no list`);
+      const list = parsed as Obj;
+      this.listFiles.set(list, { text, file, revision: listRevision(list) });
+      return list;
+    }
     let missing = false;
     const blob = (id: string) => {
       const found = blobs.get(id);
@@ -775,13 +766,15 @@ export class FolderPersistEngine {
     } catch (error) {
       throw new RestoreError(`${file}: ${String(error)}`);
     }
-    if (missing) await this.pictureFilesInto(file, list);
+    if (missing) {
+      await this.pictureFilesInto(file, list);
+      this.fromFiles.add(list);
+    }
     if (!isList(list)) throw new RestoreError(`${file} holds no list`);
-    // A list whose pictures came from their files is stored afresh by the next write.
-    if (!missing) this.listFiles.set(list, { text, file, revision: listRevision(list) });
     return list;
   }
 
+  /** Drops the stand-ins of pictures missing from the packs whose files are in the folder. */
   private async pictureFilesInto(file: string, list: Obj) {
     if (list.portrait === MISSING) list.portrait = null;
     const folder = folderOf(list);
@@ -795,26 +788,25 @@ export class FolderPersistEngine {
     collect(list.images);
     if (Array.isArray(list.labels))
       for (const row of list.labels) if (isRecord(row)) collect(row.images);
-    await Promise.all(
-      pictures.map(async (picture) => {
-        const name = picture.name;
-        if (!folder || !isPlainSegment(folder) || !isPlainSegment(name)) {
-          throw new RestoreError(`${file}: a picture is missing from the packs`);
-        }
-        try {
-          picture.base64 = await fileSystem.readBase64(
-            `${fileSystem.documentDirectory}${folder}/${name}`,
-          );
-        } catch {
-          throw new RestoreError(
-            `${file}: picture ${name} is neither in the packs nor in ${folder}`,
-          );
-        }
-      }),
-    );
-    log.info(
-      `${file}: ${pictures.length} pictures missing from the packs were read from ${folder}`,
-    );
+    if (!folder || !isPlainSegment(folder)) {
+      throw new RestoreError(`${file}: a picture is missing from the packs`);
+    }
+    let onDisk: Set<string>;
+    try {
+      const entries = await fileSystem.list(`${fileSystem.documentDirectory}${folder}`);
+      onDisk = new Set(entries.filter((e) => e.isFile).map((e) => e.name));
+    } catch {
+      onDisk = new Set();
+    }
+    for (const picture of pictures) {
+      if (!isPlainSegment(picture.name) || !onDisk.has(picture.name)) {
+        throw new RestoreError(
+          `${file}: picture ${String(picture.name)} is neither in the packs nor in ${folder}`,
+        );
+      }
+      delete picture.base64;
+    }
+    log.info(`${file}: ${pictures.length} pictures missing from the packs are in ${folder}`);
   }
 
   /**
@@ -844,19 +836,22 @@ export class FolderPersistEngine {
     }
   }
 
-  private async readManifest(name: string): Promise<Obj> {
+  private async readManifest(name: string): Promise<{ state: Obj; earlier: EarlierCopy | null }> {
     let manifest: unknown;
+    let rootText: string;
     try {
-      manifest = this.parse(name, await this.readText(name));
+      rootText = await this.readText(name);
+      manifest = this.parse(name, rootText);
     } catch (error) {
       throw new RootDamaged((error as Error).message);
     }
+    const withPacks = isRecord(manifest) && manifest.format === FORMAT_WITH_PACKS;
     if (
       !isRecord(manifest) ||
-      manifest.format !== FORMAT ||
+      (manifest.format !== FORMAT && !withPacks) ||
       typeof manifest.seq !== 'number' ||
-      !Array.isArray(manifest.packs) ||
-      !manifest.packs.every((p) => typeof p === 'string') ||
+      (withPacks &&
+        (!Array.isArray(manifest.packs) || !manifest.packs.every((p) => typeof p === 'string'))) ||
       (manifest.lists !== undefined &&
         (!Array.isArray(manifest.lists) || !manifest.lists.every((l) => typeof l === 'string'))) ||
       !isRecord(manifest.members)
@@ -864,6 +859,7 @@ export class FolderPersistEngine {
       throw new RootDamaged(`${name} is not a stored copy this version can read`);
     }
     const m = manifest as unknown as Manifest;
+    const packFiles = withPacks ? (m.packs ?? []) : [];
     const folders = Array.isArray(m.folders) ? m.folders : [];
     const damagedFiles: string[] = [];
     const reasons: string[] = [];
@@ -871,9 +867,6 @@ export class FolderPersistEngine {
     // Each pack and each list stands alone: one that cannot be read costs only the lists
     // that need it.
     const blobs = new Map<string, string>();
-    const packs = new Map<string, PackInfo>();
-    const blobPack = new Map<string, string>();
-    const blobSize = new Map<string, number>();
     // All files are read at once; the lists are decoded once the pictures are in.
     const listTexts = Promise.all(
       (m.lists ?? []).map((file) =>
@@ -881,22 +874,16 @@ export class FolderPersistEngine {
       ),
     );
     const packResults = await Promise.all(
-      m.packs.map((file) => this.readPack(file).catch((error: unknown) => error as Error)),
+      packFiles.map((file) => this.readPack(file).catch((error: unknown) => error as Error)),
     );
-    m.packs.forEach((file, i) => {
+    packFiles.forEach((file, i) => {
       const result = packResults[i];
       if (result instanceof Error) {
         damagedFiles.push(file);
         reasons.push(result.message);
         return;
       }
-      const ids = Object.keys(result.content);
-      for (const id of ids) {
-        blobs.set(id, result.content[id]);
-        blobPack.set(id, file);
-        blobSize.set(id, result.content[id].length);
-      }
-      packs.set(file, { ids, bytes: result.bytes });
+      for (const id of Object.keys(result.content)) blobs.set(id, result.content[id]);
     });
     const members: Obj = { ...m.members };
     const inline = Array.isArray(members['~inline']) ? members['~inline'] : [];
@@ -919,9 +906,9 @@ export class FolderPersistEngine {
             const text = texts[index];
             if (text instanceof Error) throw text;
             const list = await this.decodeList(file, text, blobs);
-            // Its pictures came from their files: the next write stores it afresh, and the
-            // file as it was goes aside with the damaged parts.
-            if (!this.listFiles.has(list)) damagedFiles.push(file);
+            // Its pictures are only in their files: the file as it was goes aside with the
+            // damaged parts.
+            if (this.fromFiles.has(list)) damagedFiles.push(file);
             return list;
           } catch (error) {
             lost.push({ index, folder });
@@ -947,7 +934,7 @@ export class FolderPersistEngine {
       }
       try {
         if (!aside) throw new Error('nothing could be moved aside');
-        for (const [i, file] of m.packs.entries()) {
+        for (const [i, file] of packFiles.entries()) {
           const result = packResults[i];
           if (result instanceof Error || Object.keys(result.content).every((id) => live.has(id))) {
             continue;
@@ -968,12 +955,17 @@ export class FolderPersistEngine {
     }
 
     this.seq = Math.max(this.seq, m.seq);
-    this.manifest = { ...m, packs: [...packs.keys()], lists };
+    this.manifest = { ...m, lists };
     this.committedMembers = members;
-    this.packs = packs;
-    this.blobPack = blobPack;
-    this.blobSize = blobSize;
-    return members;
+    if (!withPacks) return { state: members, earlier: null };
+    const files = [...packFiles, ...(m.lists ?? []).filter((f) => !f.startsWith('~'))];
+    return {
+      state: members,
+      earlier: {
+        files: files.filter((f) => !damagedFiles.includes(f)),
+        root: { name, text: rootText },
+      },
+    };
   }
 
   /**
@@ -1017,7 +1009,10 @@ export class FolderPersistEngine {
     this.seqKnown = false;
     if (!aside) this.gcBlocked = true;
     this.damage = { lists: [], rootLost: true, aside, reason };
-    return { tiers: { selectedTier: null, saved, deleted: [] }, _persist: { version: FORMAT } };
+    return {
+      tiers: { selectedTier: null, saved, deleted: [] },
+      _persist: { version: STATE_VERSION },
+    };
   }
 
   /** One file whose members are JSON texts, as plain redux-persist wrote it. */

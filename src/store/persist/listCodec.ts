@@ -1,10 +1,12 @@
-import { isPicture, isRecord } from '../schema';
+import { isPictureWithBytes as isPicture, isRecord } from '../schema';
 
 import { blobIdOf } from './blobId';
 
 /**
- * Turns a list record into a small text (its skeleton) in which every picture's base64 and the
- * portrait are replaced by content ids, and back. The big texts live once each in packs.
+ * The list files of the earlier version of the stored copy, whose pictures held their bytes:
+ * a list record as a small text (its skeleton) in which every picture's base64 and the
+ * portrait are replaced by content ids, and back. The big texts lived once each in packs. The
+ * engine only reads this form now (to move such a copy over); tests write it to have one.
  *
  * Skeleton form: {"h": the list without images/labels/portrait, "p": portrait id,
  * "i": pool entries, "l": rows as {"h": row without images, "i": entries} or {"v": row}}.

@@ -11,7 +11,7 @@ import { FolderPersistEngine } from './FolderPersistEngine';
 // the damaged copy is lost.
 
 type Obj = Record<string, unknown>;
-type Files = { dogsList: string; dogsPack: string };
+type Files = { dogsList: string };
 type Listed = { name: string; images: unknown[]; labels: { key: string }[] };
 const storeDir = () => `${documentRoot()}/persistStore/`;
 const PNG = Buffer.from('89504e470d0a1a0a', 'hex');
@@ -28,14 +28,14 @@ function ranked(name: string, tag: string): Obj {
     name,
     path: `${documentRoot()}/${name}`,
     description: `about ${name}`,
-    portrait: `data:image/png;base64,${Buffer.from(`portrait ${tag}`).toString('base64')}`,
+    portrait: `cover-${tag}.portrait`,
     shape: 'square',
-    images: [{ name: 'f0.png', base64: Buffer.from(`pool ${tag}`).toString('base64') }],
+    images: [{ name: 'f0.png', kind: 'png', size: 8 }],
     labels: [
       {
         key: `Top ${tag}`,
         color: '#FF7676',
-        images: [{ name: 'f1.png', base64: Buffer.from(`ranked ${tag}`).toString('base64') }],
+        images: [{ name: 'f1.png', kind: 'png', size: 8 }],
       },
     ],
   };
@@ -48,7 +48,7 @@ const copy = (saved: Obj[], selectedTier: number | null = null): Obj => ({
   _persist: { version: 1, rehydrated: true },
 });
 
-/** Writes the lists as three commits, so each list's pictures sit in a pack of their own. */
+/** Writes the lists as three commits, as a user adds them one after another. */
 async function storeOneByOne(saved: Obj[], selectedTier: number | null) {
   const engine = new FolderPersistEngine();
   for (let n = 1; n <= saved.length; n++) await engine.write(copy(saved.slice(0, n), selectedTier));
@@ -85,7 +85,6 @@ describe('a damaged list among intact ones', () => {
   const dogs = ranked('Dogs', 'd');
   const owls = ranked('Owls', 'o');
 
-  const PNG64 = PNG.toString('base64');
   const rebuilt = { rows: ['A', 'B', 'C', 'D', 'E', 'F', 'G'], rebuiltLists: 1 };
   it.each([
     ['its list file is cut short', (f: Files) => cut(f.dogsList), rebuilt],
@@ -95,27 +94,13 @@ describe('a damaged list among intact ones', () => {
       (f: Files) => {
         const path = storeDir() + f.dogsList;
         const text = readFileSync(path, 'utf8').replace(
-          /"l":\[\{"h":(\{[^}]*\}),"i":\[.*?\]\}\]/,
-          '"l":[{"h":$1,"i":[7]}]',
+          /"images":\[\{"name":"f1\.png"[^\]]*\]/,
+          '"images":[7]',
         );
+        expect(text).toContain('"images":[7]');
         writeFileSync(path, text);
       },
       rebuilt,
-    ],
-    [
-      'its pack is cut short and a picture file is gone too',
-      (f: Files) => {
-        cut(f.dogsPack);
-        rmSync(`${documentRoot()}/Dogs/f1.png`);
-      },
-      { rows: rebuilt.rows, rebuiltLists: 1, pool: 2 },
-    ],
-    // The pictures are still files in the list's folder: the list keeps its rows and ranking.
-    ['its pack is cut short', (f: Files) => cut(f.dogsPack), { rows: ['Top d'], rebuiltLists: 0 }],
-    [
-      'its pack is missing',
-      (f: Files) => rmSync(storeDir() + f.dogsPack),
-      { rows: ['Top d'], rebuiltLists: 0 },
     ],
   ])('%s: only that list is restored otherwise', async (_, damage, expected) => {
     for (const [name, n] of [
@@ -126,7 +111,7 @@ describe('a damaged list among intact ones', () => {
       folder(name, n);
     await storeOneByOne([cats, dogs, owls], 2);
     const m = manifest();
-    damage({ dogsList: m.lists[1], dogsPack: m.packs[1] });
+    damage({ dogsList: m.lists[1] });
     const before = contents();
 
     const { store, rebuiltLists } = await restore();
@@ -140,20 +125,8 @@ describe('a damaged list among intact ones', () => {
     expect(plain(saved[0])).toEqual(plain(cats));
     expect(plain(saved[2])).toEqual(plain(owls));
     expect(saved[1].labels.map((l) => l.key)).toEqual(expected.rows);
-    if (expected.rebuiltLists === 1) {
-      // Rebuilt: what its folder holds, with the default rows.
-      expect(saved[1].images).toHaveLength('pool' in expected ? expected.pool : 3);
-    } else {
-      // Its pictures read from their files; only the portrait, which has no file, is gone.
-      expect(plain(saved[1])).toEqual(
-        plain({
-          ...dogs,
-          portrait: null,
-          images: [{ name: 'f0.png', base64: PNG64 }],
-          labels: [{ ...(dogs.labels as Obj[])[0], images: [{ name: 'f1.png', base64: PNG64 }] }],
-        }),
-      );
-    }
+    // Rebuilt: what its folder holds, with the default rows.
+    expect(saved[1].images).toHaveLength(3);
     expect(selectedTier).toBe(2);
     expect(store.getState().general).toEqual(general);
     expect(rebuiltLists()).toBe(expected.rebuiltLists);

@@ -6,4 +6,4 @@ export { folderNameOf } from './folderName';
 export { listRevision, markListChanged, poolRevision, rowRevision } from './revision';
 export { dispatchToList, type TiersStoreLike } from './ownList';
 export { pictureAt, selectSavedLists, selectSelectedList, type WithTiers } from './selectors';
-export { PICTURE_PREFIX, PORTRAIT_PREFIX, pictureDataUri, portraitDataUri } from './pictureData';
+export { isPortraitFileName, PORTRAIT_FILE_SUFFIX } from './pictureData';

@@ -1,13 +1,9 @@
 /**
- * The `data:` addresses pictures and portraits are kept and drawn with. Neither prefix names
- * the real format: the image decoders of Android and the browsers recognise a picture (JPEG,
- * PNG, GIF, ...) by its bytes, so the bytes are used as the picker or the download gave them.
+ * The files of a list's folder that are no pool or row picture: the cover picture's file ends
+ * in this, not in ".png", so nothing that gathers a folder's ".png" pictures takes it for one.
  */
-export const PICTURE_PREFIX = 'data:image/gif;base64,';
-export const PORTRAIT_PREFIX = 'data:image/png;base64,';
+export const PORTRAIT_FILE_SUFFIX = '.portrait';
 
-/** The address a picture's base64 bytes are drawn from. */
-export const pictureDataUri = (base64: string) => PICTURE_PREFIX + base64;
-
-/** The stored form of a portrait: its base64 bytes behind the portrait prefix. */
-export const portraitDataUri = (base64: string) => PORTRAIT_PREFIX + base64;
+/** Whether a file name of a list's folder is the name of a portrait's file. */
+export const isPortraitFileName = (name: unknown): name is string =>
+  typeof name === 'string' && name.endsWith(PORTRAIT_FILE_SUFFIX) && !name.includes('/');

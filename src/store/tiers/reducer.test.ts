@@ -28,7 +28,7 @@ import {
   type TiersState,
 } from '.';
 
-const pic = (name: string): TierImage => ({ name, base64: name });
+const pic = (name: string): TierImage => ({ name });
 const names = (entries: PoolEntry[]) => entries.map((e) => (e ? e.name : false));
 
 const newList = (name: string, pool: PoolEntry[] = []) =>

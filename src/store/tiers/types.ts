@@ -1,7 +1,17 @@
-/** One picture: its file name in the list's folder and its bytes in base64. */
+/** The formats a picture's bytes may be in, told by their own signature. */
+export type PictureKind = 'png' | 'jpeg' | 'gif' | 'webp';
+
+/**
+ * One picture: the name of its file in the list's folder, which holds its bytes, and what a
+ * view may want to know before it reads them. The bytes themselves are never in the record:
+ * they are read from the file when the picture is drawn.
+ */
 export interface TierImage {
   name: string;
-  base64: string;
+  /** The format of the file's bytes, when known. */
+  kind?: PictureKind;
+  /** The file's size in bytes, when known. */
+  size?: number;
   /** Only on pictures rebuilt from an old folder: the value stored for it, or null. */
   position?: unknown;
   /** A text item: the word or phrase its picture is drawn from (its file carries it too). */
@@ -30,6 +40,7 @@ export interface TierList {
   name: string;
   category?: string;
   description: string;
+  /** The name of the cover picture's file in the list's folder, or null for none. */
   portrait: string | null;
   labels: TierLabel[];
   shape: string;

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dialogPage } from '@/components/AppColumn';
 import { Button } from '@/components/Button';
-import { pictureSource } from '@/components/pictureSource';
+import { ListPicture } from '@/components/ListPicture';
 import type { Answer } from '@/lists/comparison/insertionOrder';
 import { lookupFilled, useLookupText } from '@/i18n';
 import { keyPresses } from '@/platform/keyPresses';
@@ -123,9 +123,9 @@ function Choice({
       style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
     >
       {/* A picture of its own per record: one already drawn shows again at once. */}
-      <Image
+      <ListPicture
         key={picture.name}
-        source={pictureSource(picture)}
+        name={picture.name}
         style={styles.picture}
         resizeMode="contain"
       />

@@ -1,11 +1,11 @@
 import { memo, useEffect } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dialogPage } from '@/components/AppColumn';
 import { Button } from '@/components/Button';
 import { DialogCloseButton } from '@/components/DialogCloseButton';
-import { pictureSource } from '@/components/pictureSource';
+import { ListPicture } from '@/components/ListPicture';
 import { lookupFilled, useLookupText } from '@/i18n';
 import { keyPresses } from '@/platform/keyPresses';
 import { DialogModal } from '@/platform/systemBack';
@@ -124,12 +124,12 @@ function ShownPicture({ picture }: { picture: TierImage }) {
   const lookup = useLookupText();
   return (
     <View style={styles.frame}>
-      <Image
+      <ListPicture
         key={picture.name}
         testID="rank-one-picture"
         // A text item is said by its text.
         accessibilityLabel={picture.text ?? lookup('rank_one:picture')}
-        source={pictureSource(picture)}
+        name={picture.name}
         style={styles.picture}
         resizeMode="contain"
       />
@@ -140,13 +140,14 @@ function ShownPicture({ picture }: { picture: TierImage }) {
 /** The next picture, loaded out of sight so that its turn draws it with no wait. */
 function Preload({ picture }: { picture: TierImage }) {
   return (
-    <Image
-      source={pictureSource(picture)}
+    <View
       style={styles.preload}
       aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-    />
+    >
+      <ListPicture name={picture.name} style={styles.preloadPicture} />
+    </View>
   );
 }
 
@@ -243,6 +244,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: '100%' },
   preload: { position: 'absolute', width: 1, height: 1, opacity: 0, left: -10, top: -10 },
+  preloadPicture: { width: 1, height: 1 },
   rows: {
     marginTop: 16,
     flexDirection: 'row',

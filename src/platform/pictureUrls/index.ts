@@ -1,2 +1,0 @@
-export { pictureUrls } from './adapter';
-export * from './types';
