@@ -177,7 +177,7 @@ test('a searched picture is downloaded to the end of the pool and stays there af
   ]);
   const ginger = await servedBase64(page, GINGER);
   await expect(poolPictures(page)).toHaveCount(1);
-  expect(await picturesIn(poolPictures(page))).toEqual([ginger]);
+  await expect.poll(() => picturesIn(poolPictures(page))).toEqual([ginger]);
 
   // A second picture joins after the first.
   await openBrowser(page, consoleLines);
@@ -188,7 +188,7 @@ test('a searched picture is downloaded to the end of the pool and stays there af
   await backOnDashboard(page);
   const grey = await servedBase64(page, GREY);
   await expect(poolPictures(page)).toHaveCount(2);
-  expect(await picturesIn(poolPictures(page))).toEqual([ginger, grey]);
+  await expect.poll(() => picturesIn(poolPictures(page))).toEqual([ginger, grey]);
   expect(searchEvents(consoleLines).slice(2)).toEqual([
     'analytics: event browser_search_image {"query":"grey+cat"}',
     'analytics: event browser_search_image {"query":"grey+cat"}',
@@ -202,7 +202,7 @@ test('a searched picture is downloaded to the end of the pool and stays there af
   await page.getByRole('button', { name: 'Cats', exact: true }).click();
   await closeInterstitial(page);
   await expect(poolPictures(page)).toHaveCount(2);
-  expect(await picturesIn(poolPictures(page))).toEqual([ginger, grey]);
+  await expect.poll(() => picturesIn(poolPictures(page))).toEqual([ginger, grey]);
 });
 
 test('a search with nothing typed logs no search event; a typed one logs its raw text', async ({
@@ -315,9 +315,9 @@ test('a page the filter drops leaves the last picture held, and DOWNLOAD fetches
     `analytics: event browser_download_image {"url":"${baseURL}/image-search/pictures/cat-white.png"}`,
   ]);
   await expect(poolPictures(page)).toHaveCount(1);
-  expect(await picturesIn(poolPictures(page))).toEqual([
-    await servedBase64(page, '/image-search/pictures/cat-white.png'),
-  ]);
+  await expect
+    .poll(() => picturesIn(poolPictures(page)))
+    .toEqual([await servedBase64(page, '/image-search/pictures/cat-white.png')]);
 });
 
 test('a picture address that answers 404 adds nothing and says so; the browser and dialog close', async ({
@@ -349,7 +349,7 @@ test('a picture address that answers 404 adds nothing and says so; the browser a
   await downloadButton(page).click();
   await backOnDashboard(page);
   await expect(poolPictures(page)).toHaveCount(1);
-  expect(await picturesIn(poolPictures(page))).toEqual([await servedBase64(page, GREY)]);
+  await expect.poll(() => picturesIn(poolPictures(page))).toEqual([await servedBase64(page, GREY)]);
 });
 
 test('the guide button opens the browser guide and closes the browser; "Insert Content" waits below', async ({

@@ -138,7 +138,7 @@ test('a picture from the file chooser goes to the pool, into row A, back, and aw
   await expect(poolPictures(page)).toHaveCount(1);
   await addFromGallery(page, GREEN, 'green.png');
   await expect(poolPictures(page)).toHaveCount(2);
-  expect(await picturesIn(poolPictures(page))).toEqual([shown(RED), shown(GREEN)]);
+  await expect.poll(() => picturesIn(poolPictures(page))).toEqual([shown(RED), shown(GREEN)]);
   expect(eventLines(consoleLines, 'image_picker')).toHaveLength(2);
   expect(await pictureFiles(page, 'Fruit')).toHaveLength(2);
 
@@ -148,14 +148,14 @@ test('a picture from the file chooser goes to the pool, into row A, back, and aw
   await expect(page.getByText('Clear')).toHaveCount(0);
   await page.getByTestId('move-to-row-0').click();
   await expect(page.getByText('Delete')).toHaveCount(0);
-  expect(await picturesIn(rowPictures(page, 'A'))).toEqual([shown(RED)]);
-  expect(await picturesIn(poolPictures(page))).toEqual([shown(GREEN)]);
+  await expect.poll(() => picturesIn(rowPictures(page, 'A'))).toEqual([shown(RED)]);
+  await expect.poll(() => picturesIn(poolPictures(page))).toEqual([shown(GREEN)]);
 
   // "Clear" puts it at the end of the pool.
   await rowPictures(page, 'A').first().click();
   await page.getByText('Clear').click();
   await expect(rowPictures(page, 'A')).toHaveCount(0);
-  expect(await picturesIn(poolPictures(page))).toEqual([shown(GREEN), shown(RED)]);
+  await expect.poll(() => picturesIn(poolPictures(page))).toEqual([shown(GREEN), shown(RED)]);
 
   // "Delete" removes the picture at once, with no question and no toast; its file stays while
   // the delete can be taken back.
@@ -163,7 +163,7 @@ test('a picture from the file chooser goes to the pool, into row A, back, and aw
   await poolPictures(page).first().click();
   await page.getByText('Delete').click();
   await expect(poolPictures(page)).toHaveCount(1);
-  expect(await picturesIn(poolPictures(page))).toEqual([shown(RED)]);
+  await expect.poll(() => picturesIn(poolPictures(page))).toEqual([shown(RED)]);
   await expect(page.getByText('Something went wrong')).toHaveCount(0);
 
   // Deleting the last picture brings the empty-pool text back.
@@ -288,11 +288,13 @@ test('a removed row gives its pictures to the end of the pool, in order', async 
     await page.getByTestId('move-to-row-1').click();
     await expect(rowPictures(page, 'B')).toHaveCount(i + 1);
   }
-  expect(await picturesIn(rowPictures(page, 'B'))).toEqual([shown(RED), shown(GREEN)]);
+  await expect.poll(() => picturesIn(rowPictures(page, 'B'))).toEqual([shown(RED), shown(GREEN)]);
   await page.getByRole('button', { name: 'Row B', exact: true }).click();
   await page.getByText('Delete', { exact: true }).click();
   await expect(page.getByRole('button', { name: 'Row B', exact: true })).toHaveCount(0);
-  expect(await picturesIn(poolPictures(page))).toEqual([shown(BLUE), shown(RED), shown(GREEN)]);
+  await expect
+    .poll(() => picturesIn(poolPictures(page)))
+    .toEqual([shown(BLUE), shown(RED), shown(GREEN)]);
 });
 
 test('list settings: name per keystroke in the header, description, delete after "ok"', async ({
@@ -441,8 +443,8 @@ test('after a reload every change is still there', async ({ page, consoleLines }
   await page.getByText('Kept safe').click();
   await closeInterstitial(page);
   await expect(dashboardTitle(page)).toHaveText('Kept safe');
-  expect(await picturesIn(poolPictures(page))).toEqual([shown(RED)]);
-  expect(await picturesIn(rowPictures(page, 'C'))).toEqual([shown(GREEN)]);
+  await expect.poll(() => picturesIn(poolPictures(page))).toEqual([shown(RED)]);
+  await expect.poll(() => picturesIn(rowPictures(page, 'C'))).toEqual([shown(GREEN)]);
   await expect(page.getByRole('button', { name: 'Row Dee', exact: true })).toBeAttached();
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect((await dialogInFront(page)).getByLabel('Description (Optional)')).toHaveValue(
@@ -475,7 +477,7 @@ test('a list created from the open dashboard takes its place, without a new inte
 
   // Edits go to the new list; the settings dialog shows its details.
   await addFromGallery(page, GREEN);
-  expect(await picturesIn(poolPictures(page))).toEqual([shown(GREEN)]);
+  await expect.poll(() => picturesIn(poolPictures(page))).toEqual([shown(GREEN)]);
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect((await dialogInFront(page)).getByLabel('Name', { exact: true })).toHaveValue(
     'Xylophones',
@@ -488,7 +490,7 @@ test('a list created from the open dashboard takes its place, without a new inte
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByText('Yarn', { exact: true }).click();
   await closeInterstitial(page);
-  expect(await picturesIn(poolPictures(page))).toEqual([shown(RED)]);
+  await expect.poll(() => picturesIn(poolPictures(page))).toEqual([shown(RED)]);
 });
 
 test.describe('the back key from a screen above the dashboard leads Home', () => {

@@ -77,7 +77,7 @@ test('five pictures chosen at once land in the pool in the order chosen; a text 
   await pickFromGallery(page, files);
 
   await expect(poolPictures(page)).toHaveCount(5);
-  expect(await picturesIn(poolPictures(page))).toEqual(PICTURES.map(shown));
+  await expect.poll(() => picturesIn(poolPictures(page))).toEqual(PICTURES.map(shown));
   await expect(page.getByText('1 file was not a picture and was skipped')).toBeVisible();
   // More than a few: the dialog showed the progress and closes once all are in.
   await expect(page.getByText('Insert Content')).toHaveCount(0);
@@ -106,7 +106,7 @@ test('a picture over 10 MB among others chosen at once is refused and told; the 
     page.getByText('This picture is too large: pictures of up to 10 MB can be added'),
   ).toBeVisible();
   await expect(poolPictures(page)).toHaveCount(3);
-  expect(await picturesIn(poolPictures(page))).toEqual(normal.map(shown));
+  await expect.poll(() => picturesIn(poolPictures(page))).toEqual(normal.map(shown));
   await expect(page.getByText(/not a picture/)).toHaveCount(0);
 });
 
@@ -183,9 +183,9 @@ test('an exported list imported again is a new list with the same board', async 
   await closeInterstitial(page);
   await expect(dashboardTitle(page)).toHaveText('Trip (2)');
   await expect(poolPictures(page)).toHaveCount(2);
-  expect(await picturesIn(rowPictures(page, 'A'))).toEqual(before.a);
-  expect(await picturesIn(rowPictures(page, 'C'))).toEqual(before.c);
-  expect(await picturesIn(poolPictures(page))).toEqual(before.pool);
+  await expect.poll(() => picturesIn(rowPictures(page, 'A'))).toEqual(before.a);
+  await expect.poll(() => picturesIn(rowPictures(page, 'C'))).toEqual(before.c);
+  await expect.poll(() => picturesIn(poolPictures(page))).toEqual(before.pool);
 });
 
 test('a file that is not a list is refused in words and makes no list', async ({ page }) => {

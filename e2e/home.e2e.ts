@@ -314,13 +314,16 @@ test('a JPEG, a PNG and a GIF ranked on the board show on the card and in its sh
   const cells = card(page, 'Formats').getByLabel(/^Picture \d+ in row A$/);
   await expect(cells).toHaveCount(3);
   // Every picture is drawn from its own bytes, whatever format they are, and decoded by them.
-  const decoded = await cells.evaluateAll((elements) =>
-    elements.map((element) => {
-      const img = element.querySelector('img')!;
-      return img.complete && img.naturalWidth > 0;
-    }),
-  );
-  expect(decoded).toEqual([true, true, true]);
+  await expect
+    .poll(() =>
+      cells.evaluateAll((elements) =>
+        elements.map((element) => {
+          const img = element.querySelector('img');
+          return !!img && img.complete && img.naturalWidth > 0;
+        }),
+      ),
+    )
+    .toEqual([true, true, true]);
   expect((await picturesIn(cells)).map((bytes) => bytes.slice(0, 10))).toEqual([
     '/9j/4AAQSk',
     'iVBORw0KGg',

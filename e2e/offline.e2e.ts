@@ -97,7 +97,7 @@ test('after one visit the image search works offline: search, open a picture, DO
   await expect(page.locator('iframe[title="Image search"]')).toHaveCount(0);
   await expect(poolPictures(page)).toHaveCount(1);
   const ginger = readFileSync('public/image-search/pictures/cat-ginger.png').toString('base64');
-  expect(await picturesIn(poolPictures(page))).toEqual([ginger]);
+  await expect.poll(() => picturesIn(poolPictures(page))).toEqual([ginger]);
 });
 
 /** Resolves once the document holding `element` has painted twice since the call. */

@@ -397,7 +397,9 @@ test.describe('with a finger', () => {
     const start = await centre(lifted);
     await longPressDrag(lifted, { x: start.x, y: gap.y });
     await expect(rowPictures(page, 'A')).toHaveCount(2);
-    expect(await picturesIn(rowPictures(page, 'A'))).toEqual([liftedPicture, rowPicture]);
+    await expect
+      .poll(() => picturesIn(rowPictures(page, 'A')))
+      .toEqual([liftedPicture, rowPicture]);
 
     // A swipe up on row A's picture scrolls the board down to its last row.
     const rowG = page.getByRole('button', { name: 'Row G', exact: true });
@@ -414,8 +416,10 @@ test.describe('with a finger', () => {
     const [nextPicture] = await picturesIn(next);
     await longPressDrag(next, await endOfRow(page, 6));
     await expect(rowPictures(page, 'G')).toHaveCount(1);
-    expect(await picturesIn(rowPictures(page, 'G'))).toEqual([nextPicture]);
-    expect(await picturesIn(rowPictures(page, 'A'))).toEqual([liftedPicture, rowPicture]);
+    await expect.poll(() => picturesIn(rowPictures(page, 'G'))).toEqual([nextPicture]);
+    await expect
+      .poll(() => picturesIn(rowPictures(page, 'A')))
+      .toEqual([liftedPicture, rowPicture]);
   });
 
   test('a short tap of the finger is still a tap', async ({ page }) => {
