@@ -37,6 +37,10 @@ const noShell = {
   group: layers('app', 'screens'),
   message: 'Nothing inward imports the shell or a screen: move what is shared inward.',
 };
+const noShellInScreens = {
+  group: layers('app'),
+  message: 'Screens do not import the shell: route names and params live in src/navigation/.',
+};
 const noUseCases = {
   group: layers('components', 'lists', 'services'),
   message: 'The data layer does not import user actions, services or views.',
@@ -48,6 +52,10 @@ const noReact = {
 const noApp = {
   group: layers('app', 'screens', 'components', 'lists', 'services', 'store', 'storage'),
   message: 'The platform layer knows nothing of the app above it.',
+};
+const noNavigationUsers = {
+  group: layers('app', 'screens', 'components', 'lists', 'services', 'store', 'storage'),
+  message: 'Route names and params are plain declarations: they import nothing of the app.',
 };
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
@@ -62,6 +70,16 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['src/platform/**'],
     rules: restrict(noVendor),
+  },
+  {
+    // A screen's own test may still draw it inside the whole shell.
+    files: ['src/screens/**'],
+    ignores: ['src/screens/**/*.test.{ts,tsx}'],
+    rules: restrict(noVendor, noShellInScreens),
+  },
+  {
+    files: ['src/navigation/**'],
+    rules: restrict(noVendor, noNavigationUsers),
   },
   {
     files: ['src/components/**', 'src/lists/**', 'src/services/**'],

@@ -12,7 +12,7 @@ import '@/i18n';
 
 // 3. The route table, the navigators and the screen table. Loading the screens loads the
 //    Download screen, which sends the run's one catalogue request.
-import '@/app/routes';
+import '@/navigation/routes';
 import '@/app/screens';
 import '@/app/HomeStack';
 import '@/app/MainTabs';

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { useLookupText } from '@/i18n';
 import { importListFromFile, importProblemKey } from '@/lists/importListFromFile';
+import { Routes, type HomeStackRouteName } from '@/navigation/routes';
 import { log } from '@/platform/log';
 import { useDialogBack } from '@/platform/systemBack';
 import { toast } from '@/platform/toast';
@@ -19,7 +20,6 @@ import {
 } from '@/theme/colors';
 
 import { navigateInShell } from './navigation';
-import { Routes, type HomeStackRouteName } from './routes';
 
 // With the anchor's 4 above the bottom edge, the button rises over the tab bar by
 // CREATE_BUTTON_OVERHANG, which screens keep free under their last line.

@@ -4,11 +4,11 @@ import {
 } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Routes, type HomeStackParamList } from '@/navigation/routes';
 import { LIGHT_THEME_BACKGROUND_COLOR, PRIMARY_COLOR } from '@/theme/colors';
 
 import { frozenWhenBlurred } from './FreezeWhenBlurred';
 import { popToExistingRouter } from './navigation';
-import { Routes, type HomeStackParamList } from './routes';
 import {
   BrowserGuideScene,
   CreateScreen,

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { EMPTY_TAB, Routes } from '@/navigation/routes';
 import { renderShell } from '@/test/renderShell';
 
 import { navigateInShell, navigationRef } from './navigation';
-import { EMPTY_TAB, Routes } from './routes';
 
 const STATUS_BAR = 24;
 

@@ -6,12 +6,12 @@ import { MaterialCommunityIcons } from '@/components/icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLookupText } from '@/i18n';
+import { EMPTY_TAB, Routes, type MainTabsParamList } from '@/navigation/routes';
 import { LIGHT_THEME_BACKGROUND_COLOR, PRIMARY_COLOR, SOFT_SURFACE_COLOR } from '@/theme/colors';
 
 import { frozenWhenBlurred } from './FreezeWhenBlurred';
 import { HomeStack } from './HomeStack';
 import { stackRoutesViaHomeTabRouter } from './navigation';
-import { EMPTY_TAB, Routes, type MainTabsParamList } from './routes';
 import { HomeScreen, SettingsScreen } from './screens';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();

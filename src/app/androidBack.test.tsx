@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import { Routes, type HomeStackRouteName } from '@/navigation/routes';
 import { renderShell } from '@/test/renderShell';
 
 import { navigateInShell, navigationRef } from './navigation';
-import { Routes, type HomeStackRouteName } from './routes';
 
 // React Native's own Android module: listeners asked newest first, the app left when none takes
 // the press. The navigation library subscribes to it as on a phone, and the app's handlers reach

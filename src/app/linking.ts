@@ -1,6 +1,6 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
-import type { MainTabsParamList } from './routes';
+import type { MainTabsParamList } from '@/navigation/routes';
 
 /**
  * Browser addresses of the screens (web only: the Android app has no links). A list's dashboard

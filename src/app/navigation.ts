@@ -14,7 +14,7 @@ import {
   type HomeStackParamList,
   type HomeStackRouteName,
   type MainTabsParamList,
-} from './routes';
+} from '@/navigation/routes';
 
 /** The root's handle on the navigation container. */
 export const navigationRef = createNavigationContainerRef<MainTabsParamList>();

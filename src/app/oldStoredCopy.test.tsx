@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { initLocalisation } from '@/i18n';
+import { Routes } from '@/navigation/routes';
 import { renderShell } from '@/test/renderShell';
 
 import { navigateInShell, navigationRef } from './navigation';
-import { Routes } from './routes';
 
 type Obj = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import type { HomeStackScreenProps } from '@/app/routes';
+import type { HomeStackScreenProps } from '@/navigation/routes';
 import { useAppSelector } from '@/store/hooks';
 
 import { renderWithProviders } from './renderWithProviders';

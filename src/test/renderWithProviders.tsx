@@ -17,7 +17,7 @@ import {
   Routes,
   type HomeStackParamList,
   type HomeStackRouteName,
-} from '@/app/routes';
+} from '@/navigation/routes';
 import { alerts } from '@/platform/alert';
 import { ads } from '@/platform/ads';
 import { toast } from '@/platform/toast';

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { Routes, type HomeStackParamList } from '@/app/routes';
+import { Routes, type HomeStackParamList } from '@/navigation/routes';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { Button } from '@/components/Button';
 import { useWaitIndicator } from '@/components/useWaitIndicator';

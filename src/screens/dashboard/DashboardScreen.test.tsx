@@ -1,4 +1,4 @@
-import type { HomeStackScreenProps } from '@/app/routes';
+import type { HomeStackScreenProps } from '@/navigation/routes';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { backHandlerCount, pressBack } from '@/platform/systemBack/adapter.fake';

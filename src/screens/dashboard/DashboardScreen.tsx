@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { Routes, type HomeStackScreenProps } from '@/app/routes';
+import { Routes, type HomeStackScreenProps } from '@/navigation/routes';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { DragProvider, type DragProviderProps } from '@/components/dragDrop/DragProvider';
 import { PictureFolderProvider } from '@/components/ListPicture';

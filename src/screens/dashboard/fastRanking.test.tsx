@@ -1,4 +1,4 @@
-import type { HomeStackScreenProps } from '@/app/routes';
+import type { HomeStackScreenProps } from '@/navigation/routes';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pressKey } from '@/platform/keyPresses/adapter.fake';

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { HomeStackParamList } from '@/app/routes';
+import type { HomeStackParamList } from '@/navigation/routes';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { loadTemplate } from '@/lists/openTemplate';
 import { getTierList, type CatalogueEntry } from '@/services/templateCatalogue';

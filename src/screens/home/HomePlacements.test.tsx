@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigateInShell, navigationRef } from '@/app/navigation';
-import { EMPTY_TAB, Routes } from '@/app/routes';
+import { EMPTY_TAB, Routes } from '@/navigation/routes';
 import { backHandlerCount, pressBack } from '@/platform/systemBack/adapter.fake';
 import { createTier } from '@/store/tiers';
 import { renderShell } from '@/test/renderShell';

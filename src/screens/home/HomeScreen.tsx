@@ -7,7 +7,7 @@ import {
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EMPTY_TAB, Routes } from '@/app/routes';
+import { EMPTY_TAB, Routes } from '@/navigation/routes';
 import { openList } from '@/lists/openList';
 import { systemBack } from '@/platform/systemBack';
 import { useAppSelector, useAppStore } from '@/store/hooks';

@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Routes } from '@/app/routes';
+import { Routes } from '@/navigation/routes';
 import { Accordion } from '@/components/Accordion';
 import { CREDITS } from '@/config';
 import { switchLanguage, useLookupText } from '@/i18n';

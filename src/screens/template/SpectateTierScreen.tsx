@@ -3,7 +3,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Routes, type HomeStackParamList } from '@/app/routes';
+import { Routes, type HomeStackParamList } from '@/navigation/routes';
 import { Button } from '@/components/Button';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { PREMIUM_MODE } from '@/config';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import type { PublishedTemplate } from '@/app/routes';
+import type { PublishedTemplate } from '@/navigation/routes';
 import { lookupText } from '@/i18n';
 import { log } from '@/platform/log';
 import { toast } from '@/platform/toast';
