@@ -3,14 +3,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { useLookupText } from '@/i18n';
-import { importListFromFile, importProblemKey } from '@/lists/importListFromFile';
 import { Routes, type HomeStackRouteName } from '@/navigation/routes';
-import { log } from '@/platform/log';
 import { useDialogBack } from '@/platform/systemBack';
-import { toast } from '@/platform/toast';
-import { useAppStore } from '@/store/hooks';
 import {
   CTA_COLOR,
   LIGHT_THEME_BACKGROUND_COLOR,
@@ -20,6 +15,7 @@ import {
 } from '@/theme/colors';
 
 import { navigateInShell } from './navigation';
+import { useListImport } from './useListImport';
 
 // With the anchor's 4 above the bottom edge, the button rises over the tab bar by
 // CREATE_BUTTON_OVERHANG, which screens keep free under their last line.
@@ -37,11 +33,9 @@ interface MenuItem {
 export function CreateActionButton() {
   const [open, setOpen] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
-  // While a list file is imported: how many of its pictures are stored (total 0 while checked).
-  const [importing, setImporting] = useState<{ done: number; total: number } | null>(null);
+  const listImport = useListImport();
   const insets = useSafeAreaInsets();
   const lookupText = useLookupText();
-  const store = useAppStore();
 
   useEffect(() => {
     Animated.timing(progress, {
@@ -61,18 +55,7 @@ export function CreateActionButton() {
 
   const importFromFile = () => {
     setOpen(false);
-    if (importing) return;
-    importListFromFile(store, (done, total) => setImporting({ done, total }))
-      .then((outcome) => {
-        if (outcome.kind === 'imported') {
-          navigateInShell(Routes.VELMORA, { name: outcome.list.name });
-          return;
-        }
-        const problem = importProblemKey(outcome);
-        if (problem) toast.show(lookupText(problem), 'long');
-      })
-      .catch((error: unknown) => log.error(error))
-      .finally(() => setImporting(null));
+    listImport.start();
   };
 
   const items: MenuItem[] = [
@@ -98,17 +81,7 @@ export function CreateActionButton() {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {importing ? (
-        <LoadingOverlay
-          message={
-            importing.total > 0
-              ? lookupText('files:progress')
-                  .replace('{{done}}', String(importing.done))
-                  .replace('{{total}}', String(importing.total))
-              : lookupText('files:importing')
-          }
-        />
-      ) : null}
+      {listImport.progress}
       {open ? (
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
