@@ -25,6 +25,7 @@ const PICTURES = 25;
 const SIDE = 1540;
 const ROUNDS = 3;
 const TARGET_PEAK_RATIO = 3;
+const TARGET_GROWTH_MB = 40;
 
 /** A PNG of noise that no compression shrinks, different for each seed. */
 function noisePng(seed, side) {
@@ -151,6 +152,12 @@ try {
     digits: 2,
   });
   figure('heap growth after a collection', median(rounds.map((r) => r.afterMB)), { unit: 'MB' });
+  // Pictures are written one at a time, as files: the page holds the file and about one picture.
+  const growth = Math.max(...rounds.map((r) => r.peakMB));
+  figure('highest heap growth while importing, worst', growth, {
+    unit: 'MB',
+    limit: TARGET_GROWTH_MB,
+  });
   figure('list shown after a reload right after the import (all rounds)', shownAll ? 1 : 0, {
     unit: '',
     limit: 1,
@@ -162,6 +169,7 @@ try {
     largeImportWorstMs: Math.max(...times),
     largeImportPeakHeapRatio: Math.max(...peaks),
     largeImportReloadShown: shownAll,
+    importHeapGrowthMB: growth,
   });
 } finally {
   await bench.close();
