@@ -243,3 +243,25 @@ test('a new build waiting says so in every open page; Reload starts it there', a
     rmSync(folder, { recursive: true, force: true });
   }
 });
+
+test('on a first visit the worker alone fetches the other parts, and a list then opens offline', async ({
+  page,
+  context,
+}) => {
+  // Requests of the page itself; the worker's own fetches are not the page's.
+  const fromPage: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/_expo/static/js/')) fromPage.push(path.split('/').pop() ?? path);
+  });
+  await openApp(page);
+  await offlineReady(page);
+  // Idle long enough for the page to have fetched the parts itself, had nothing kept them.
+  await page.waitForTimeout(1500);
+  expect(fromPage.some((file) => file.startsWith('DashboardScreen-'))).toBe(false);
+  expect(fromPage.some((file) => file.startsWith('CreateScreen-'))).toBe(false);
+
+  await context.setOffline(true);
+  await createList(page, 'Kept parts', { adShown: false });
+  await expect(page.getByText('Tap to add images')).toBeVisible();
+});

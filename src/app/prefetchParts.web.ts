@@ -1,4 +1,5 @@
 import { prepareListFiles } from '@/lists/listFile/prepare';
+import { offlineApp } from '@/platform/offline';
 import { prepareSharing } from '@/services/shareBoardImage';
 
 /**
@@ -33,15 +34,24 @@ function whenIdle(work: () => void) {
 let started = false;
 
 /**
- * Once Home has drawn, fetches every other part of the app while the page is idle, one part
- * per idle moment, so that the first opening of a list, a template or a guide does not wait
- * for its file. Fetching runs none of a part's code: that happens when it is first needed. A
- * part that fails to arrive here is fetched again when it is needed. (The offline worker keeps
- * every part too, from the first visit on.)
+ * Once Home has drawn, makes sure that the first opening of a list, a template or a guide does
+ * not wait for its file. The offline worker keeps every part of the build on the device from
+ * the first visit on (its install fetches them all, off the page's thread): where it does, the
+ * parts are opened from there. Where it does not (no worker, or its install failed), every
+ * other part is fetched while the page is idle, one part per idle moment. Fetching runs none
+ * of a part's code: that happens when it is first needed. A part that fails to arrive here is
+ * fetched again when it is needed.
  */
 export function prefetchParts() {
   if (started) return;
   started = true;
+  offlineApp.keepsFiles().then(
+    (kept) => kept || fetchAll(),
+    () => fetchAll(),
+  );
+}
+
+function fetchAll() {
   const queue = [...parts];
   const next = () => {
     const fetchPart = queue.shift();

@@ -2,11 +2,13 @@
 //   offlineEnabled.count     how often `enable` was called
 //   announceUpdate()         a newer build has become ready
 //   updatesApplied.count     how often the ready build was asked to start
+//   filesKept.value          what keepsFiles() resolves with (false: no offline copy)
 import { registerFakeReset } from '../fakeRegistry';
 import type { OfflineApp } from './types';
 
 export const offlineEnabled = { count: 0 };
 export const updatesApplied = { count: 0 };
+export const filesKept = { value: false };
 
 let ready = false;
 const listeners = new Set<() => void>();
@@ -30,11 +32,13 @@ export const offlineApp: OfflineApp = {
   applyUpdate() {
     updatesApplied.count += 1;
   },
+  keepsFiles: () => Promise.resolve(filesKept.value),
 };
 
 registerFakeReset(() => {
   offlineEnabled.count = 0;
   updatesApplied.count = 0;
+  filesKept.value = false;
   ready = false;
   listeners.clear();
 });

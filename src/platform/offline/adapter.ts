@@ -6,4 +6,5 @@ export const offlineApp: OfflineApp = {
   enable() {},
   onUpdateReady: () => () => undefined,
   applyUpdate() {},
+  keepsFiles: () => Promise.resolve(true),
 };

@@ -13,6 +13,8 @@ const SKIP_WAITING = { type: 'SKIP_WAITING' };
 // export would serve the export's files in place of the code being edited.
 
 let registration: ServiceWorkerRegistration | null = null;
+/** The worker's registration as `enable` asked for it: null without one. */
+let registering: Promise<ServiceWorkerRegistration | null> = Promise.resolve(null);
 let updateReady = false;
 /** Set once this page asked the new build to take over: it then starts afresh on it. */
 let reloadWhenTakenOver = false;
@@ -60,10 +62,16 @@ export const offlineApp: OfflineApp = {
       // Another page of the app started the new build: this one says it is there.
       else tellUpdateReady();
     });
-    navigator.serviceWorker
-      .register(WORKER_URL, { scope: '/' })
-      .then(watch)
-      .catch((error: unknown) => log.log('The offline worker could not be installed', error));
+    registering = navigator.serviceWorker.register(WORKER_URL, { scope: '/' }).then(
+      (found) => {
+        watch(found);
+        return found;
+      },
+      (error: unknown) => {
+        log.log('The offline worker could not be installed', error);
+        return null;
+      },
+    );
   },
 
   onUpdateReady(listener) {
@@ -72,6 +80,26 @@ export const offlineApp: OfflineApp = {
     return () => {
       listeners.delete(listener);
     };
+  },
+
+  async keepsFiles() {
+    if (typeof navigator !== 'undefined' && navigator.serviceWorker?.controller) return true;
+    const found = await registering;
+    // The newest worker is the one of this build (the page came from the network).
+    const worker = found?.installing ?? found?.waiting ?? found?.active;
+    if (!worker) return false;
+    const settled = () => ['installed', 'activating', 'activated'].includes(worker.state);
+    if (settled()) return true;
+    if (worker.state === 'redundant') return false;
+    // Installing: it keeps the files once its install has fetched them all, or nothing.
+    return new Promise<boolean>((resolve) => {
+      const onChange = () => {
+        if (!settled() && worker.state !== 'redundant') return;
+        worker.removeEventListener('statechange', onChange);
+        resolve(settled());
+      };
+      worker.addEventListener('statechange', onChange);
+    });
   },
 
   applyUpdate() {

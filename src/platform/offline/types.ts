@@ -12,4 +12,11 @@ export interface OfflineApp {
   onUpdateReady(listener: () => void): () => void;
   /** Starts the ready build in place of the running one: the app starts afresh on it. */
   applyUpdate(): void;
+  /**
+   * Resolves true when the offline copy keeps every file of the running build on the device, or
+   * is fetching them (on the web: the worker is installed, or installing); false when nothing
+   * does (no worker, or its install failed). Fetching the files ahead as well would fetch them
+   * twice.
+   */
+  keepsFiles(): Promise<boolean>;
 }
