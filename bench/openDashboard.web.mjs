@@ -75,21 +75,26 @@ function scrollTopToBottom(step) {
   scroller.scrollTop = 0;
   return new Promise((resolve) => {
     const times = [];
-    const step = (time) => {
+    let last = -1;
+    const next = (time) => {
       times.push(time);
-      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) {
+      // At the end, or where the offset no longer moves (a board shorter than its window).
+      const top = scroller.scrollTop;
+      if (top + scroller.clientHeight >= scroller.scrollHeight - 1 || top === last) {
         resolve({ times, height: scroller.scrollHeight });
         return;
       }
-      scroller.scrollTop += step;
-      requestAnimationFrame(step);
+      last = top;
+      scroller.scrollTop = top + step;
+      requestAnimationFrame(next);
     };
-    requestAnimationFrame(step);
+    requestAnimationFrame(next);
   });
 }
 
+// The dashboard's board (Home's cards draw small boards of their own, which do not scroll).
 const FIRST_SCREEN = [
-  '[data-testid="tier-board-capture"] [aria-label="Picture 1 in row A"] img',
+  '[data-testid="tier-board-scroll"] [aria-label="Picture 1 in row A"] img',
   '[aria-label="Pool picture 1"]',
 ];
 
