@@ -57,6 +57,14 @@ const noNavigationUsers = {
   group: layers('app', 'screens', 'components', 'lists', 'services', 'store', 'storage'),
   message: 'Route names and params are plain declarations: they import nothing of the app.',
 };
+const noStore = {
+  group: layers('store'),
+  message: 'The list folders know nothing of the store: shared shapes live in src/records/.',
+};
+const noRecordUsers = {
+  group: layers('app', 'screens', 'components', 'lists', 'services', 'store', 'storage'),
+  message: 'List record shapes are plain declarations: they import nothing of the app.',
+};
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 module.exports = defineConfig([
@@ -86,8 +94,17 @@ module.exports = defineConfig([
     rules: restrict(noVendor, noShell),
   },
   {
-    files: ['src/store/**', 'src/storage/**'],
+    files: ['src/store/**'],
     rules: restrict(noVendor, noShell, noUseCases, noReact),
+  },
+  {
+    // The store uses the list folders, never the other way round.
+    files: ['src/storage/**'],
+    rules: restrict(noVendor, noShell, noUseCases, noReact, noStore),
+  },
+  {
+    files: ['src/records/**'],
+    rules: restrict(noVendor, noRecordUsers, noReact),
   },
   {
     // The typed React hooks of the store are the one React part of the data layer.

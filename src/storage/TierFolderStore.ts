@@ -10,13 +10,9 @@ import {
   type PictureRefusal,
 } from '@/platform/pictureBytes';
 import { uuid } from '@/platform/uuid';
-import { STORED_STATE_FOLDER } from '@/store/schema';
-import {
-  configDefaultTierList,
-  PORTRAIT_FILE_SUFFIX,
-  type PoolEntry,
-  type TierImage,
-} from '@/store/tiers';
+import { configDefaultTierList } from '@/records/defaults';
+import { PORTRAIT_FILE_SUFFIX, STORED_STATE_FOLDER } from '@/records/files';
+import type { PoolEntry, TierImage } from '@/records/types';
 
 /**
  * What a picture download came to: the picture, or why there is none. `failed` covers no

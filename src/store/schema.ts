@@ -7,8 +7,7 @@
 
 export type UnknownRecord = Record<string, unknown>;
 
-/** The folder beside the list folders that holds the app's stored state; no list may bear it. */
-export const STORED_STATE_FOLDER = 'persistStore';
+export { STORED_STATE_FOLDER } from '@/records/files';
 
 /** A plain record: an object that is neither null nor an array. */
 export function isRecord(value: unknown): value is UnknownRecord {

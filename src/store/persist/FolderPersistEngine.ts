@@ -3,7 +3,7 @@ import { log } from '@/platform/log';
 
 import { base64ToBytes } from '@/platform/fileSystem/bytes';
 import { isPlainSegment, pictureRecord } from '@/storage/TierFolderStore';
-import { PORTRAIT_FILE_SUFFIX } from '@/store/tiers/pictureData';
+import { PORTRAIT_FILE_SUFFIX } from '@/records/files';
 import { folderNameOf } from '@/store/tiers/folderName';
 import { listRevision } from '@/store/tiers/revision';
 

@@ -1,4 +1,4 @@
-import { defaultLabels } from './defaults';
+import { defaultLabels } from '@/records/defaults';
 import type { Direction, NewTierList, PoolEntry, TierImage, TierLabel, TierList } from './types';
 
 export const SELECT_TIER = 'SELECT_TIER';

@@ -1,9 +1,9 @@
 export * from './types';
-export * from './defaults';
+export * from '@/records/defaults';
 export * from './actions';
 export { tiers, initialTiersState } from './reducer';
 export { folderNameOf } from './folderName';
 export { listRevision, markListChanged, poolRevision, rowRevision } from './revision';
 export { dispatchToList, type TiersStoreLike } from './ownList';
 export { pictureAt, selectSavedLists, selectSelectedList, type WithTiers } from './selectors';
-export { isPortraitFileName, PORTRAIT_FILE_SUFFIX } from './pictureData';
+export { isPortraitFileName, PORTRAIT_FILE_SUFFIX } from '@/records/files';

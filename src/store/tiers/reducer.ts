@@ -20,7 +20,7 @@ import {
   UPDATE_TIER_PORTRAIT,
   type TiersAction,
 } from './actions';
-import { labelMainColors } from './defaults';
+import { labelMainColors } from '@/records/defaults';
 import { markListChanged, markPoolChanged, markRowChanged } from './revision';
 import type { PoolEntry, TierImage, TierLabel, TierList, TiersState } from './types';
 
