@@ -103,3 +103,25 @@ test('the icons are drawn from their own small fonts, which never hold text back
   expect(fonts.length).toBeGreaterThan(0);
   for (const url of fonts) expect(url).toContain('/assets/src/assets/fonts/');
 });
+
+test('the splash shows while the app script is still on its way, then the app takes over', async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  // Deferred scripts run before the document counts as loaded: only its arrival is awaited.
+  await page.goto('/', { waitUntil: 'commit' });
+  // No script of the app has run: the page draws the splash by itself.
+  await expect(page.getByText('Loading...')).toBeVisible();
+  await expect(page.locator('#root img')).toHaveJSProperty('complete', true);
+  expect(
+    await page.evaluate(() => document.querySelector<HTMLImageElement>('#root img')?.naturalWidth),
+  ).toBe(192);
+  release();
+  await expect(page.getByText("You don't have any lists!")).toBeVisible();
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+});
