@@ -99,7 +99,16 @@ async function launchChromium() {
   return async () => {
     chromium.kill();
     await exited;
-    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+    // The browser's helper processes may still be writing into the profile for a moment.
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        rmSync(profile, { recursive: true, force: true });
+        return;
+      } catch (error) {
+        if (attempt >= 20) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 250));
+      }
+    }
   };
 }
 
