@@ -33,9 +33,12 @@ export function useListFileAddress(folder: string | null, file: string | null): 
     let drawn = true;
     const settle = (address: string | null) => {
       if (!drawn) return;
-      setMade((before) =>
-        before && before.path === path && before.address === address ? before : { path, address },
-      );
+      setMade((before) => {
+        if (before && before.path === path && before.address === address) return before;
+        // Nothing to draw, as before: no drawing again.
+        if (address === null && (before === null || before.address === null)) return before;
+        return { path, address };
+      });
     };
     lease.address.then(settle, () => settle(null));
     return () => {

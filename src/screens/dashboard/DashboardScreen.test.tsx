@@ -140,7 +140,6 @@ describe('DashboardScreen', () => {
   });
 
   it('draws a big board in sight, and all of it before the share captures it', async () => {
-    jest.useFakeTimers();
     try {
       const { store } = makeStore();
       const action = createTier({ name: 'Big', description: '', portrait: null });
@@ -159,14 +158,12 @@ describe('DashboardScreen', () => {
       const inSight = drawn();
       expect(inSight).toBeLessThan(320);
 
+      // The capture waits for the frame after the board is drawn, then for the pictures'
+      // addresses (these have no files: none comes).
       fireEvent.press(screen.getByLabelText('Share'));
-      // The whole board is drawn first; the capture comes with the frame after.
+      // The whole board is drawn first; the capture comes after.
       expect(drawn()).toBe(320);
       expect(captureCalls).toHaveLength(0);
-      act(() => jest.runOnlyPendingTimers());
-      // Then the pictures' addresses are waited for (these have no files: none comes), on the
-      // clock of the storage, not of the test.
-      jest.useRealTimers();
       await waitFor(() => expect(captureCalls).toHaveLength(1), { timeout: 10_000 });
     } finally {
       jest.useRealTimers();
