@@ -11,6 +11,8 @@ const config: ExpoConfig = {
   slug: 'velmora',
   version: '1.0.0',
   orientation: 'portrait',
+  // Dark or light as the phone is set, so the app's System appearance can follow it.
+  userInterfaceStyle: 'automatic',
   icon: './src/assets/img/logo.png',
   android: {
     package: 'app.velmora',

@@ -1,5 +1,6 @@
 import { Platform, StyleSheet, View } from 'react-native';
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { NavigationState } from '@react-navigation/native';
 import {
   SafeAreaInsetsContext,
   SafeAreaProvider,
@@ -28,6 +29,8 @@ import { GestureRoot } from './GestureRoot';
 import { useForegroundMessages } from './messages';
 import { SaveProblemBanner, useSaveProblem } from './SaveProblemBanner';
 import { Shell } from './Shell';
+import { useColorSchemeInForce } from './useColorSchemeInForce';
+import { endSchemeRedraw } from '@/theme/palette';
 import { StartGate } from './StartGate';
 import { useLeftFilesCleanUp } from './useLeftFilesCleanUp';
 import { useRestoreNotice } from './useRestoreNotice';
@@ -105,18 +108,43 @@ function WindowRoot() {
                 retry={retryStart}
                 loading={<SplashScreen />}
               >
-                <Shell />
+                <ThemedShell />
               </StartGate>
             </View>
           </TopInsetTaken>
           <ads.Host />
           <toast.Host />
-          <alerts.Host />
+          <ThemedAlerts />
           <textPicture.Host />
         </GestureRoot>
       </Provider>
     </SafeAreaProvider>
   );
+}
+
+/**
+ * The screens in the colours in force. Their styles are read as they draw, so a new scheme draws
+ * them afresh; where the user was is kept (the browser's address, the phone's navigation state).
+ */
+function ThemedShell() {
+  const scheme = useColorSchemeInForce();
+  // Kept without drawing again: only the next drawing in a new scheme reads it.
+  const [kept] = useState(() => new KeptNavigation());
+  // After the screens below have mounted (their effects run first).
+  useEffect(() => endSchemeRedraw(), [scheme]);
+  return <Shell key={scheme} resumeFrom={kept.latest()} onNavigationState={kept.remember} />;
+}
+
+class KeptNavigation {
+  private state: NavigationState | undefined;
+  remember = (state: NavigationState) => {
+    this.state = state;
+  };
+  latest = () => this.state;
+}
+
+function ThemedAlerts() {
+  return <alerts.Host dark={useColorSchemeInForce() === 'dark'} />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

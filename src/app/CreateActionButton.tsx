@@ -6,13 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLookupText } from '@/i18n';
 import { Routes, type HomeStackRouteName } from '@/navigation/routes';
 import { useDialogBack } from '@/platform/systemBack';
-import {
-  CTA_COLOR,
-  LIGHT_THEME_BACKGROUND_COLOR,
-  MENU_LABEL_COLOR,
-  MENU_VEIL_COLOR,
-  ON_DARK_COLOR,
-} from '@/theme/colors';
+import { colors, themedStyles } from '@/theme/palette';
 
 import { navigateInShell } from './navigation';
 import { useListImport } from './useListImport';
@@ -139,7 +133,7 @@ export function CreateActionButton() {
               ],
             }}
           >
-            <Ionicons name="add" size={30} color={ON_DARK_COLOR} />
+            <Ionicons name="add" size={30} color={colors.ON_DARK_COLOR} />
           </Animated.View>
         </Pressable>
       </View>
@@ -152,8 +146,8 @@ const shadow = Platform.select({
   default: { elevation: 6 },
 });
 
-const styles = StyleSheet.create({
-  backdrop: { backgroundColor: MENU_VEIL_COLOR },
+const styles = themedStyles(() => ({
+  backdrop: { backgroundColor: colors.MENU_VEIL_COLOR },
   anchor: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   // The menu spans the anchor with its right half as padding: each item ends half a button past
   // the middle, so the round buttons stand in one column over the create button, labels of any
@@ -171,27 +165,27 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 4,
-    backgroundColor: LIGHT_THEME_BACKGROUND_COLOR,
+    backgroundColor: colors.LIGHT_THEME_BACKGROUND_COLOR,
     ...shadow,
   },
-  labelText: { fontSize: 14, color: MENU_LABEL_COLOR },
+  labelText: { fontSize: 14, color: colors.MENU_LABEL_COLOR },
   itemButton: {
     width: ITEM_SIZE,
     height: ITEM_SIZE,
     borderRadius: ITEM_SIZE / 2,
-    backgroundColor: CTA_COLOR,
+    backgroundColor: colors.CTA_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow,
   },
-  itemIcon: { fontSize: 20, height: 22, color: ON_DARK_COLOR },
+  itemIcon: { fontSize: 20, height: 22, color: colors.ON_DARK_COLOR },
   button: {
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,
     borderRadius: BUTTON_SIZE / 2,
-    backgroundColor: CTA_COLOR,
+    backgroundColor: colors.CTA_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow,
   },
-});
+}));

@@ -5,7 +5,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes, type HomeStackParamList } from '@/navigation/routes';
-import { LIGHT_THEME_BACKGROUND_COLOR, PRIMARY_COLOR } from '@/theme/colors';
+import { colors } from '@/theme/palette';
 
 import { frozenWhenBlurred } from './FreezeWhenBlurred';
 import { popToExistingRouter } from './navigation';
@@ -30,28 +30,28 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
 function hiddenHeader(top: number): NativeStackNavigationOptions {
   return {
     headerShown: false,
-    contentStyle: { paddingTop: top, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
+    contentStyle: { paddingTop: top, backgroundColor: colors.LIGHT_THEME_BACKGROUND_COLOR },
   };
 }
 
-// The bars are white: a white back arrow or title on them would be invisible, so both take
-// the brand colour the Home title uses.
-const homeOptions: NativeStackNavigationOptions = {
+// Read as the stack is drawn, in the colours in force. The bars take the page's colour: a back
+// arrow or title in the text colour would blend in, so both take the brand colour.
+const homeOptions = (): NativeStackNavigationOptions => ({
   headerShown: true,
   title: 'Home',
   headerTitleAlign: 'center',
-  headerTitleStyle: { fontWeight: 'bold', color: PRIMARY_COLOR, fontSize: 20 },
-  headerStyle: { backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
-  headerTintColor: PRIMARY_COLOR,
-};
+  headerTitleStyle: { fontWeight: 'bold', color: colors.PRIMARY_COLOR, fontSize: 20 },
+  headerStyle: { backgroundColor: colors.LIGHT_THEME_BACKGROUND_COLOR },
+  headerTintColor: colors.PRIMARY_COLOR,
+});
 
-const createOptions: NativeStackNavigationOptions = {
+const createOptions = (): NativeStackNavigationOptions => ({
   headerShown: true,
   title: 'Create a Tier List',
   headerTitleStyle: { fontWeight: 'bold' },
-  headerStyle: { backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
-  headerTintColor: PRIMARY_COLOR,
-};
+  headerStyle: { backgroundColor: colors.LIGHT_THEME_BACKGROUND_COLOR },
+  headerTintColor: colors.PRIMARY_COLOR,
+});
 
 /** The stack inside the first tab. */
 export function HomeStack() {
@@ -65,10 +65,10 @@ export function HomeStack() {
       <Stack.Screen
         name={Routes.HOME}
         component={HomeScreen}
-        options={{ ...homeOptions, ...frozenWhenBlurred.options }}
+        options={{ ...homeOptions(), ...frozenWhenBlurred.options }}
         layout={frozenWhenBlurred.layout}
       />
-      <Stack.Screen name={Routes.CREATE} component={CreateScreen} options={createOptions} />
+      <Stack.Screen name={Routes.CREATE} component={CreateScreen} options={createOptions()} />
       <Stack.Screen
         name={Routes.VELMORA}
         component={DashboardScreen}

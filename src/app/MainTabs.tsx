@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLookupText } from '@/i18n';
 import { EMPTY_TAB, Routes, type MainTabsParamList } from '@/navigation/routes';
-import { LIGHT_THEME_BACKGROUND_COLOR, PRIMARY_COLOR, SOFT_SURFACE_COLOR } from '@/theme/colors';
+import { colors } from '@/theme/palette';
 
 import { frozenWhenBlurred } from './FreezeWhenBlurred';
 import { HomeStack } from './HomeStack';
@@ -22,14 +22,16 @@ function HomeTabIcon() {
     <MaterialCommunityIcons
       name="format-list-bulleted-square"
       size={25}
-      color={PRIMARY_COLOR}
+      color={colors.PRIMARY_COLOR}
       aria-hidden
     />
   );
 }
 
 function SettingsTabIcon() {
-  return <MaterialCommunityIcons name="database" size={25} color={PRIMARY_COLOR} aria-hidden />;
+  return (
+    <MaterialCommunityIcons name="database" size={25} color={colors.PRIMARY_COLOR} aria-hidden />
+  );
 }
 
 const noIcon = () => null;
@@ -56,7 +58,7 @@ export function MainTabs() {
   // have no header to do it for them.
   const headerless = {
     paddingTop: useSafeAreaInsets().top,
-    backgroundColor: LIGHT_THEME_BACKGROUND_COLOR,
+    backgroundColor: colors.LIGHT_THEME_BACKGROUND_COLOR,
   };
   return (
     <Tab.Navigator
@@ -66,7 +68,7 @@ export function MainTabs() {
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
-        tabBarStyle: { backgroundColor: SOFT_SURFACE_COLOR },
+        tabBarStyle: { backgroundColor: colors.SOFT_SURFACE_COLOR },
       }}
     >
       <Tab.Screen

@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLookupText } from '@/i18n';
 import type { SaveProblem } from '@/store/persist/saveStatus';
-import { ON_DARK_COLOR, SAVE_PROBLEM_COLOR } from '@/theme/colors';
+import { colors, themedStyles } from '@/theme/palette';
 
 /** What the banner needs of the stored copy's save status. */
 export interface SaveProblemSource {
@@ -44,11 +44,11 @@ export function SaveProblemBanner({ problem }: { problem: SaveProblem | null }) 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   banner: {
-    backgroundColor: SAVE_PROBLEM_COLOR,
+    backgroundColor: colors.SAVE_PROBLEM_COLOR,
     paddingHorizontal: 16,
     paddingBottom: 8,
   },
-  text: { color: ON_DARK_COLOR, fontSize: 14, textAlign: 'center' },
-});
+  text: { color: colors.ON_DARK_COLOR, fontSize: 14, textAlign: 'center' },
+}));

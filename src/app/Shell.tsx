@@ -1,10 +1,17 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { AppColumn } from '@/components/AppColumn';
 import { analytics } from '@/platform/analytics';
 import { systemBack } from '@/platform/systemBack';
+import { colors, currentColorScheme } from '@/theme/palette';
 
 import { CreateActionButton } from './CreateActionButton';
 import { linking } from './linking';
@@ -22,8 +29,30 @@ if (Platform.OS === 'web') {
   });
 }
 
+function navigationTheme(): Theme {
+  const base = currentColorScheme() === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: colors.PRIMARY_COLOR,
+      background: colors.LIGHT_THEME_BACKGROUND_COLOR,
+      card: colors.LIGHT_THEME_BACKGROUND_COLOR,
+      text: colors.TEXT_BODY_COLOR,
+      border: colors.DIVIDER_COLOR,
+    },
+  };
+}
+
+export interface ShellProps {
+  /** Where to start when drawn again (in a new colour scheme) on a phone; the browser's address
+   * does that on web. */
+  resumeFrom?: NavigationState;
+  onNavigationState?: (state: NavigationState) => void;
+}
+
 /** The navigation container with the tab bar and, over everything, the create button. */
-export function Shell() {
+export function Shell({ resumeFrom, onNavigationState }: ShellProps = {}) {
   // The start state is no change and is not reported: only onStateChange reports.
   const lastScreen = useRef<string | undefined>(undefined);
 
@@ -38,6 +67,7 @@ export function Shell() {
 
   const onStateChange = (state: NavigationState | undefined) => {
     if (!state) return;
+    onNavigationState?.(state);
     const name = deepestRouteName(state);
     if (name !== undefined && name !== lastScreen.current) {
       void analytics.logScreenView(name);
@@ -50,6 +80,8 @@ export function Shell() {
       ref={navigationRef}
       onStateChange={onStateChange}
       linking={Platform.OS === 'web' ? linking : undefined}
+      initialState={Platform.OS === 'web' ? undefined : resumeFrom}
+      theme={navigationTheme()}
       // The page keeps the app's name as its title on every screen.
       documentTitle={{ enabled: false }}
     >

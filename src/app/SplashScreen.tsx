@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { FRAME_COLOR, ON_DARK_COLOR } from '@/theme/colors';
+import { colors, themedStyles } from '@/theme/palette';
 
 const logo = require('@/assets/img/logo.png');
 
@@ -13,13 +13,13 @@ export function SplashScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: FRAME_COLOR,
+    backgroundColor: colors.FRAME_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },
   logo: { width: 100, height: 100 },
-  text: { marginTop: 10, color: ON_DARK_COLOR, fontSize: 15 },
-});
+  text: { marginTop: 10, color: colors.ON_DARK_COLOR, fontSize: 15 },
+}));

@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { CTA_COLOR, FRAME_COLOR, ON_DARK_COLOR, TEXT_BODY_COLOR } from '@/theme/colors';
+import { colors, palettes, themedStyles } from '@/theme/palette';
 
 interface Props {
   title: string;
@@ -42,26 +42,27 @@ export function StartMessage({ title, body, action, onAction }: Props) {
 const PADDING = 32;
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: FRAME_COLOR,
+    // Black in either look: the message stands in for the whole app.
+    backgroundColor: palettes.light.FRAME_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: ON_DARK_COLOR, fontSize: 20, fontWeight: '600', textAlign: 'center' },
+  title: { color: colors.ON_DARK_COLOR, fontSize: 20, fontWeight: '600', textAlign: 'center' },
   body: {
-    color: ON_DARK_COLOR,
+    color: colors.ON_DARK_COLOR,
     fontSize: 15,
     textAlign: 'center',
     marginTop: 12,
     marginBottom: 24,
   },
   button: {
-    backgroundColor: CTA_COLOR,
+    backgroundColor: colors.CTA_COLOR,
     borderRadius: 2,
     paddingVertical: 10,
     paddingHorizontal: 24,
   },
-  action: { color: TEXT_BODY_COLOR, fontWeight: '500', fontSize: 14 },
-});
+  action: { color: colors.ON_CTA_COLOR, fontWeight: '500', fontSize: 14 },
+}));

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLookupText } from '@/i18n';
 import { offlineApp } from '@/platform/offline';
-import { ON_CTA_COLOR, ON_PRIMARY_COLOR, CTA_COLOR, PRIMARY_COLOR } from '@/theme/colors';
+import { colors, themedStyles } from '@/theme/palette';
 
 /** Whether a newer build of the app is ready to start in place of this one. */
 export function useUpdateReady(): boolean {
@@ -57,24 +57,24 @@ export function UpdateNotice({ ready, atTop, beforeReload }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   strip: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
-    backgroundColor: PRIMARY_COLOR,
+    backgroundColor: colors.PRIMARY_COLOR,
     paddingHorizontal: 16,
     paddingBottom: 8,
   },
-  text: { color: ON_PRIMARY_COLOR, fontSize: 14, textAlign: 'center' },
+  text: { color: colors.ON_PRIMARY_COLOR, fontSize: 14, textAlign: 'center' },
   button: {
-    backgroundColor: CTA_COLOR,
+    backgroundColor: colors.CTA_COLOR,
     borderRadius: 4,
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
   pressed: { opacity: 0.7 },
-  buttonText: { color: ON_CTA_COLOR, fontSize: 14, fontWeight: 'bold' },
-});
+  buttonText: { color: colors.ON_CTA_COLOR, fontSize: 14, fontWeight: 'bold' },
+}));

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLookupText } from '@/i18n';
 import { log } from '@/platform/log';
-import { LIGHT_THEME_BACKGROUND_COLOR } from '@/theme/colors';
+import { colors, themedStyles } from '@/theme/palette';
 
 import { StartMessage } from './StartMessage';
 
@@ -84,6 +84,6 @@ export function lazyScreen<Props extends object>(
   return LazyScreen;
 }
 
-const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
-});
+const styles = themedStyles(() => ({
+  waiting: { flex: 1, backgroundColor: colors.LIGHT_THEME_BACKGROUND_COLOR },
+}));

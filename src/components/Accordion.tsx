@@ -1,15 +1,7 @@
 import { MaterialIcons } from '@/components/icons';
 import { useState, type ReactNode } from 'react';
-import {
-  LayoutAnimation,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  UIManager,
-  View,
-} from 'react-native';
-import { SECTION_COLOR, TEXT_BODY_COLOR } from '@/theme/colors';
+import { LayoutAnimation, Platform, Pressable, Text, UIManager, View } from 'react-native';
+import { colors, themedStyles } from '@/theme/palette';
 
 export interface AccordionProps {
   title?: string;
@@ -64,7 +56,7 @@ export function Accordion({
         <MaterialIcons
           name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
           size={30}
-          color={TEXT_BODY_COLOR}
+          color={colors.TEXT_BODY_COLOR}
         />
       </Pressable>
       {expanded ? <View style={styles.contents}>{children}</View> : null}
@@ -72,7 +64,7 @@ export function Accordion({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   titleRow: {
     height: 30,
     marginHorizontal: 5,
@@ -84,8 +76,8 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     fontWeight: 'bold',
     fontSize: 14,
-    color: TEXT_BODY_COLOR,
+    color: colors.TEXT_BODY_COLOR,
     textAlign: 'left',
   },
-  contents: { backgroundColor: SECTION_COLOR, padding: 10 },
-});
+  contents: { backgroundColor: colors.SECTION_COLOR, padding: 10 },
+}));

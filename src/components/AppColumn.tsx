@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { APP_MAX_WIDTH, DIALOG_MAX_WIDTH } from '@/theme/dimensions';
-import { LIGHT_THEME_BACKGROUND_COLOR, WINDOW_MARGIN_COLOR } from '@/theme/colors';
+import { colors, themedStyles } from '@/theme/palette';
 
 interface Props {
   children: ReactNode;
@@ -30,13 +30,13 @@ export function AppColumn({ children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  outside: { flex: 1, alignItems: 'center', backgroundColor: WINDOW_MARGIN_COLOR },
+const styles = themedStyles(() => ({
+  outside: { flex: 1, alignItems: 'center', backgroundColor: colors.WINDOW_MARGIN_COLOR },
   column: {
     flex: 1,
     width: '100%',
     maxWidth: APP_MAX_WIDTH,
-    backgroundColor: LIGHT_THEME_BACKGROUND_COLOR,
+    backgroundColor: colors.LIGHT_THEME_BACKGROUND_COLOR,
     overflow: 'hidden',
   },
-});
+}));

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { admobBannerID } from '@/config';
 import { ads } from '@/platform/ads';
+import { currentColorScheme } from '@/theme/palette';
 
 export interface BannerSlotProps {
   display: boolean;
@@ -15,7 +16,7 @@ export function BannerSlot({ display, position }: BannerSlotProps) {
   const pinned = position === 'top' ? styles.top : position === 'bottom' ? styles.bottom : null;
   return (
     <View style={[styles.slot, pinned]} pointerEvents="box-none">
-      <ads.Banner unitId={admobBannerID} />
+      <ads.Banner unitId={admobBannerID} dark={currentColorScheme() === 'dark'} />
     </View>
   );
 }

@@ -8,14 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import {
-  CTA_COLOR,
-  LIGHT_THEME_BACKGROUND_COLOR,
-  MUTED_COLOR,
-  ON_CTA_COLOR,
-  ON_PRIMARY_COLOR,
-  PRIMARY_COLOR,
-} from '@/theme/colors';
+import { colors, themedStyles } from '@/theme/palette';
 
 /**
  * `cta`: the raised call-to-action block (CONTINUE, the list settings' buttons);
@@ -70,9 +63,9 @@ export function Button({
   );
 }
 
-const looks = StyleSheet.create({
+const looks = themedStyles(() => ({
   cta: {
-    backgroundColor: CTA_COLOR,
+    backgroundColor: colors.CTA_COLOR,
     borderRadius: 2,
     paddingVertical: 10,
     alignItems: 'center',
@@ -80,23 +73,23 @@ const looks = StyleSheet.create({
     boxShadow: '0px 2px 3px rgba(0, 0, 0, 0.3)',
   },
   filled: {
-    backgroundColor: PRIMARY_COLOR,
-    borderColor: MUTED_COLOR,
+    backgroundColor: colors.PRIMARY_COLOR,
+    borderColor: colors.MUTED_COLOR,
     borderWidth: 0.5,
     borderRadius: 50,
     paddingVertical: 10,
     paddingHorizontal: 20,
   },
   outlined: {
-    backgroundColor: LIGHT_THEME_BACKGROUND_COLOR,
-    borderColor: MUTED_COLOR,
+    backgroundColor: colors.LIGHT_THEME_BACKGROUND_COLOR,
+    borderColor: colors.MUTED_COLOR,
     borderWidth: 0.5,
     borderRadius: 50,
     paddingVertical: 10,
     paddingHorizontal: 20,
   },
   disabled: { opacity: 0.45 },
-});
+}));
 
 const pressedLooks = StyleSheet.create({
   cta: { opacity: 0.7 },
@@ -104,8 +97,8 @@ const pressedLooks = StyleSheet.create({
   outlined: { opacity: 0.6 },
 });
 
-const labels = StyleSheet.create({
-  cta: { color: ON_CTA_COLOR, fontWeight: '500' },
-  filled: { color: ON_PRIMARY_COLOR },
-  outlined: { color: PRIMARY_COLOR },
-});
+const labels = themedStyles(() => ({
+  cta: { color: colors.ON_CTA_COLOR, fontWeight: '500' },
+  filled: { color: colors.ON_PRIMARY_COLOR },
+  outlined: { color: colors.PRIMARY_COLOR },
+}));

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { NO_COLOR } from '@/theme/colors';
+import { colors } from '@/theme/palette';
 
 import { useLookupText } from '@/i18n';
 
@@ -18,12 +18,12 @@ export function ColorDot({ color, onSelect }: ColorDotProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={nameKey ? t(nameKey) : (color ?? NO_COLOR)}
+      accessibilityLabel={nameKey ? t(nameKey) : (color ?? colors.NO_COLOR)}
       testID={`color-dot-${color ?? 'none'}`}
       onPress={onSelect}
       style={({ pressed }) => [
         styles.dot,
-        { backgroundColor: color ?? NO_COLOR, opacity: pressed ? 0.5 : 1 },
+        { backgroundColor: color ?? colors.NO_COLOR, opacity: pressed ? 0.5 : 1 },
       ]}
     />
   );

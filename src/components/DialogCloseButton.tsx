@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@/components/icons';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { useLookupText } from '@/i18n';
-import { FLOATING_BUTTON_COLOR, TEXT_BODY_COLOR } from '@/theme/colors';
+import { colors, themedStyles } from '@/theme/palette';
 
 export interface DialogCloseButtonProps {
   onClose: () => void;
@@ -21,12 +21,12 @@ export function DialogCloseButton({ onClose, top = 8 }: DialogCloseButtonProps) 
       hitSlop={8}
       style={({ pressed }) => [styles.button, { top }, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name="close" size={24} color={TEXT_BODY_COLOR} aria-hidden />
+      <MaterialCommunityIcons name="close" size={24} color={colors.TEXT_BODY_COLOR} aria-hidden />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   button: {
     position: 'absolute',
     right: 8,
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: FLOATING_BUTTON_COLOR,
+    backgroundColor: colors.FLOATING_BUTTON_COLOR,
   },
   pressed: { opacity: 0.6 },
-});
+}));

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { dialogPage } from '@/components/AppColumn';
@@ -11,7 +11,7 @@ import { PREMIUM_MODE } from '@/config';
 import { lookupFilled, useLookupText } from '@/i18n';
 import { DialogModal } from '@/platform/systemBack';
 import type { TierImage, TierLabel } from '@/store/tiers';
-import { CAPTION_COLOR, FRAME_COLOR, LIGHT_THEME_BACKGROUND_COLOR } from '@/theme/colors';
+import { colors, themedStyles } from '@/theme/palette';
 import { readableTextOn } from '@/theme/colorMath';
 
 export interface ImageSettingsModalProps {
@@ -120,12 +120,12 @@ export function ImageSettingsModal({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR, ...dialogPage },
+const styles = themedStyles(() => ({
+  page: { flex: 1, backgroundColor: colors.LIGHT_THEME_BACKGROUND_COLOR, ...dialogPage },
   content: { alignItems: 'center', padding: 10 },
-  picture: { width: 120, height: 120, borderWidth: 1, borderColor: FRAME_COLOR, margin: 60 },
+  picture: { width: 120, height: 120, borderWidth: 1, borderColor: colors.FRAME_COLOR, margin: 60 },
   // Inside the picture's bottom margin, so the rest of the page keeps its place.
-  location: { marginTop: -45, marginBottom: 25, fontSize: 15, color: CAPTION_COLOR },
+  location: { marginTop: -45, marginBottom: 25, fontSize: 15, color: colors.CAPTION_COLOR },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -136,5 +136,5 @@ const styles = StyleSheet.create({
   cellText: { fontSize: 10, textAlign: 'center' },
   pressed: { opacity: 0.6 },
   buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  clear: { borderColor: FRAME_COLOR, borderWidth: 2, marginRight: 10 },
-});
+  clear: { borderColor: colors.FRAME_COLOR, borderWidth: 2, marginRight: 10 },
+}));

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { dialogPage } from '@/components/AppColumn';
@@ -13,13 +13,7 @@ import { sameCountedProps } from '@/components/sameCountedProps';
 import { useLookupText } from '@/i18n';
 import { DialogModal } from '@/platform/systemBack';
 import { labelMainColors, type TierLabel } from '@/store/tiers';
-import {
-  FRAME_COLOR,
-  LIGHT_THEME_BACKGROUND_COLOR,
-  CAPTION_COLOR,
-  MUTED_COLOR,
-  TEXT_BODY_COLOR,
-} from '@/theme/colors';
+import { colors, themedStyles } from '@/theme/palette';
 import { readableTextOn } from '@/theme/colorMath';
 
 export interface LabelSettingsModalProps {
@@ -208,25 +202,26 @@ const DialogFoot = memo(function DialogFoot({ onClose }: { onClose: () => void }
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR, ...dialogPage },
+const styles = themedStyles(() => ({
+  page: { flex: 1, backgroundColor: colors.LIGHT_THEME_BACKGROUND_COLOR, ...dialogPage },
   content: { padding: 20 },
   preview: { alignSelf: 'center', marginTop: 30, borderRadius: 5, alignItems: 'center' },
   previewText: { fontSize: 20, textAlign: 'center' },
-  caption: { marginTop: 20, color: CAPTION_COLOR },
+  caption: { marginTop: 20, color: colors.CAPTION_COLOR },
   input: {
     marginTop: 5,
     marginBottom: 30,
     padding: 10,
-    borderColor: MUTED_COLOR,
+    borderColor: colors.MUTED_COLOR,
     borderWidth: 1,
+    color: colors.TEXT_BODY_COLOR,
   },
   strip: { height: 35, maxHeight: 35, margin: 10 },
   swatch: { marginLeft: 10 },
-  section: { color: TEXT_BODY_COLOR },
-  rule: { height: 2, backgroundColor: FRAME_COLOR },
+  section: { color: colors.TEXT_BODY_COLOR },
+  rule: { height: 2, backgroundColor: colors.FRAME_COLOR },
   addBox: { padding: 20, flexDirection: 'row', justifyContent: 'space-around' },
   narrow: { paddingHorizontal: 10 },
   remove: { alignSelf: 'center', marginTop: 10 },
   order: { alignSelf: 'center', marginBottom: 10 },
-});
+}));

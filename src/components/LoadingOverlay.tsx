@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { ON_DARK_COLOR, PROGRESS_VEIL_COLOR } from '@/theme/colors';
+import { colors, themedStyles } from '@/theme/palette';
 
 /**
  * Covers the view that holds it, above its other content, and takes every touch there; with a
@@ -13,20 +13,20 @@ export function LoadingOverlay({ message }: { message?: string } = {}) {
       onStartShouldSetResponder={() => true}
       accessibilityLabel="Loading"
     >
-      <ActivityIndicator size="large" color={ON_DARK_COLOR} />
+      <ActivityIndicator size="large" color={colors.ON_DARK_COLOR} />
       {message ? <Text style={styles.message}>{message}</Text> : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   overlay: {
     ...StyleSheet.absoluteFill,
     zIndex: 100,
     elevation: 100,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: PROGRESS_VEIL_COLOR,
+    backgroundColor: colors.PROGRESS_VEIL_COLOR,
   },
-  message: { color: ON_DARK_COLOR, fontSize: 16, marginTop: 12, textAlign: 'center' },
-});
+  message: { color: colors.ON_DARK_COLOR, fontSize: 16, marginTop: 12, textAlign: 'center' },
+}));

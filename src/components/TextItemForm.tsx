@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { useLookupText } from '@/i18n';
 import { graphemes } from '@/lists/textItem/graphemes';
 import { cleanItemText, TEXT_ITEM_MAX_LENGTH } from '@/lists/textItem/tileLayout';
-import { CAPTION_COLOR, MUTED_COLOR, TEXT_BODY_COLOR } from '@/theme/colors';
+import { colors, themedStyles } from '@/theme/palette';
 
 export interface TextItemFormProps {
   /** The text the field starts with (an item's own, when it is edited). */
@@ -49,6 +49,7 @@ export function TextItemForm({
         returnKeyType="done"
         accessibilityLabel={t('text_item:field')}
         placeholder={t('text_item:placeholder')}
+        placeholderTextColor={colors.CAPTION_COLOR}
         style={styles.input}
       />
       <Text style={styles.count} accessibilityLiveRegion="polite">
@@ -66,10 +67,15 @@ export function TextItemForm({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   form: { alignSelf: 'stretch', paddingHorizontal: 16, paddingVertical: 8, gap: 6 },
-  caption: { color: CAPTION_COLOR },
-  input: { padding: 10, borderColor: MUTED_COLOR, borderWidth: 1, color: TEXT_BODY_COLOR },
-  count: { color: CAPTION_COLOR, fontSize: 12, textAlign: 'right' },
+  caption: { color: colors.CAPTION_COLOR },
+  input: {
+    padding: 10,
+    borderColor: colors.MUTED_COLOR,
+    borderWidth: 1,
+    color: colors.TEXT_BODY_COLOR,
+  },
+  count: { color: colors.CAPTION_COLOR, fontSize: 12, textAlign: 'right' },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 6 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { Button } from '@/components/Button';
@@ -20,13 +20,7 @@ import { folderNameOf, selectSavedLists, type TierList } from '@/store/tiers';
 import { DialogCloseButton } from '@/components/DialogCloseButton';
 import { useFieldVisit } from '@/components/useFieldVisit';
 import { useWaitIndicator } from '@/components/useWaitIndicator';
-import {
-  ERROR_COLOR,
-  LIGHT_THEME_BACKGROUND_COLOR,
-  MUTED_COLOR,
-  RING_COLOR,
-  TEXT_BODY_COLOR,
-} from '@/theme/colors';
+import { colors, themedStyles } from '@/theme/palette';
 
 export interface TierListModalSettingsProps {
   tier: TierList;
@@ -183,8 +177,8 @@ export function TierListModalSettings({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR, ...dialogPage },
+const styles = themedStyles(() => ({
+  page: { flex: 1, backgroundColor: colors.LIGHT_THEME_BACKGROUND_COLOR, ...dialogPage },
   content: { padding: 40 },
   circle: {
     alignSelf: 'center',
@@ -192,25 +186,25 @@ const styles = StyleSheet.create({
     height: 100,
     borderRadius: 50,
     borderWidth: 3,
-    borderColor: RING_COLOR,
+    borderColor: colors.RING_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
     marginBottom: 20,
   },
   portrait: { width: 100, height: 100, borderRadius: 50 },
-  plus: { fontSize: 50, color: TEXT_BODY_COLOR },
-  caption: { color: TEXT_BODY_COLOR, fontSize: 15 },
+  plus: { fontSize: 50, color: colors.TEXT_BODY_COLOR },
+  caption: { color: colors.TEXT_BODY_COLOR, fontSize: 15 },
   field: {
-    borderColor: MUTED_COLOR,
+    borderColor: colors.MUTED_COLOR,
     borderWidth: 1,
     borderRadius: 5,
-    color: TEXT_BODY_COLOR,
+    color: colors.TEXT_BODY_COLOR,
     marginBottom: 20,
     padding: 8,
   },
-  fieldWithHint: { marginBottom: 4, borderColor: ERROR_COLOR },
-  hint: { color: ERROR_COLOR, fontSize: 12, marginBottom: 16 },
+  fieldWithHint: { marginBottom: 4, borderColor: colors.ERROR_COLOR },
+  hint: { color: colors.ERROR_COLOR, fontSize: 12, marginBottom: 16 },
   multiline: { height: 96, textAlignVertical: 'top' },
   action: { marginTop: 10 },
-});
+}));

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
-import { FRAME_COLOR, LIGHT_THEME_BACKGROUND_COLOR } from '@/theme/colors';
+import { colors, themedStyles } from '@/theme/palette';
 
 export interface ColorSliderProps {
   label: string;
@@ -105,14 +105,14 @@ export function ColorSlider({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   bar: {
     height: 32,
     flexDirection: 'row',
     borderRadius: 4,
     marginVertical: 8,
     borderWidth: 1,
-    borderColor: FRAME_COLOR,
+    borderColor: colors.FRAME_COLOR,
   },
   stop: { flex: 1, height: '100%' },
   thumb: {
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     marginLeft: -4,
     borderRadius: 3,
     borderWidth: 2,
-    borderColor: FRAME_COLOR,
-    backgroundColor: LIGHT_THEME_BACKGROUND_COLOR,
+    borderColor: colors.FRAME_COLOR,
+    backgroundColor: colors.LIGHT_THEME_BACKGROUND_COLOR,
   },
-});
+}));

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { useFieldVisit } from '@/components/useFieldVisit';
 import { useLookupText } from '@/i18n';
-import { CAPTION_COLOR, ERROR_COLOR, MUTED_COLOR } from '@/theme/colors';
+import { colors, themedStyles } from '@/theme/palette';
 import { hexToHueLightness, hslToHex, normaliseHex } from '@/theme/colorMath';
 
 import { ColorSlider } from './ColorSlider';
@@ -94,6 +94,7 @@ export function CustomColor({ color, onColorSelect }: CustomColorProps) {
         onBlur={onFieldEnd}
         onSubmitEditing={onFieldEnd}
         placeholder="#RRGGBB"
+        placeholderTextColor={colors.CAPTION_COLOR}
         autoCapitalize="characters"
         autoCorrect={false}
         maxLength={7}
@@ -110,8 +111,14 @@ export function CustomColor({ color, onColorSelect }: CustomColorProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  caption: { marginTop: 10, color: CAPTION_COLOR },
-  input: { marginTop: 5, padding: 10, borderColor: MUTED_COLOR, borderWidth: 1 },
-  wrong: { marginTop: 5, color: ERROR_COLOR },
-});
+const styles = themedStyles(() => ({
+  caption: { marginTop: 10, color: colors.CAPTION_COLOR },
+  input: {
+    marginTop: 5,
+    padding: 10,
+    borderColor: colors.MUTED_COLOR,
+    borderWidth: 1,
+    color: colors.TEXT_BODY_COLOR,
+  },
+  wrong: { marginTop: 5, color: colors.ERROR_COLOR },
+}));

@@ -378,6 +378,16 @@ const textItem = {
   },
 };
 
+/** The Settings choice of a light or a dark look, or the device's own. */
+const appearance = {
+  appearance: {
+    title: 'Appearance',
+    system: 'System',
+    light: 'Light',
+    dark: 'Dark',
+  },
+};
+
 export const en: StringTree = {
   ...rankOne,
   ...compare,
@@ -404,4 +414,5 @@ export const en: StringTree = {
   ...progress,
   ...textItem,
   ...parts,
+  ...appearance,
 };

@@ -354,6 +354,15 @@ const textItem = {
   },
 };
 
+const appearance = {
+  appearance: {
+    title: 'Apariencia',
+    system: 'Sistema',
+    light: 'Claro',
+    dark: 'Oscuro',
+  },
+};
+
 export const es: StringTree = {
   ...rankOne,
   ...compare,
@@ -380,4 +389,5 @@ export const es: StringTree = {
   ...progress,
   ...textItem,
   ...parts,
+  ...appearance,
 };

@@ -336,6 +336,15 @@ const textItem = {
   },
 };
 
+const appearance = {
+  appearance: {
+    title: 'Apparence',
+    system: 'Système',
+    light: 'Clair',
+    dark: 'Sombre',
+  },
+};
+
 export const fr: StringTree = {
   ...rankOne,
   ...compare,
@@ -360,4 +369,5 @@ export const fr: StringTree = {
   ...rowColor,
   ...progress,
   ...textItem,
+  ...appearance,
 };

@@ -123,10 +123,10 @@ class SimulatedAd implements AdObject {
   }
 }
 
-function Banner(_props: BannerProps) {
+function Banner({ dark = false }: BannerProps) {
   return (
-    <View style={styles.banner}>
-      <Text style={styles.bannerText}>Ad banner</Text>
+    <View style={[styles.banner, dark && styles.bannerDark]}>
+      <Text style={[styles.bannerText, dark && styles.bannerTextDark]}>Ad banner</Text>
     </View>
   );
 }
@@ -237,4 +237,6 @@ const styles = StyleSheet.create({
     borderColor: '#bdbdbd',
   },
   bannerText: { color: '#616161', fontSize: 14 },
+  bannerDark: { backgroundColor: '#2a2a2a', borderColor: '#4a4a4a' },
+  bannerTextDark: { color: '#BDBDBD' },
 });

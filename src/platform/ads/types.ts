@@ -31,6 +31,8 @@ export interface RequestConfiguration {
 
 export interface BannerProps {
   unitId: string;
+  /** The app is drawn dark: a stand-in banner follows it (a real ad draws its own look). */
+  dark?: boolean;
 }
 
 export interface AdService {

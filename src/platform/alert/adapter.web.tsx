@@ -17,7 +17,7 @@ interface ShownAlert {
 const shown = createShownList<Omit<ShownAlert, 'id'>>();
 const close = (id: number) => shown.remove(id);
 
-function AlertDialog({ alert }: { alert: ShownAlert }) {
+function AlertDialog({ alert, dark }: { alert: ShownAlert; dark: boolean }) {
   const dismiss = () => {
     if (alert.cancelable) close(alert.id);
   };
@@ -38,9 +38,17 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
           accessibilityLabel={alert.cancelable ? 'Dismiss' : undefined}
           tabIndex={-1}
         />
-        <View style={styles.card} role="alertdialog" aria-label={alert.title}>
-          {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+        <View
+          style={[styles.card, dark && darkStyles.card]}
+          role="alertdialog"
+          aria-label={alert.title}
+        >
+          {alert.title ? (
+            <Text style={[styles.title, dark && darkStyles.title]}>{alert.title}</Text>
+          ) : null}
+          {alert.message ? (
+            <Text style={[styles.message, dark && darkStyles.message]}>{alert.message}</Text>
+          ) : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
               <Pressable
@@ -56,7 +64,9 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
                 <Text
                   style={[
                     styles.buttonText,
+                    dark && darkStyles.buttonText,
                     button.style === 'destructive' ? styles.destructive : null,
+                    button.style === 'destructive' && dark ? darkStyles.destructive : null,
                   ]}
                 >
                   {button.text}
@@ -70,7 +80,7 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
   );
 }
 
-function AlertHost() {
+function AlertHost({ dark = false }: { dark?: boolean }) {
   const current = shown.useShown();
   // An alert is drawn over the dialog that asked it (the list settings' delete question): while
   // one is shown, the dialogs it covers keep their role.
@@ -79,7 +89,7 @@ function AlertHost() {
   return (
     <>
       {current.map((alert) => (
-        <AlertDialog key={alert.id} alert={alert} />
+        <AlertDialog key={alert.id} alert={alert} dark={dark} />
       ))}
     </>
   );
@@ -120,4 +130,12 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
   buttonText: { fontSize: 14, fontWeight: 'bold', color: '#00796B' },
   destructive: { color: '#C62828' },
+});
+
+const darkStyles = StyleSheet.create({
+  card: { backgroundColor: '#2a2a2a' },
+  title: { color: '#EEEEEE' },
+  message: { color: '#CCCCCC' },
+  buttonText: { color: '#80CBC4' },
+  destructive: { color: '#FF8A80' },
 });

@@ -15,5 +15,6 @@ export interface Alerts {
   /** Shows an alert; buttons keep their order. No buttons means one default "OK". */
   show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
   /** Drawn once at the root: on web it draws the alerts; elsewhere nothing. */
-  Host: ComponentType;
+  /** `dark`: the app is drawn dark, and an alert the app draws itself follows it. */
+  Host: ComponentType<{ dark?: boolean }>;
 }

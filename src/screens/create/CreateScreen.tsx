@@ -6,7 +6,6 @@ import {
   Platform,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -22,13 +21,7 @@ import { PORTRAIT_PICK_OPTIONS, portraitFromPick, type PickedPortrait } from '@/
 import { imagePicker, type PickerResponse } from '@/platform/imagePicker';
 import { toast } from '@/platform/toast';
 import { useAppStore } from '@/store/hooks';
-import {
-  FRAME_COLOR,
-  LIGHT_THEME_BACKGROUND_COLOR,
-  MUTED_COLOR,
-  PRIMARY_COLOR,
-  TEXT_BODY_COLOR,
-} from '@/theme/colors';
+import { colors, themedStyles } from '@/theme/palette';
 
 /** Where a new list is started: a portrait, a name, a description, CONTINUE. */
 export function CreateScreen() {
@@ -137,20 +130,20 @@ export function CreateScreen() {
 const FRAME = 76;
 const PORTRAIT = 100;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
+const styles = themedStyles(() => ({
+  screen: { flex: 1, backgroundColor: colors.LIGHT_THEME_BACKGROUND_COLOR },
   scrollContent: { flexGrow: 1 },
   band: {
-    backgroundColor: LIGHT_THEME_BACKGROUND_COLOR,
+    backgroundColor: colors.LIGHT_THEME_BACKGROUND_COLOR,
     paddingVertical: 15,
     alignItems: 'center',
   },
-  bandTitle: { color: PRIMARY_COLOR, fontSize: 20, textAlign: 'center' },
+  bandTitle: { color: colors.PRIMARY_COLOR, fontSize: 20, textAlign: 'center' },
   content: {
     flex: 1,
     marginHorizontal: 50,
     marginBottom: 50,
-    backgroundColor: LIGHT_THEME_BACKGROUND_COLOR,
+    backgroundColor: colors.LIGHT_THEME_BACKGROUND_COLOR,
   },
   frame: {
     alignSelf: 'center',
@@ -158,27 +151,27 @@ const styles = StyleSheet.create({
     height: FRAME,
     borderRadius: FRAME / 2,
     borderWidth: 3,
-    borderColor: FRAME_COLOR,
+    borderColor: colors.FRAME_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
     // The picture is larger than the ring and centred on it.
     marginVertical: (PORTRAIT - FRAME) / 2 + 10,
   },
-  plus: { color: TEXT_BODY_COLOR, fontSize: 50, lineHeight: 58 },
+  plus: { color: colors.TEXT_BODY_COLOR, fontSize: 50, lineHeight: 58 },
   portrait: { width: PORTRAIT, height: PORTRAIT, borderRadius: PORTRAIT / 2 },
-  label: { color: TEXT_BODY_COLOR, fontSize: 15, marginBottom: 5 },
+  label: { color: colors.TEXT_BODY_COLOR, fontSize: 15, marginBottom: 5 },
   field: {
     borderWidth: 1,
-    borderColor: MUTED_COLOR,
+    borderColor: colors.MUTED_COLOR,
     borderRadius: 5,
     paddingHorizontal: 8,
     paddingVertical: 6,
     fontSize: 15,
-    color: TEXT_BODY_COLOR,
+    color: colors.TEXT_BODY_COLOR,
   },
   nameField: { marginBottom: 10 },
   // Three lines of text at size 15.
   descriptionField: { height: 3 * 20 + 12, marginBottom: 20 },
   continue: { elevation: 4 },
   continueTitle: { fontSize: 14, letterSpacing: 0.5 },
-});
+}));

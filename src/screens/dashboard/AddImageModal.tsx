@@ -1,20 +1,13 @@
 import { MaterialCommunityIcons } from '@/components/icons';
 import { memo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { TextItemForm } from '@/components/TextItemForm';
 import { PREMIUM_MODE } from '@/config';
 import { useLookupText } from '@/i18n';
 import { DialogModal } from '@/platform/systemBack';
 import { adManager } from '@/services/AdManager';
-import {
-  BACKDROP_COLOR,
-  FRAME_COLOR,
-  LIGHT_THEME_BACKGROUND_COLOR,
-  ON_PRIMARY_COLOR,
-  PRIMARY_COLOR,
-  TEXT_BODY_COLOR,
-} from '@/theme/colors';
+import { colors, themedStyles } from '@/theme/palette';
 import { DIALOG_MAX_WIDTH, dimensions } from '@/theme/dimensions';
 
 export interface AddImageModalProps {
@@ -85,7 +78,7 @@ function AddImageModalView({
               aria-valuenow={progress.done}
               aria-valuemax={progress.total}
             >
-              <ActivityIndicator color={PRIMARY_COLOR} />
+              <ActivityIndicator color={colors.PRIMARY_COLOR} />
               <Text style={styles.word}>{lookupText('files:adding')}</Text>
               <Text style={styles.progressText}>
                 {lookupText('files:progress')
@@ -155,7 +148,7 @@ function Option({
       style={({ pressed }) => [styles.option, pressed && styles.pressed]}
     >
       <View style={styles.optionLine}>
-        <MaterialCommunityIcons name={icon} size={25} color={TEXT_BODY_COLOR} />
+        <MaterialCommunityIcons name={icon} size={25} color={colors.TEXT_BODY_COLOR} />
         <Text style={styles.word}>{word}</Text>
       </View>
       <Text style={styles.optionText}>{line}</Text>
@@ -163,34 +156,34 @@ function Option({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   outside: {
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: BACKDROP_COLOR,
+    backgroundColor: colors.BACKDROP_COLOR,
   },
   panel: {
     width: '85%',
     maxWidth: DIALOG_MAX_WIDTH,
     height: dimensions.height / 2,
-    backgroundColor: LIGHT_THEME_BACKGROUND_COLOR,
-    borderColor: FRAME_COLOR,
+    backgroundColor: colors.LIGHT_THEME_BACKGROUND_COLOR,
+    borderColor: colors.FRAME_COLOR,
     borderWidth: 1,
   },
   title: {
     flex: 1,
-    backgroundColor: PRIMARY_COLOR,
+    backgroundColor: colors.PRIMARY_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titleText: { color: ON_PRIMARY_COLOR, fontSize: 30, textAlign: 'center' },
+  titleText: { color: colors.ON_PRIMARY_COLOR, fontSize: 30, textAlign: 'center' },
   option: { flex: 4, alignItems: 'center', justifyContent: 'center' },
   optionLine: { flexDirection: 'row', alignItems: 'center' },
-  word: { fontSize: 20, color: TEXT_BODY_COLOR, marginLeft: 6 },
-  optionText: { fontSize: 10, color: TEXT_BODY_COLOR },
+  word: { fontSize: 20, color: colors.TEXT_BODY_COLOR, marginLeft: 6 },
+  optionText: { fontSize: 10, color: colors.TEXT_BODY_COLOR },
   pressed: { opacity: 0.6 },
   typing: { flex: 8, justifyContent: 'center' },
   progress: { flex: 8, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  progressText: { fontSize: 16, color: TEXT_BODY_COLOR },
-});
+  progressText: { fontSize: 16, color: colors.TEXT_BODY_COLOR },
+}));

@@ -1,13 +1,8 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useLookupText } from '@/i18n';
-import {
-  LIGHT_THEME_BACKGROUND_COLOR,
-  MUTED_COLOR,
-  PRIMARY_COLOR,
-  TEXT_BODY_COLOR,
-} from '@/theme/colors';
+import { colors, themedStyles } from '@/theme/palette';
 
 /** The header's undo and redo: what each does and whether there is anything to do. */
 export interface HistoryButtons {
@@ -48,7 +43,7 @@ export function DashboardHeader({
           <MaterialCommunityIcons
             name="arrow-left"
             size={20}
-            color={TEXT_BODY_COLOR}
+            color={colors.TEXT_BODY_COLOR}
             style={styles.icon}
           />
         </Pressable>
@@ -87,7 +82,7 @@ export function DashboardHeader({
             <MaterialCommunityIcons
               name="cards-outline"
               size={20}
-              color={TEXT_BODY_COLOR}
+              color={colors.TEXT_BODY_COLOR}
               style={styles.icon}
               aria-hidden
             />
@@ -96,7 +91,12 @@ export function DashboardHeader({
         {onSettings ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Settings" onPress={onSettings}>
             {/* The "settings" glyph is Material Icons'; the community set calls it "cog". */}
-            <MaterialIcons name="settings" size={20} color={TEXT_BODY_COLOR} style={styles.icon} />
+            <MaterialIcons
+              name="settings"
+              size={20}
+              color={colors.TEXT_BODY_COLOR}
+              style={styles.icon}
+            />
           </Pressable>
         ) : null}
         {onShare ? (
@@ -104,7 +104,7 @@ export function DashboardHeader({
             <MaterialCommunityIcons
               name="share-variant"
               size={20}
-              color={TEXT_BODY_COLOR}
+              color={colors.TEXT_BODY_COLOR}
               style={styles.icon}
             />
           </Pressable>
@@ -137,7 +137,7 @@ function HistoryButton({
       <MaterialCommunityIcons
         name={icon}
         size={20}
-        color={enabled ? TEXT_BODY_COLOR : MUTED_COLOR}
+        color={enabled ? colors.TEXT_BODY_COLOR : colors.MUTED_COLOR}
         style={styles.icon}
         aria-hidden
       />
@@ -145,10 +145,10 @@ function HistoryButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   bar: {
     height: 40,
-    backgroundColor: LIGHT_THEME_BACKGROUND_COLOR,
+    backgroundColor: colors.LIGHT_THEME_BACKGROUND_COLOR,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
@@ -157,5 +157,5 @@ const styles = StyleSheet.create({
   side: { width: 90, flexDirection: 'row', alignItems: 'center' },
   end: { justifyContent: 'flex-end' },
   icon: { marginRight: 10 },
-  title: { flex: 1, color: PRIMARY_COLOR, fontSize: 20, textAlign: 'center' },
-});
+  title: { flex: 1, color: colors.PRIMARY_COLOR, fontSize: 20, textAlign: 'center' },
+}));

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 
 import { Routes, type HomeStackScreenProps } from '@/navigation/routes';
 import { BusyOverlay } from '@/components/BusyOverlay';
@@ -30,7 +30,7 @@ import {
   selectSavedLists,
   type TierList,
 } from '@/store/tiers';
-import { HELP_TEXT_COLOR, LIGHT_THEME_BACKGROUND_COLOR, MUTED_COLOR } from '@/theme/colors';
+import { colors, isSchemeRedraw, themedStyles } from '@/theme/palette';
 import { dimensions } from '@/theme/dimensions';
 
 import { AddImageModal } from './AddImageModal';
@@ -105,7 +105,8 @@ export function DashboardScreen({ navigation, route }: HomeStackScreenProps<'Vel
       handleBackButtonClick();
       return remove;
     }
-    if (!PREMIUM_MODE) adManager?.showInterstitial();
+    // Drawn anew in a new colour scheme is no new opening.
+    if (!PREMIUM_MODE && !isSchemeRedraw()) adManager?.showInterstitial();
     return remove;
     // Once per opening: a new name while open is no new opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -411,18 +412,23 @@ function KeysHelp() {
   );
 }
 
-const styles = StyleSheet.create({
-  keysHelp: { fontSize: 11, color: HELP_TEXT_COLOR, paddingHorizontal: 10, paddingVertical: 2 },
-  screen: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
-  body: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
+const styles = themedStyles(() => ({
+  keysHelp: {
+    fontSize: 11,
+    color: colors.HELP_TEXT_COLOR,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+  },
+  screen: { flex: 1, backgroundColor: colors.LIGHT_THEME_BACKGROUND_COLOR },
+  body: { flex: 1, backgroundColor: colors.LIGHT_THEME_BACKGROUND_COLOR },
   boardArea: { flex: 6 },
   poolArea: { flex: 2 },
   poolBox: {
     flex: 1,
     borderStyle: 'dashed',
-    borderColor: MUTED_COLOR,
+    borderColor: colors.MUTED_COLOR,
     borderWidth: 1,
     borderRadius: 1,
   },
-  missing: { margin: 20, textAlign: 'center', color: MUTED_COLOR },
-});
+  missing: { margin: 20, textAlign: 'center', color: colors.MUTED_COLOR },
+}));

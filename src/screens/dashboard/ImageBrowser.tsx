@@ -1,18 +1,12 @@
 import { FontAwesome } from '@/components/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { dialogPage } from '@/components/AppColumn';
 import { useLookupText } from '@/i18n';
 import { analytics } from '@/platform/analytics';
 import { toast } from '@/platform/toast';
-import {
-  CTA_COLOR,
-  FRAME_COLOR,
-  LIGHT_THEME_BACKGROUND_COLOR,
-  SHADOW_COLOR,
-  TEXT_BODY_COLOR,
-} from '@/theme/colors';
+import { colors, themedStyles } from '@/theme/palette';
 
 import { SearchWebView } from './SearchWebView';
 import { checkUrlImage, getUrlParam } from './urlHelpers';
@@ -76,7 +70,7 @@ export function ImageBrowser({ onImageSelected, close, navigation }: ImageBrowse
           onPress={openGuide}
           style={styles.guideButton}
         >
-          <FontAwesome name="book" size={24} color={TEXT_BODY_COLOR} />
+          <FontAwesome name="book" size={24} color={colors.TEXT_BODY_COLOR} />
         </Pressable>
       </View>
       <Pressable
@@ -94,8 +88,8 @@ export function ImageBrowser({ onImageSelected, close, navigation }: ImageBrowse
 
 const GUIDE_SIZE = 56;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR, ...dialogPage },
+const styles = themedStyles(() => ({
+  screen: { flex: 1, backgroundColor: colors.LIGHT_THEME_BACKGROUND_COLOR, ...dialogPage },
   page: { flex: 1 },
   guideButton: {
     position: 'absolute',
@@ -105,11 +99,11 @@ const styles = StyleSheet.create({
     width: GUIDE_SIZE,
     height: GUIDE_SIZE,
     borderRadius: GUIDE_SIZE / 2,
-    backgroundColor: CTA_COLOR,
+    backgroundColor: colors.CTA_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: SHADOW_COLOR,
+    shadowColor: colors.SHADOW_COLOR,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -117,12 +111,12 @@ const styles = StyleSheet.create({
   downloadButton: {
     width: '100%',
     paddingVertical: 14,
-    backgroundColor: CTA_COLOR,
+    backgroundColor: colors.CTA_COLOR,
     borderWidth: 1,
-    borderColor: FRAME_COLOR,
+    borderColor: colors.FRAME_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },
   downloadDisabled: { opacity: 0.45 },
-  downloadText: { fontSize: 18, fontWeight: 'bold', color: TEXT_BODY_COLOR },
-});
+  downloadText: { fontSize: 18, fontWeight: 'bold', color: colors.ON_CTA_COLOR },
+}));

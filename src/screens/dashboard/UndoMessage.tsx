@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@/components/icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useLookupText } from '@/i18n';
-import { CTA_COLOR, ON_DARK_COLOR, PROGRESS_VEIL_COLOR, SHADOW_COLOR } from '@/theme/colors';
+import { colors, themedStyles } from '@/theme/palette';
 
 import type { UndoMessageState } from './useUndoMessage';
 
@@ -26,13 +26,13 @@ export function UndoMessage({ message }: { message: UndoMessageState }) {
         accessibilityLabel={lookupText('history:dismiss')}
         onPress={message.onDismiss}
       >
-        <MaterialCommunityIcons name="close" size={18} color={ON_DARK_COLOR} aria-hidden />
+        <MaterialCommunityIcons name="close" size={18} color={colors.ON_DARK_COLOR} aria-hidden />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   message: {
     position: 'absolute',
     left: 12,
@@ -43,13 +43,13 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 14,
     borderRadius: 6,
-    backgroundColor: PROGRESS_VEIL_COLOR,
-    shadowColor: SHADOW_COLOR,
+    backgroundColor: colors.PROGRESS_VEIL_COLOR,
+    shadowColor: colors.SHADOW_COLOR,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     elevation: 4,
   },
-  text: { flex: 1, color: ON_DARK_COLOR, fontSize: 15 },
+  text: { flex: 1, color: colors.ON_DARK_COLOR, fontSize: 15 },
   action: { paddingHorizontal: 12, paddingVertical: 4 },
-  actionText: { color: CTA_COLOR, fontSize: 15, fontWeight: 'bold' },
-});
+  actionText: { color: colors.CTA_COLOR, fontSize: 15, fontWeight: 'bold' },
+}));

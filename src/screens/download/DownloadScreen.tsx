@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { HomeStackParamList } from '@/navigation/routes';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { loadTemplate } from '@/lists/openTemplate';
 import { getTierList, type CatalogueEntry } from '@/services/templateCatalogue';
-import { LIGHT_THEME_BACKGROUND_COLOR, PRIMARY_COLOR } from '@/theme/colors';
+import { colors, themedStyles } from '@/theme/palette';
 
 import { TemplateGrid } from './TemplateGrid';
 
@@ -80,10 +80,10 @@ export function DownloadScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
+const styles = themedStyles(() => ({
+  screen: { flex: 1, backgroundColor: colors.LIGHT_THEME_BACKGROUND_COLOR },
   heading: {
-    color: PRIMARY_COLOR,
+    color: colors.PRIMARY_COLOR,
     fontSize: 20,
     fontWeight: 'bold',
     textAlign: 'center',
@@ -91,4 +91,4 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   error: { color: 'red', fontSize: 20, textAlign: 'center', marginTop: 24 },
-});
+}));

@@ -4,7 +4,6 @@ import {
   FlatList,
   Image,
   Pressable,
-  StyleSheet,
   View,
   type ImageSourcePropType,
   type LayoutChangeEvent,
@@ -12,13 +11,7 @@ import {
   type NativeSyntheticEvent,
   useWindowDimensions,
 } from 'react-native';
-import {
-  FRAME_COLOR,
-  LIGHT_THEME_BACKGROUND_COLOR,
-  ON_DARK_COLOR,
-  SLIDE_BUTTON_COLOR,
-  SLIDE_DOT_COLOR,
-} from '@/theme/colors';
+import { colors, themedStyles } from '@/theme/palette';
 
 /** One page of a guide: only its picture is drawn; the rest names it for screen readers. */
 export interface GuideSlide {
@@ -152,7 +145,7 @@ export function GuideSlides({ slides, fit, onDone }: Props) {
           <FontAwesome
             name={isLast ? 'sign-out' : 'arrow-right'}
             size={ICON_SIZE}
-            color={ON_DARK_COLOR}
+            color={colors.ON_DARK_COLOR}
           />
         </Pressable>
       </View>
@@ -160,10 +153,10 @@ export function GuideSlides({ slides, fit, onDone }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: FRAME_COLOR },
+const styles = themedStyles(() => ({
+  root: { flex: 1, backgroundColor: colors.FRAME_COLOR },
   slide: { overflow: 'hidden' },
-  letterbox: { backgroundColor: FRAME_COLOR },
+  letterbox: { backgroundColor: colors.FRAME_COLOR },
   picture: { width: '100%', height: '100%' },
   footer: {
     position: 'absolute',
@@ -181,17 +174,17 @@ const styles = StyleSheet.create({
     height: 8,
     borderRadius: 4,
     marginHorizontal: 4,
-    backgroundColor: SLIDE_DOT_COLOR,
+    backgroundColor: colors.SLIDE_DOT_COLOR,
   },
-  activeDot: { backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
+  activeDot: { backgroundColor: colors.LIGHT_THEME_BACKGROUND_COLOR },
   button: {
     position: 'absolute',
     right: 16,
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,
     borderRadius: BUTTON_SIZE / 2,
-    backgroundColor: SLIDE_BUTTON_COLOR,
+    backgroundColor: colors.SLIDE_BUTTON_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

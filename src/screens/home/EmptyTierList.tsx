@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { TEXT_BODY_COLOR } from '@/theme/colors';
+import { colors, themedStyles } from '@/theme/palette';
 
 /** What Home shows before the first list: a pointer to the floating create button. */
 export function EmptyTierList() {
@@ -12,8 +12,8 @@ export function EmptyTierList() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 23, color: TEXT_BODY_COLOR, textAlign: 'center' },
-  line: { color: TEXT_BODY_COLOR, textAlign: 'center' },
-});
+  title: { fontSize: 23, color: colors.TEXT_BODY_COLOR, textAlign: 'center' },
+  line: { color: colors.TEXT_BODY_COLOR, textAlign: 'center' },
+}));

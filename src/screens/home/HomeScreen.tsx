@@ -5,14 +5,14 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { EMPTY_TAB, Routes } from '@/navigation/routes';
 import { openList } from '@/lists/openList';
 import { systemBack } from '@/platform/systemBack';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { selectSavedLists } from '@/store/tiers';
-import { LIGHT_THEME_BACKGROUND_COLOR } from '@/theme/colors';
+import { colors, themedStyles } from '@/theme/palette';
 
 import { EmptyTierList } from './EmptyTierList';
 import { TierListCards } from './TierListCards';
@@ -59,11 +59,11 @@ export function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: {
     flex: 1,
-    backgroundColor: LIGHT_THEME_BACKGROUND_COLOR,
+    backgroundColor: colors.LIGHT_THEME_BACKGROUND_COLOR,
     paddingTop: 10,
     paddingHorizontal: 10,
   },
-});
+}));

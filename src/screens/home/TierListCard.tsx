@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@/components/icons';
 import { memo, useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Accordion } from '@/components/Accordion';
 import { ListPortrait, PictureFolderProvider } from '@/components/ListPicture';
@@ -10,13 +10,7 @@ import { useBoardShare } from '@/components/useBoardShare';
 import { lookupText } from '@/i18n';
 import type { CaptureTarget } from '@/platform/viewCapture';
 import { folderNameOf, type TierList } from '@/store/tiers';
-import {
-  CARD_FOOTER_COLOR,
-  CARD_TITLE_COLOR,
-  LIGHT_THEME_BACKGROUND_COLOR,
-  RIPPLE_COLOR,
-  TEXT_BODY_COLOR,
-} from '@/theme/colors';
+import { colors, themedStyles } from '@/theme/palette';
 
 const logo: number = require('../../assets/img/logo.png');
 
@@ -117,11 +111,11 @@ export const TierListCard = memo(function TierListCard({ list, onTierPress }: Ti
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Share ${name}`}
-            android_ripple={{ color: RIPPLE_COLOR, borderless: true }}
+            android_ripple={{ color: colors.RIPPLE_COLOR, borderless: true }}
             onPress={onShare}
             style={styles.share}
           >
-            <MaterialCommunityIcons name="share-variant" size={20} color={TEXT_BODY_COLOR} />
+            <MaterialCommunityIcons name="share-variant" size={20} color={colors.TEXT_BODY_COLOR} />
           </Pressable>
         </View>
       </View>
@@ -129,10 +123,10 @@ export const TierListCard = memo(function TierListCard({ list, onTierPress }: Ti
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
     margin: 10,
-    backgroundColor: LIGHT_THEME_BACKGROUND_COLOR,
+    backgroundColor: colors.LIGHT_THEME_BACKGROUND_COLOR,
     borderRadius: 5,
     elevation: 5,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
@@ -142,14 +136,20 @@ const styles = StyleSheet.create({
   portrait: { width: 50, height: 50, borderRadius: 10 },
   // A flex item is never narrower than its longest word unless told otherwise: a long name
   // without spaces would run out of the card instead of breaking inside it.
-  name: { fontSize: 15, color: CARD_TITLE_COLOR, marginLeft: 10, flexShrink: 1, minWidth: 0 },
+  name: {
+    fontSize: 15,
+    color: colors.CARD_TITLE_COLOR,
+    marginLeft: 10,
+    flexShrink: 1,
+    minWidth: 0,
+  },
   footer: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: CARD_FOOTER_COLOR,
+    backgroundColor: colors.CARD_FOOTER_COLOR,
     borderBottomLeftRadius: 5,
     borderBottomRightRadius: 5,
   },
   section: { flex: 1, minWidth: 0 },
   share: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -7,18 +7,24 @@ import { Accordion } from '@/components/Accordion';
 import { CREDITS } from '@/config';
 import { switchLanguage, useLookupText } from '@/i18n';
 import { urlOpener } from '@/platform/urlOpener';
-import { selectLanguage, selectStoredLanguage } from '@/store/general';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
-  DIVIDER_COLOR,
-  LIGHT_THEME_BACKGROUND_COLOR,
-  PRIMARY_COLOR,
-  ROW_OUTLINE_COLOR,
-  SOFT_SURFACE_COLOR,
-  TEXT_BODY_COLOR,
-} from '@/theme/colors';
+  APPEARANCES,
+  isAppearance,
+  selectAppearance,
+  selectAppearanceSetting,
+  selectLanguage,
+  selectStoredLanguage,
+} from '@/store/general';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors, themedStyles } from '@/theme/palette';
 
 import { isLanguageCode, LANGUAGE_CHOICES, pickerLanguageOf } from './languageChoices';
+
+const APPEARANCE_KEYS = {
+  system: 'appearance:system',
+  light: 'appearance:light',
+  dark: 'appearance:dark',
+} as const;
 
 export function SettingsScreen() {
   const lookupText = useLookupText();
@@ -32,6 +38,11 @@ export function SettingsScreen() {
     if (!isLanguageCode(code) || code === stored) return;
     dispatch(selectLanguage(code));
     switchLanguage(code);
+  };
+
+  const appearance = useAppSelector(selectAppearance);
+  const onAppearanceChange = (choice: unknown) => {
+    if (isAppearance(choice) && choice !== appearance) dispatch(selectAppearanceSetting(choice));
   };
 
   const openBrowserGuide = () => {
@@ -56,6 +67,23 @@ export function SettingsScreen() {
           >
             {LANGUAGE_CHOICES.map((choice) => (
               <Picker.Item key={choice.code} label={choice.label} value={choice.code} />
+            ))}
+          </Picker>
+        </View>
+        <Text style={styles.title}>{lookupText('appearance:title')}</Text>
+        <View style={styles.pickerField}>
+          <Picker
+            selectedValue={appearance}
+            onValueChange={onAppearanceChange}
+            style={styles.picker}
+            accessibilityLabel={lookupText('appearance:title')}
+          >
+            {APPEARANCES.map((choice) => (
+              <Picker.Item
+                key={choice}
+                label={lookupText(APPEARANCE_KEYS[choice])}
+                value={choice}
+              />
             ))}
           </Picker>
         </View>
@@ -103,29 +131,35 @@ function Credits() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
+const styles = themedStyles(() => ({
+  root: { flex: 1, backgroundColor: colors.LIGHT_THEME_BACKGROUND_COLOR },
   header: {
     height: 56,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: LIGHT_THEME_BACKGROUND_COLOR,
+    backgroundColor: colors.LIGHT_THEME_BACKGROUND_COLOR,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: DIVIDER_COLOR,
+    borderBottomColor: colors.DIVIDER_COLOR,
   },
-  headerTitle: { color: PRIMARY_COLOR, fontSize: 20, fontWeight: 'bold' },
+  headerTitle: { color: colors.PRIMARY_COLOR, fontSize: 20, fontWeight: 'bold' },
   content: { padding: 10, paddingBottom: 120 },
-  title: { fontSize: 15, color: TEXT_BODY_COLOR, marginBottom: 8 },
-  pickerField: { backgroundColor: SOFT_SURFACE_COLOR, marginBottom: 16 },
-  picker: { backgroundColor: SOFT_SURFACE_COLOR, borderWidth: 0, minHeight: 44, fontSize: 15 },
+  title: { fontSize: 15, color: colors.TEXT_BODY_COLOR, marginBottom: 8 },
+  pickerField: { backgroundColor: colors.SOFT_SURFACE_COLOR, marginBottom: 16 },
+  picker: {
+    backgroundColor: colors.SOFT_SURFACE_COLOR,
+    color: colors.TEXT_BODY_COLOR,
+    borderWidth: 0,
+    minHeight: 44,
+    fontSize: 15,
+  },
   guideRow: {
     borderWidth: 1,
-    borderColor: ROW_OUTLINE_COLOR,
+    borderColor: colors.ROW_OUTLINE_COLOR,
     borderRadius: 4,
     padding: 12,
-    backgroundColor: LIGHT_THEME_BACKGROUND_COLOR,
+    backgroundColor: colors.LIGHT_THEME_BACKGROUND_COLOR,
   },
-  guideText: { fontWeight: 'bold', color: TEXT_BODY_COLOR },
-  credits: { fontSize: 13, color: TEXT_BODY_COLOR },
+  guideText: { fontWeight: 'bold', color: colors.TEXT_BODY_COLOR },
+  credits: { fontSize: 13, color: colors.TEXT_BODY_COLOR },
   address: { color: 'blue' },
-});
+}));

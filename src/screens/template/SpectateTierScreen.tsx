@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, Text, View } from 'react-native';
 
 import { Routes, type HomeStackParamList } from '@/navigation/routes';
 import { Button } from '@/components/Button';
@@ -17,12 +17,7 @@ import { adManager } from '@/services/AdManager';
 import { resolveAddress } from '@/services/templateCatalogue';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { selectSavedLists } from '@/store/tiers';
-import {
-  CTA_COLOR,
-  LIGHT_THEME_BACKGROUND_COLOR,
-  SHADOW_COLOR,
-  TEXT_BODY_COLOR,
-} from '@/theme/colors';
+import { colors, themedStyles } from '@/theme/palette';
 
 import { formData, isBlankEntry } from './formData';
 import { useRouteTemplate } from './useRouteTemplate';
@@ -200,8 +195,8 @@ export function SpectateTierScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR },
+const styles = themedStyles(() => ({
+  screen: { flex: 1, backgroundColor: colors.LIGHT_THEME_BACKGROUND_COLOR },
   row: { flexDirection: 'row', height: ROW_HEIGHT },
   slot: { flex: 1 },
   cell: { height: CELL_HEIGHT, margin: CELL_MARGIN },
@@ -210,13 +205,13 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 4,
     alignItems: 'center',
-    backgroundColor: CTA_COLOR,
+    backgroundColor: colors.CTA_COLOR,
     elevation: 4,
-    shadowColor: SHADOW_COLOR,
+    shadowColor: colors.SHADOW_COLOR,
     shadowOpacity: 0.3,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
   },
   open: { marginHorizontal: 16, marginTop: 16, alignSelf: 'stretch', alignItems: 'center' },
-  buttonText: { fontSize: 16, fontWeight: 'bold', color: TEXT_BODY_COLOR },
-});
+  buttonText: { fontSize: 16, fontWeight: 'bold', color: colors.ON_CTA_COLOR },
+}));

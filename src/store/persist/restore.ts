@@ -1,5 +1,6 @@
 import { log } from '@/platform/log';
 
+import { isAppearance } from '@/store/general';
 import { folderNameOf } from '@/store/tiers/folderName';
 
 import { isList, isRecord, STORED_STATE_FOLDER } from '../schema';
@@ -195,6 +196,9 @@ export function createRestore({
     }
     if (storedGeneral && typeof storedGeneral.tutorial === 'boolean') {
       general.tutorial = storedGeneral.tutorial;
+    }
+    if (storedGeneral && isAppearance(storedGeneral.appearance)) {
+      general.appearance = storedGeneral.appearance;
     }
     try {
       const rebuilt = await rebuild({ general });

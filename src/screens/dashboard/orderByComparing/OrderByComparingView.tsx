@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dialogPage } from '@/components/AppColumn';
@@ -10,13 +10,7 @@ import { lookupFilled, useLookupText } from '@/i18n';
 import { keyPresses } from '@/platform/keyPresses';
 import { DialogModal } from '@/platform/systemBack';
 import type { TierImage, TierLabel } from '@/store/tiers';
-import {
-  CAPTION_COLOR,
-  FRAME_COLOR,
-  HELP_TEXT_COLOR,
-  LIGHT_THEME_BACKGROUND_COLOR,
-  PRIMARY_COLOR,
-} from '@/theme/colors';
+import { colors, themedStyles } from '@/theme/palette';
 import { dimensions } from '@/theme/dimensions';
 
 import { useOrderByComparing } from './useOrderByComparing';
@@ -133,25 +127,25 @@ function Choice({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: {
     flex: 1,
-    backgroundColor: LIGHT_THEME_BACKGROUND_COLOR,
+    backgroundColor: colors.LIGHT_THEME_BACKGROUND_COLOR,
     alignItems: 'center',
     ...dialogPage,
   },
-  question: { marginTop: 30, fontSize: 22, color: PRIMARY_COLOR, textAlign: 'center' },
-  progress: { marginTop: 6, fontSize: 14, color: CAPTION_COLOR },
+  question: { marginTop: 30, fontSize: 22, color: colors.PRIMARY_COLOR, textAlign: 'center' },
+  progress: { marginTop: 6, fontSize: 14, color: colors.CAPTION_COLOR },
   pair: { marginTop: 24, flexDirection: 'row', justifyContent: 'center', gap: 16 },
   choice: {
     width: PICTURE_SIZE,
     height: PICTURE_SIZE,
     borderWidth: 1,
-    borderColor: FRAME_COLOR,
-    backgroundColor: LIGHT_THEME_BACKGROUND_COLOR,
+    borderColor: colors.FRAME_COLOR,
+    backgroundColor: colors.LIGHT_THEME_BACKGROUND_COLOR,
   },
   pressed: { opacity: 0.6 },
   picture: { width: '100%', height: '100%' },
   actions: { marginTop: 24, flexDirection: 'row', justifyContent: 'center', gap: 16 },
-  help: { marginTop: 14, fontSize: 12, color: HELP_TEXT_COLOR, textAlign: 'center' },
-});
+  help: { marginTop: 14, fontSize: 12, color: colors.HELP_TEXT_COLOR, textAlign: 'center' },
+}));

@@ -1,5 +1,5 @@
 import { memo, useEffect } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dialogPage } from '@/components/AppColumn';
@@ -10,14 +10,7 @@ import { lookupFilled, useLookupText } from '@/i18n';
 import { keyPresses } from '@/platform/keyPresses';
 import { DialogModal } from '@/platform/systemBack';
 import type { TierImage, TierLabel, TierList } from '@/store/tiers';
-import {
-  CAPTION_COLOR,
-  FRAME_COLOR,
-  HELP_TEXT_COLOR,
-  LIGHT_THEME_BACKGROUND_COLOR,
-  PRIMARY_COLOR,
-  TEXT_BODY_COLOR,
-} from '@/theme/colors';
+import { colors, themedStyles } from '@/theme/palette';
 import { dimensions } from '@/theme/dimensions';
 
 import { rankKey } from './rankKeys';
@@ -229,18 +222,18 @@ export function summaryText(summary: RankSummary, rows: readonly TierLabel[]): s
   return perRow ? `${counts}\n${perRow}` : counts;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: LIGHT_THEME_BACKGROUND_COLOR, ...dialogPage },
+const styles = themedStyles(() => ({
+  page: { flex: 1, backgroundColor: colors.LIGHT_THEME_BACKGROUND_COLOR, ...dialogPage },
   head: { paddingTop: 14, paddingHorizontal: 56, alignItems: 'center' },
-  title: { fontSize: 18, color: PRIMARY_COLOR, textAlign: 'center' },
-  progress: { marginTop: 4, fontSize: 14, color: CAPTION_COLOR },
+  title: { fontSize: 18, color: colors.PRIMARY_COLOR, textAlign: 'center' },
+  progress: { marginTop: 4, fontSize: 14, color: colors.CAPTION_COLOR },
   content: { padding: 16, alignItems: 'center' },
   frame: {
     width: PICTURE_SIZE,
     height: PICTURE_SIZE,
     borderWidth: 1,
-    borderColor: FRAME_COLOR,
-    backgroundColor: LIGHT_THEME_BACKGROUND_COLOR,
+    borderColor: colors.FRAME_COLOR,
+    backgroundColor: colors.LIGHT_THEME_BACKGROUND_COLOR,
   },
   picture: { width: '100%', height: '100%' },
   preload: { position: 'absolute', width: 1, height: 1, opacity: 0, left: -10, top: -10 },
@@ -262,16 +255,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  rowKey: { fontSize: 18, color: TEXT_BODY_COLOR, maxWidth: 120 },
-  digit: { fontSize: 10, color: HELP_TEXT_COLOR },
+  rowKey: { fontSize: 18, color: colors.TEXT_BODY_COLOR, maxWidth: 120 },
+  digit: { fontSize: 10, color: colors.HELP_TEXT_COLOR },
   actions: {
     marginTop: 16,
     flexDirection: 'row',
     justifyContent: 'center',
     gap: 16,
   },
-  help: { marginTop: 14, fontSize: 12, color: HELP_TEXT_COLOR, textAlign: 'center' },
+  help: { marginTop: 14, fontSize: 12, color: colors.HELP_TEXT_COLOR, textAlign: 'center' },
   summary: { alignItems: 'center', paddingVertical: 30, gap: 14 },
-  summaryTitle: { fontSize: 20, color: PRIMARY_COLOR },
-  summaryText: { fontSize: 16, color: TEXT_BODY_COLOR, textAlign: 'center' },
-});
+  summaryTitle: { fontSize: 20, color: colors.PRIMARY_COLOR },
+  summaryText: { fontSize: 16, color: colors.TEXT_BODY_COLOR, textAlign: 'center' },
+}));
