@@ -67,7 +67,7 @@ export function CustomColor({ color, onColorSelect }: CustomColorProps) {
   };
 
   return (
-    <View testID="custom-color">
+    <View testID="custom-color" style={styles.box}>
       <Text style={styles.caption}>{t('row_color:custom')}</Text>
       <ColorSlider
         testID="hue-slider"
@@ -112,6 +112,7 @@ export function CustomColor({ color, onColorSelect }: CustomColorProps) {
 }
 
 const styles = themedStyles(() => ({
+  box: { marginBottom: 24 },
   caption: { marginTop: 10, color: colors.CAPTION_COLOR },
   input: {
     marginTop: 5,

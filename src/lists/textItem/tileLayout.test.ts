@@ -51,6 +51,14 @@ describe('a text laid out on its tile', () => {
     },
   );
 
+  it.each(['Pizza margherita', 'Tarte aux pommes', 'Extraordinaire'])(
+    'keeps the words of %j whole while they fit at the readable size',
+    (text) => {
+      const { lines } = layoutTextTile(text, estimateWidth);
+      expect(lines.join(' ').split(' ')).toEqual(text.split(' '));
+    },
+  );
+
   it('draws shorter texts larger, and never below the readable size', () => {
     const sizes = ['Go', 'Good', 'Good night', 'Good night, sweet prince, sleep well'].map(
       (text) => layoutTextTile(text, estimateWidth).fontSize,

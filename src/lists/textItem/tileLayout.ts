@@ -46,7 +46,13 @@ export function cleanItemText(text: string): string {
 }
 
 /** Words, and within a word too long for a line, its characters, wrapped greedily. */
-function wrap(text: string, fontSize: number, width: number, measure: MeasureText): string[] {
+function wrap(
+  text: string,
+  fontSize: number,
+  width: number,
+  measure: MeasureText,
+  cutWords = true,
+): string[] | null {
   const lines: string[] = [];
   let line = '';
   const push = () => {
@@ -64,6 +70,7 @@ function wrap(text: string, fontSize: number, width: number, measure: MeasureTex
       line = word;
       continue;
     }
+    if (!cutWords) return null;
     // A word wider than the tile is cut between characters (scripts without spaces, long names).
     for (const char of graphemes(word)) {
       if (line && measure(line + char, fontSize) > width) push();
@@ -82,16 +89,21 @@ export function layoutTextTile(text: string, measure: MeasureText, size = TILE_S
   const clean = cleanItemText(text);
   const width = size - 2 * TILE_PADDING;
   const direction = textDirection(clean);
-  for (let fontSize = MAX_FONT_SIZE; fontSize >= MIN_FONT_SIZE; fontSize -= 1) {
-    const lines = wrap(clean, fontSize, width, measure);
-    const fits =
-      lines.length * fontSize * LINE_HEIGHT <= width &&
-      lines.every((line) => measure(line, fontSize) <= width);
-    if (fits) return { fontSize, lineHeight: fontSize * LINE_HEIGHT, lines, direction, size };
+  // Whole words at the largest size they fit at; only a text whose words cannot all fit even at
+  // the smallest size has a word cut.
+  for (const cutWords of [false, true]) {
+    for (let fontSize = MAX_FONT_SIZE; fontSize >= MIN_FONT_SIZE; fontSize -= 1) {
+      const lines = wrap(clean, fontSize, width, measure, cutWords);
+      const fits =
+        lines !== null &&
+        lines.length * fontSize * LINE_HEIGHT <= width &&
+        lines.every((line) => measure(line, fontSize) <= width);
+      if (fits) return { fontSize, lineHeight: fontSize * LINE_HEIGHT, lines, direction, size };
+    }
   }
   const fontSize = MIN_FONT_SIZE;
   const room = Math.max(1, Math.floor(width / (fontSize * LINE_HEIGHT)));
-  const lines = wrap(clean, fontSize, width, measure).slice(0, room);
+  const lines = (wrap(clean, fontSize, width, measure) ?? []).slice(0, room);
   return { fontSize, lineHeight: fontSize * LINE_HEIGHT, lines, direction, size };
 }
 
