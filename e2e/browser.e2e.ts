@@ -11,6 +11,7 @@ import {
   picturesIn,
   poolPictures,
   screenViews,
+  tapInFrame,
 } from './steps';
 
 // The image browser as a user meets it: "Insert Content" -> SEARCH on a list's dashboard, the
@@ -57,9 +58,15 @@ async function openBrowser(page: Page, lines: string[]) {
 /** Types a query into the search box of the page in the frame and sends it. */
 async function searchFor(page: Page, query: string) {
   const box = browserFrame(page).getByRole('searchbox', { name: 'Search images' });
+  await tapInFrame(box);
   await box.fill(query);
+  await expect(box).toHaveValue(query);
   await box.press('Enter');
 }
+
+/** Opens a picture from the results in the frame with a tap on it. */
+const openPicture = (page: Page, title: string) =>
+  tapInFrame(browserFrame(page).getByRole('link', { name: title }));
 
 /**
  * Starts noting the addresses the frame's pages tell the app they are at; the function it
@@ -182,7 +189,7 @@ test('a searched picture is downloaded to the end of the pool and stays there af
   // A second picture joins after the first.
   await openBrowser(page, consoleLines);
   await searchFor(page, 'grey cat');
-  await browserFrame(page).getByRole('link', { name: 'Grey cat' }).click();
+  await openPicture(page, 'Grey cat');
   await expect(downloadButton(page)).toBeEnabled();
   await downloadButton(page).click();
   await backOnDashboard(page);
@@ -238,7 +245,7 @@ test('DOWNLOAD waits for a picture; back on the results it shows the long toast 
   await expect(frame.getByText('4 pictures for “cat”')).toBeVisible();
   await expect(downloadButton(page)).toBeDisabled();
 
-  await frame.getByRole('link', { name: 'Black cat' }).click();
+  await openPicture(page, 'Black cat');
   await expect(downloadButton(page)).toBeEnabled();
   await (await frameOf(page)).evaluate(() => window.history.back());
   await expect(frame.getByText('4 pictures for “cat”')).toBeVisible();
@@ -299,7 +306,7 @@ test('a page the filter drops leaves the last picture held, and DOWNLOAD fetches
   await createList(page, 'Dropped', { lines: consoleLines });
   await openBrowser(page, consoleLines);
   await searchFor(page, 'cat');
-  await browserFrame(page).getByRole('link', { name: 'White cat' }).click();
+  await openPicture(page, 'White cat');
   await expect(downloadButton(page)).toBeEnabled();
   await goTo(page, '/elsewhere/story?q=dog');
   await expect(browserFrame(page).getByText('Somewhere else')).toBeVisible();
@@ -344,7 +351,7 @@ test('a picture address that answers 404 adds nothing and says so; the browser a
   // The next picture is the pool's only one.
   await openBrowser(page, consoleLines);
   await searchFor(page, 'cat');
-  await browserFrame(page).getByRole('link', { name: 'Grey cat' }).click();
+  await openPicture(page, 'Grey cat');
   await expect(downloadButton(page)).toBeEnabled();
   await downloadButton(page).click();
   await backOnDashboard(page);
@@ -380,13 +387,13 @@ test('the back key closes the browser only; each opening starts afresh', async (
   await createList(page, 'Again', { lines: consoleLines });
   await openBrowser(page, consoleLines);
   await searchFor(page, 'cat');
-  await browserFrame(page).getByRole('link', { name: 'White cat' }).click();
+  await openPicture(page, 'White cat');
   await expect(downloadButton(page)).toBeEnabled();
   await (await frameOf(page)).evaluate(() => window.history.back());
   await expect(browserFrame(page).getByText('4 pictures for “cat”')).toBeVisible();
 
   // The key goes to the search page in the frame, which has the focus and hands it on.
-  await browserFrame(page).locator('body').click();
+  await tapInFrame(browserFrame(page).locator('body'));
   await page.keyboard.press('Escape');
   await expect(page.locator(FRAME)).toHaveCount(0);
   await expect(insertContent(page)).toBeVisible();

@@ -3,7 +3,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { committedCopyHolds, expect, openApp, test } from './fixtures';
 import {
@@ -13,6 +13,7 @@ import {
   picturesIn,
   poolPictures,
   solidPng,
+  tapInFrame,
 } from './steps';
 
 // The web build as an installed app: after one visit it starts and works with the network off,
@@ -82,13 +83,12 @@ test('after one visit the image search works offline: search, open a picture, DO
   const box = frame.getByRole('searchbox', { name: 'Search images' });
   // Served by the app: no "No internet" page in its place.
   await expect(box).toBeVisible();
+  await tapInFrame(box);
   await box.fill('cat');
+  await expect(box).toHaveValue('cat');
   await box.press('Enter');
   await expect(frame.getByText('4 pictures for “cat”')).toBeVisible();
-  // The results are drawn in the frame's own process; until that process has painted them,
-  // Chromium hands a press on them to the app's page instead, and it opens nothing.
-  await painted(frame.locator('body'));
-  await frame.getByRole('link', { name: 'Ginger cat' }).click();
+  await tapInFrame(frame.getByRole('link', { name: 'Ginger cat' }));
   await expect(frame.getByRole('img', { name: 'cat-ginger.png' })).toBeVisible();
   const download = page.getByRole('button', { name: 'DOWNLOAD' });
   await expect(download).toBeEnabled();
@@ -99,16 +99,6 @@ test('after one visit the image search works offline: search, open a picture, DO
   const ginger = readFileSync('public/image-search/pictures/cat-ginger.png').toString('base64');
   await expect.poll(() => picturesIn(poolPictures(page))).toEqual([ginger]);
 });
-
-/** Resolves once the document holding `element` has painted twice since the call. */
-function painted(element: Locator) {
-  return element.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-      ),
-  );
-}
 
 /**
  * A copy of the exported build on a server of its own (on a free port), so the test can

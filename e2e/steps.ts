@@ -330,3 +330,29 @@ export async function seedList(page: Page, name: string, ranked: number, pool: n
     { root, folder: name, text: state },
   );
 }
+
+/**
+ * Resolves once the document holding `element` has painted twice since the call. A page in a
+ * sealed frame is drawn by a process of its own, which paints later than the app's page (much
+ * later on a busy machine); until it has painted what a test found in it, a press on it
+ * reaches the app's page instead, as a person could not press what is not drawn yet.
+ */
+function painted(element: Locator) {
+  return element.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
+/**
+ * Taps `element` in a sealed frame once the frame has drawn it, as a person would before
+ * typing into it. Keys follow the focus the browser itself gave: a focus given by script
+ * alone (the frame's own, or the app's page focusing the frame as its dialog opens) can leave
+ * the browser sending keys to the app's page, and what is typed is lost.
+ */
+export async function tapInFrame(element: Locator) {
+  await painted(element);
+  await element.click();
+}
