@@ -71,7 +71,17 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist*/*', 'node_modules/*', 'android/*', 'ios/*', '.expo/*', 'public/**/*.js'],
+    ignores: [
+      'dist*/*',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'public/**/*.js',
+      'test-results/*',
+      'playwright-report/*',
+      'coverage/*',
+    ],
   },
   // For files matched by several blocks the last one's list counts, so each repeats the above.
   {
