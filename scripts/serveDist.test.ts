@@ -8,22 +8,48 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-// A raw request: fetch would reject or re-encode the malformed addresses before sending them.
+// Raw requests: fetch would reject or re-encode the malformed addresses before sending them,
+// and the compressed bodies are decoded by the test itself, as a browser would.
+function getRaw(
+  port: number,
+  path: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
 function get(
   port: number,
   path: string,
   accept = '*/*',
 ): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path, headers: { accept } }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+  return getRaw(port, path, { accept }).then(({ status, body }) => ({
+    status,
+    body: body.toString('utf8'),
+  }));
+}
+
+/** Starts the server on a free port over `site`; completes once it says which port it took. */
+async function startServer(site: string): Promise<{ server: ChildProcess; port: number }> {
+  const server = spawn('node', [join(__dirname, 'serve-dist.mjs'), site, '0']);
+  const port = await new Promise<number>((resolve, reject) => {
+    server.stdout?.on('data', (line: Buffer) => {
+      const found = /:(\d+)\s*$/m.exec(line.toString());
+      if (found) resolve(Number(found[1]));
     });
-    req.on('error', reject);
-    req.end();
+    server.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
   });
+  return { server, port };
 }
 
 describe('the static server', () => {
@@ -38,14 +64,7 @@ describe('the static server', () => {
     writeFileSync(join(site, 'index.html'), '<p>the app</p>');
     writeFileSync(join(site, 'assets', 'a.json'), '{"a":1}');
     writeFileSync(join(folder, 'secret.txt'), 'not to be served');
-    server = spawn('node', [join(__dirname, 'serve-dist.mjs'), site, '0']);
-    port = await new Promise<number>((resolve, reject) => {
-      server.stdout?.on('data', (line: Buffer) => {
-        const found = /:(\d+)\s*$/m.exec(line.toString());
-        if (found) resolve(Number(found[1]));
-      });
-      server.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-    });
+    ({ server, port } = await startServer(site));
   });
 
   afterAll(() => {
@@ -73,25 +92,6 @@ describe('the static server', () => {
   });
 });
 
-// Raw bytes and headers: the test decodes the bodies itself, as a browser would.
-function getRaw(
-  port: number,
-  path: string,
-  headers: Record<string, string>,
-): Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }> {
-  return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-      );
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
-
 describe('the static server on an exported build with its compressed copies', () => {
   let folder: string;
   let site: string;
@@ -113,14 +113,7 @@ describe('the static server on an exported build with its compressed copies', ()
       encoding: 'utf8',
     });
     if (compressed.status !== 0) throw new Error(compressed.stderr);
-    server = spawn('node', [join(__dirname, 'serve-dist.mjs'), site, '0']);
-    port = await new Promise<number>((resolve, reject) => {
-      server.stdout?.on('data', (line: Buffer) => {
-        const found = /:(\d+)\s*$/m.exec(line.toString());
-        if (found) resolve(Number(found[1]));
-      });
-      server.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-    });
+    ({ server, port } = await startServer(site));
   });
 
   afterAll(() => {
