@@ -17,6 +17,7 @@
 // "startLongestTaskMs", "startHeapRatio40x100", "storedBytesPerPicture", "diskBytesRatio",
 // "dashboardHeapMB", ...}.
 import {
+  drawPictures,
   figure,
   jsonLine,
   median,
@@ -27,36 +28,20 @@ import {
 } from './harness/index.mjs';
 
 const STARTS = 3;
+const LONG_TASK_REPORTED_OVER_MS = 50;
 const DISTINCT = 100;
 const ROOT = '/velmora/documents';
 
-/** Runs in the page: lays `lists` down as the app stores them, pictures as Blobs. */
-async function layDown({ root, lists, distinct }) {
-  const canvas = document.createElement('canvas');
-  canvas.width = 120;
-  canvas.height = 120;
-  const g = canvas.getContext('2d');
-  const blobs = [];
-  for (let n = 0; n < distinct; n += 1) {
-    let seed = (n + 1) * 2654435761;
-    const random = () => {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
-      return seed / 2147483648;
-    };
-    const hue = (n * 47) % 360;
-    const gradient = g.createLinearGradient(0, 0, 0, 120);
-    gradient.addColorStop(0, `hsl(${hue}, 70%, 60%)`);
-    gradient.addColorStop(1, `hsl(${(hue + 90) % 360}, 60%, 35%)`);
-    g.fillStyle = gradient;
-    g.fillRect(0, 0, 120, 120);
-    for (let s = 0; s < 30; s += 1) {
-      g.fillStyle = `hsla(${Math.floor(random() * 360)}, 80%, 50%, 0.6)`;
-      g.beginPath();
-      g.arc(random() * 120, random() * 120, 5 + random() * 25, 0, Math.PI * 2);
-      g.fill();
-    }
-    blobs.push(await new Promise((resolve) => canvas.toBlob(resolve, 'image/png')));
-  }
+/**
+ * Runs in the page: lays `lists` down as the app stores them, pictures as Blobs made from
+ * `pictures` (PNG base64, see `drawPictures`), used in turn.
+ */
+async function layDown({ root, lists, pictures }) {
+  const blobs = await Promise.all(
+    pictures.map((base64) =>
+      fetch(`data:image/png;base64,${base64}`).then((response) => response.blob()),
+    ),
+  );
   const ROWS = ['A', 'B', 'C', 'D', 'E', 'F', 'G'];
   const COLORS = ['#FF7676', '#FFC48A', '#FFE38D', '#FFFF8F', '#C3FF89', '#7FFFFF', '#7fbfff'];
   const mtime = Date.now() - 60_000;
@@ -185,7 +170,8 @@ try {
       page.on('console', (message) => say(`  console: ${message.text().slice(0, 200)}`));
     }
     await page.goto(`${bench.base}/metadata.json`);
-    const pictures = await page.evaluate(layDown, { root: ROOT, lists, distinct: DISTINCT });
+    const drawn = await page.evaluate(drawPictures, { first: 0, count: DISTINCT });
+    const pictures = await page.evaluate(layDown, { root: ROOT, lists, pictures: drawn });
     await bench.startApp(page);
     return { page, pictures };
   }
@@ -199,8 +185,10 @@ try {
     await page.getByTestId('dashboard-title').waitFor({ timeout: 120_000 });
     const record = await readRecord(page);
     const answered = record.seen.dash;
+    // The browser reports only tasks over 50 ms: a start with none reported had its longest at
+    // 50 ms at most, which is the figure it gets, never 0.
     const longest = Math.max(
-      0,
+      LONG_TASK_REPORTED_OVER_MS,
       ...record.longtasks.filter((t) => t.startTime <= answered).map((t) => t.duration),
     );
     return { answered, longest };

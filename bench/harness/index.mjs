@@ -24,7 +24,7 @@ export * from './moves.mjs';
 export * from './perf.mjs';
 export * from './report.mjs';
 export * from './stats.mjs';
-export { rankedLists } from './seed.mjs';
+export { drawPictures, rankedLists } from './seed.mjs';
 export { base };
 
 /** The selectors every page watches: the splash, and the Home screen's cards. */

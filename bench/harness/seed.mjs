@@ -24,7 +24,7 @@ export function rankedLists({ count, pictures, ranked, prefix = 'Bench list' }) 
 }
 
 /** Runs in the page: draws `count` distinct pictures as PNG base64, numbered from `first`. */
-function drawPictures({ first, count }) {
+export function drawPictures({ first, count }) {
   const canvas = document.createElement('canvas');
   canvas.width = 120;
   canvas.height = 120;
